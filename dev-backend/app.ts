@@ -1,0 +1,191 @@
+// The stand-in back-end: speaks the service's protocol (envelope, "token" header, every endpoint the
+// app calls) against an in-memory store. `createDevBackend` serves tests in-process; server.ts
+// listens on a port for local runs and the browser tests.
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import { envelope } from './envelope';
+import type { JsonOut } from './json';
+import { routeModules } from './routes';
+import { seedMembers, Store, type Member } from './store';
+
+export type Method = 'GET' | 'POST';
+
+/** What an override answers instead of the real endpoint. */
+export type Reply =
+  | { kind: 'envelope'; errCode: number; errMsg?: string; data?: JsonOut }
+  /** The whole body as written, with HTTP 200 (for example a body that is not JSON). */
+  | { kind: 'raw'; body: string; status?: number; contentType?: string }
+  /** A transport failure: the request never gets an answer (the client's fetch rejects). */
+  | { kind: 'network' }
+  /** An answer that never arrives. */
+  | { kind: 'hang' }
+  | { kind: 'handler'; handle: (c: Context) => Response | Promise<Response> };
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface DevBackendOptions {
+  /** Address the stand-in is reached at; used in the picture addresses it hands out. */
+  baseUrl?: string;
+  /** The stand-in's clock (epoch ms). */
+  now?: () => number;
+  /** Print what the stand-in "sends" (SMS codes) on the console. */
+  log?: (line: string) => void;
+}
+
+export interface DevBackend {
+  readonly app: Hono<AppEnv>;
+  readonly store: Store;
+  /** In-process fetch for tests; honours overrides and transport faults. */
+  readonly fetch: (input: string, init?: RequestInit) => Promise<Response>;
+  readonly requests: RecordedRequest[];
+  /** Answer `method path` with `reply` from now on (until cleared). `times` limits it to N answers. */
+  override(method: Method, path: string, reply: Reply, times?: number): void;
+  clearOverrides(): void;
+  /** A session token for a member (the demo member by default), as sign-in would issue. */
+  signIn(memberId?: number): string;
+  readonly demoMember: Member;
+  readonly log: (line: string) => void;
+}
+
+export interface AppEnv {
+  Variables: { member: Member | undefined };
+}
+
+/** Endpoints that need no session. */
+const PUBLIC_PATHS = new Set(['/user/getAppVersion', '/user/loginByPwd', '/user/getVerify', '/user/resetPwd']);
+
+export function isPublicPath(path: string): boolean {
+  return PUBLIC_PATHS.has(path) || path.startsWith('/static/');
+}
+
+/** The signed-in member of a request (after the session check). */
+export function memberOf(c: Context<AppEnv>): Member {
+  const member = c.get('member');
+  if (!member) throw new Error('no member on a checked request');
+  return member;
+}
+
+interface OverrideEntry {
+  reply: Reply;
+  remaining: number;
+}
+
+export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
+  const baseUrl = (options.baseUrl ?? 'http://backend.test').replace(/\/+$/, '');
+  const store = new Store(baseUrl, options.now ?? (() => Date.now()));
+  const log = options.log ?? (() => {});
+  seedMembers(store);
+  const overrides = new Map<string, OverrideEntry>();
+  const requests: RecordedRequest[] = [];
+
+  const app = new Hono<AppEnv>();
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowHeaders: ['token', 'content-type'],
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  // Record every request (the test's view of what the back-end received).
+  app.use('*', async (c, next) => {
+    if (c.req.method !== 'OPTIONS') {
+      const headers: Record<string, string> = {};
+      c.req.raw.headers.forEach((value, key) => {
+        headers[key] = value;
+      });
+      requests.push({
+        method: c.req.method,
+        path: c.req.path,
+        query: c.req.query(),
+        headers,
+        body: c.req.method === 'POST' ? await c.req.raw.clone().text() : '',
+      });
+    }
+    await next();
+  });
+
+  // Per-test overrides come before the real endpoints.
+  app.use('*', async (c, next) => {
+    const entry = overrides.get(`${c.req.method} ${c.req.path}`);
+    if (!entry) return next();
+    entry.remaining -= 1;
+    if (entry.remaining <= 0) overrides.delete(`${c.req.method} ${c.req.path}`);
+    const reply = entry.reply;
+    switch (reply.kind) {
+      case 'envelope':
+        return envelope(c, reply.errCode, reply.errMsg ?? '', reply.data ?? null);
+      case 'raw':
+        return c.body(reply.body, (reply.status ?? 200) as 200, {
+          'content-type': reply.contentType ?? 'application/json; charset=utf-8',
+        });
+      case 'handler':
+        return reply.handle(c);
+      case 'network':
+        throw new TransportFault('network');
+      case 'hang':
+        throw new TransportFault('hang');
+    }
+  });
+
+  // The session check: no token or an unknown one is refused with 401.
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'OPTIONS' || isPublicPath(c.req.path)) return next();
+    const member = store.memberForToken(c.req.header('token'));
+    if (!member) return envelope(c, 401, '请先登录');
+    c.set('member', member);
+    return next();
+  });
+
+  for (const register of routeModules) register(app, store, { log });
+
+  app.notFound((c) => envelope(c, 404, `接口不存在: ${c.req.path}`));
+  app.onError((error, c) => {
+    if (error instanceof TransportFault) throw error;
+    return envelope(c, 500, `服务异常: ${error.message}`);
+  });
+
+  const fetch = async (input: string, init?: RequestInit): Promise<Response> => {
+    try {
+      return await app.fetch(new Request(input, init));
+    } catch (error) {
+      if (error instanceof TransportFault && error.fault === 'hang') return new Promise<Response>(() => {});
+      if (error instanceof TransportFault) throw new TypeError('Failed to fetch', { cause: error });
+      throw error;
+    }
+  };
+
+  return {
+    app,
+    store,
+    fetch,
+    requests,
+    override(method, path, reply, times = Number.POSITIVE_INFINITY) {
+      overrides.set(`${method} ${path}`, { reply, remaining: times });
+    },
+    clearOverrides() {
+      overrides.clear();
+    },
+    signIn(memberId = store.members[0]!.id) {
+      return store.issueToken(memberId);
+    },
+    get demoMember() {
+      return store.members[0]!;
+    },
+    log,
+  };
+}
+
+export class TransportFault extends Error {
+  constructor(readonly fault: 'network' | 'hang') {
+    super(`transport fault: ${fault}`);
+  }
+}

@@ -1,0 +1,43 @@
+// Every setting of the app. Values come from VITE_* variables at build time, with defaults that work
+// against the local stand-in back-end. Nothing here is logged.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const env = import.meta.env;
+
+export const config = {
+  /** Scheme and host of the back-end, without a trailing "/". */
+  backEndBaseUrl: setting(env.VITE_BACKEND_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  /** The app's name as the back-end knows it (version check). */
+  appName: setting(env.VITE_APP_NAME, 'veltaro'),
+  /** The word for this kind of client, sent with the version check and sign-in. */
+  appType: setting(env.VITE_APP_TYPE, 'VTRO_APP'),
+  /** This build's version; the version check compares the back-end's text with it. */
+  appVersion: '5.1.1',
+  /** Name of the app's own native channel (splash advert, face check). */
+  customChannel: setting(env.VITE_CUSTOM_CHANNEL, 'com.veltaro.app/custom'),
+  /** Channel names shared with the native sides. */
+  weChatChannel: setting(env.VITE_WECHAT_CHANNEL, 'com.veltaro.app/wechat'),
+  weChatEventChannel: setting(env.VITE_WECHAT_EVENT_CHANNEL, 'com.veltaro.app/wechat_events'),
+  alipayChannel: setting(env.VITE_ALIPAY_CHANNEL, 'com.veltaro.app/alipay'),
+  mapChannel: setting(env.VITE_MAP_CHANNEL, 'com.veltaro.app/map'),
+  adSdkChannel: 'com.mob.adsdk/method',
+  weChatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  weChatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://app.veltaro.example/wechat/'),
+  /** Mini-program identifiers launched through WeChat. */
+  miniProgramIds: {
+    game: setting(env.VITE_MINI_PROGRAM_GAME, 'gh_000000000001'),
+    shop: setting(env.VITE_MINI_PROGRAM_SHOP, 'gh_000000000002'),
+  },
+  /** Map SDK key for iOS (32 letters and digits). */
+  mapApiKey: setting(env.VITE_MAP_API_KEY, '00000000000000000000000000000000'),
+  /** Web host of the invitation registration page. */
+  webHostUrl: setting(env.VITE_WEB_HOST_URL, 'https://www.veltaro.example'),
+  /** Contact details printed in the built-in legal documents. */
+  operatorName: setting(env.VITE_OPERATOR_NAME, 'Veltaro 运营团队'),
+  contactEmail: setting(env.VITE_CONTACT_EMAIL, 'support@veltaro.example'),
+} as const;
+
+export type Config = typeof config;

@@ -1,0 +1,31 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createAppRouter, installRouter } from './bootstrap';
+import { Index } from './Index';
+import { BaseProvider } from './models/provider';
+import { listenBackKey } from './platform/backKey';
+import { configureMapSdk } from './platform/mapSdk';
+import { ProviderScope } from './platform/pageContext';
+import { ClosedAppCurtain } from './screens/other/ClosedAppCurtain';
+import { installWebStandIns } from './platform/webStandIns';
+
+export function main(): void {
+  // Platform bindings are ready once this module runs: Capacitor needs no explicit start.
+  installWebStandIns();
+  configureMapSdk();
+  const router = installRouter(createAppRouter());
+  listenBackKey(() => router.handleBackKey());
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  createRoot(container).render(
+    <StrictMode>
+      <ProviderScope create={() => new BaseProvider()}>
+        <Index router={router} />
+        <ClosedAppCurtain />
+      </ProviderScope>
+    </StrictMode>,
+  );
+}
+
+main();

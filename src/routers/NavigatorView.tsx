@@ -1,0 +1,91 @@
+// Draws the navigation stack. Every page on the stack stays mounted; pages fully covered by an
+// opaque page above are hidden and inert.
+import { useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { RoutePageScope } from '../platform/pageContext';
+import type { StackEntry, StackRouter } from './navigator';
+import styles from './navigator.module.css';
+
+function PageFrame({ router, entry, covered }: { router: StackRouter; entry: StackEntry; covered: boolean }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startX: number; pointerId: number } | null>(null);
+
+  // iOS-style pages close with a swipe from the left edge.
+  const onEdgeDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    drag.current = { startX: event.clientX, pointerId: event.pointerId };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onEdgeMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    if (!state || !frame.current) return;
+    const dx = Math.max(0, event.clientX - state.startX);
+    frame.current.style.transform = `translateX(${dx}px)`;
+  };
+  const onEdgeUp = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    drag.current = null;
+    if (!state || !frame.current) return;
+    const dx = event.clientX - state.startX;
+    const width = frame.current.clientWidth || 375;
+    frame.current.style.transform = '';
+    if (dx > width / 3) router.handleBackKey();
+  };
+
+  const classes = [
+    styles.page,
+    styles[entry.transition],
+    entry.phase === 'entering' ? styles.entering : '',
+    entry.phase === 'exiting' ? styles.exiting : '',
+    covered ? styles.covered : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <div
+      ref={frame}
+      className={classes}
+      style={{ animationDuration: `${entry.duration}ms` }}
+      data-page-path={entry.path}
+      data-phase={entry.phase}
+      data-top={covered ? undefined : 'true'}
+      aria-hidden={covered || undefined}
+      inert={covered || entry.phase === 'exiting' ? true : undefined}
+    >
+      <RoutePageScope router={router} entryId={entry.id}>
+        {entry.element}
+      </RoutePageScope>
+      {entry.transition === 'slide' && entry.phase !== 'exiting' && !covered ? (
+        <div
+          className={styles.edge}
+          onPointerDown={onEdgeDown}
+          onPointerMove={onEdgeMove}
+          onPointerUp={onEdgeUp}
+          onPointerCancel={onEdgeUp}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+export function NavigatorView({ router }: { router: StackRouter }) {
+  const entries = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.entries,
+  );
+  // The highest page that is fully in place covers everything beneath it.
+  let coverFrom = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i]!;
+    if (entry.alive && entry.phase === 'active') {
+      coverFrom = i;
+      break;
+    }
+  }
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, index) => (
+        <PageFrame key={entry.id} router={router} entry={entry} covered={index < coverFrom} />
+      ))}
+    </div>
+  );
+}

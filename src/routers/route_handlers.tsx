@@ -1,0 +1,74 @@
+// One handler per route path: builds the page from the path's query values (first value of a key).
+import type { ReactElement } from 'react';
+import { firstValue, flagValue, type QueryParams } from './query';
+import { App } from '../screens/App';
+import { NotFoundPage } from '../screens/other/NotFoundPage';
+import { TemporaryPage } from '../screens/other/TemporaryPage';
+
+export type Handler = (params: QueryParams) => ReactElement;
+
+const temp = (name: string, values: Record<string, string | boolean | undefined> = {}) => (
+  <TemporaryPage name={name} values={values} />
+);
+
+export const appHandler: Handler = (p) => <App loadAds={flagValue(p, 'loadAds')} />;
+export const loginHandler: Handler = () => temp('LoginScreen');
+export const resetPasswordHandler: Handler = () => temp('ResetPasswordScreen');
+export const aboutUsHandler: Handler = () => temp('AboutUsPage');
+export const editInformationHandler: Handler = () => temp('EditInformationPage');
+export const myWalletHandler: Handler = () => temp('MyWalletPage');
+export const realAuthPageHandler: Handler = (p) => temp('RealAuthPage', { authStep: firstValue(p, 'authStep') });
+export const recommendFriendPageHandler: Handler = () => temp('RecommendFriendPage');
+export const taskHomeDetailPageHandler: Handler = () => temp('TaskHomeDetailPage');
+export const contractFlowRatePageHandler: Handler = () => temp('ContractFlowRatePage');
+export const contractFlowRateDetailsPageHandler: Handler = () => temp('ContractFlowRateDetailsPage');
+export const destroyDetailsPageHandler: Handler = () => temp('DestroyDetailsPage');
+export const goldBeanPageHandler: Handler = () => temp('GoldBeanPage');
+export const myTeamsPageHandler: Handler = () => temp('MyTeamsPage');
+export const newGuidePageHandler: Handler = () => temp('NewGuidePage');
+export const thankfulRecordPageHandler: Handler = () => temp('ThankfulRecordPage');
+export const thankfulChildMyLossPageHandler: Handler = () => temp('ThankfulChildMyLossPage');
+export const communityScreenHandler: Handler = () => temp('CommunityScreen');
+export const workTaskDetailPageHandler: Handler = (p) =>
+  temp('WorkTaskDetailPage', {
+    taskId: firstValue(p, 'taskId'),
+    taskLogId: firstValue(p, 'taskLogId'),
+    taskStatus: firstValue(p, 'taskStatus'),
+  });
+export const workMyTaskListPageHandler: Handler = () => temp('WorkMyTaskListPage');
+export const workMyTaskDetailsPageHandler: Handler = (p) =>
+  temp('WorkMyTaskDetailsPage', {
+    taskId: firstValue(p, 'taskId'),
+    taskLogId: firstValue(p, 'taskLogId'),
+    taskFinish: firstValue(p, 'taskFinish'),
+  });
+export const workMyIncomePageHandler: Handler = () => temp('WorkMyIncomePage');
+export const workMyIncomeTopTenPageHandler: Handler = () => temp('WorkMyIncomeTopTenPage');
+export const workHomeGamePageHandler: Handler = () => temp('WorkHomeGamePage');
+export const workHomeNewsPageHandler: Handler = () => temp('WorkHomeNewsPage');
+export const settingPageHandler: Handler = () => temp('SettingPage');
+export const walletDetailsDetailPageHandler: Handler = (p) =>
+  temp('WalletDetailsDetailPage', { barTitle: firstValue(p, 'barTitle'), type: firstValue(p, 'type') });
+export const bankCardInfoPageHandler: Handler = () => temp('BankCardInfoPage');
+export const editBankCardInfoPageHandler: Handler = () => temp('EditBankCardInfoPage');
+export const payBindPageHandler: Handler = (p) =>
+  temp('PayBindPage', { title: firstValue(p, 'title'), type: firstValue(p, 'type') });
+export const editUserImagePageHandler: Handler = () => temp('EditUserImagePage');
+export const walletCreditPageHandler: Handler = (p) =>
+  temp('WalletCreditAndActivePage', { barTitle: firstValue(p, 'barTitle'), type: firstValue(p, 'type') });
+export const publishHandler: Handler = () => temp('PublishPage');
+export const announcementHandler: Handler = () => temp('AnnouncementPage');
+export const informationDetailsHandler: Handler = (p) =>
+  temp('HomeInformationDetails', {
+    title: firstValue(p, 'title'),
+    createTime: firstValue(p, 'createTime'),
+    content: firstValue(p, 'content'),
+    imagePath: firstValue(p, 'imagePath'),
+  });
+export const workTaskPageHandler: Handler = (p) =>
+  temp('WorkTaskPage', { displayBackBtn: flagValue(p, 'displayBackBtn') });
+export const serviceAgreementPageHandler: Handler = () => temp('ServiceAgreementPage');
+export const privacyPolicyPageHandler: Handler = () => temp('PrivacyPolicyPage');
+export const becomeCarshPageHandler: Handler = () => temp('BecomeCarshPage');
+export const fullScreenPageHandler: Handler = (p) => temp('FullScreenPage', { imagePath: firstValue(p, 'imagePath') });
+export const errorHandler: Handler = () => <NotFoundPage />;
