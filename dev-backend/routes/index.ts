@@ -4,6 +4,20 @@ import type { AppEnv } from '../app';
 import type { Store } from '../store';
 import { registerAdvert } from './advert';
 import { registerStatic } from './static';
+import { registerVersion } from './version';
+import { registerAuth } from './auth';
+import { registerCashOut } from './cashOut';
+import { registerUser } from './user';
+import { registerTeam } from './team';
+import { registerGrati } from './grati';
+import { registerAcct } from './acct';
+import { registerNews } from './news';
+import { registerFlowRate } from './flowRate';
+import { registerCoinDestroy } from './coinDestroy';
+import { registerActivity } from './activity';
+import { registerTask } from './task';
+import { registerMaterial } from './material';
+import { registerUpload } from './upload';
 
 export interface RouteTools {
   log: (line: string) => void;
@@ -11,4 +25,21 @@ export interface RouteTools {
 
 export type RouteModule = (app: Hono<AppEnv>, store: Store, tools: RouteTools) => void;
 
-export const routeModules: RouteModule[] = [registerStatic, registerAdvert];
+export const routeModules: RouteModule[] = [
+  registerStatic,
+  registerAdvert,
+  registerVersion,
+  registerAuth,
+  registerCashOut,
+  registerUser,
+  registerTeam,
+  registerGrati,
+  registerAcct,
+  registerNews,
+  registerFlowRate,
+  registerCoinDestroy,
+  registerActivity,
+  registerTask,
+  registerMaterial,
+  registerUpload,
+];

@@ -1,0 +1,7 @@
+// Endpoints of sign-in, SMS codes and password reset.
+import type { Hono } from 'hono';
+import type { AppEnv } from '../app';
+import type { Store } from '../store';
+import type { RouteTools } from './index';
+
+export function registerAuth(_app: Hono<AppEnv>, _store: Store, _tools: RouteTools): void {}

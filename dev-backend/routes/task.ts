@@ -1,0 +1,7 @@
+// Endpoints of tasks and task logs.
+import type { Hono } from 'hono';
+import type { AppEnv } from '../app';
+import type { Store } from '../store';
+import type { RouteTools } from './index';
+
+export function registerTask(_app: Hono<AppEnv>, _store: Store, _tools: RouteTools): void {}
