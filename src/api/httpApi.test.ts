@@ -1,0 +1,392 @@
+import { useEffect, useState, createElement } from 'react';
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevBackend, type DevBackend, type Reply } from '../../dev-backend/app';
+import { envelope } from '../../dev-backend/envelope';
+import { faults, SESSION_EXPIRED } from '../../dev-backend/faults';
+import { createAppRouter } from '../bootstrap';
+import { readValue, textForm } from '../models/base/reading';
+import { BaseProvider } from '../models/provider';
+import { setHttpFetch } from '../platform/http';
+import { usePageContext, type PageContext } from '../platform/pageContext';
+import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
+import { Application } from '../routers/application';
+import type { StackRouter } from '../routers/navigator';
+import { renderApp } from '../test/harness';
+import { backEndUrl, HttpApi, sendRequest } from './httpApi';
+import { real } from './json';
+
+const PROBE = '/probe/endpoint';
+const SECRET = '110101199001011234';
+
+let backend: DevBackend;
+let router: StackRouter;
+let provider: BaseProvider;
+let prefs: MemoryPreferenceStore;
+let urls: string[];
+let errors: ReturnType<typeof vi.spyOn>;
+let warnings: ReturnType<typeof vi.spyOn>;
+
+/** Context of the page with stack entry `entryId`. */
+function contextOf(entryId: number): PageContext {
+  const context: PageContext = {
+    router,
+    entryId,
+    provider,
+    isShown: () => router.isAlive(entryId),
+    navigateTo: (path, options) => router.navigateTo(context, path, options),
+    close: (value) => router.close(entryId, value),
+  };
+  return context;
+}
+
+/** Opens a page above the others and gives its context. */
+function openPage(path = '/aboutUsPage'): PageContext {
+  void router.navigateTo(null, path);
+  const top = router.topEntry();
+  if (!top) throw new Error('no page opened');
+  return contextOf(top.id);
+}
+
+const stackPaths = () => router.entries.filter((e) => e.alive).map((e) => e.path);
+const errorLines = () => errors.mock.calls.map((call: unknown[]) => call.join(' '));
+
+beforeEach(() => {
+  backend = createDevBackend();
+  urls = [];
+  setHttpFetch((input, init) => {
+    urls.push(input);
+    return backend.fetch(input, init);
+  });
+  prefs = new MemoryPreferenceStore();
+  setPreferenceStore(prefs);
+  router = createAppRouter();
+  router.animated = false;
+  Application.router = router;
+  router.setRoot(createElement('div'), '/');
+  provider = new BaseProvider();
+  provider.changeToken(backend.signIn());
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setHttpFetch((input, init) => globalThis.fetch(input, init));
+});
+
+describe('outcome by method and "errCode"', () => {
+  type Row = [method: 'GET' | 'POST', errCode: number, errMsg: string, handedOver: boolean, signIn: boolean];
+  const rows: Row[] = [
+    ['GET', 200, '操作成功', true, false],
+    ['GET', 401, '请先登录', false, true],
+    ['GET', 403, SESSION_EXPIRED, false, true],
+    ['GET', 403, '无权操作', false, true],
+    ['GET', 500, '系统繁忙', false, false],
+    ['GET', 404, '接口不存在', false, false],
+    ['POST', 200, '操作成功', true, false],
+    ['POST', 401, '请先登录', false, true],
+    ['POST', 403, SESSION_EXPIRED, false, true],
+    ['POST', 403, '无权操作', true, false],
+    ['POST', 500, '余额不足', true, false],
+  ];
+
+  it.each(rows)(
+    '%s errCode %i "%s": handed over %s, sign-in %s',
+    async (method, errCode, errMsg, handedOver, signIn) => {
+      const context = openPage();
+      backend.override(method, PROBE, { kind: 'envelope', errCode, errMsg, data: { idCard: SECRET } });
+      const api = new HttpApi(backEndUrl(PROBE));
+      const answer = method === 'GET' ? await api.httpGet(context) : await api.httpPost(context, { a: '1' });
+
+      if (handedOver) {
+        expect(answer?.errCode).toBe(errCode);
+        expect(answer?.errMsg).toBe(errMsg);
+      } else {
+        expect(answer).toBeUndefined();
+      }
+      if (signIn) {
+        expect(stackPaths()).toEqual(['/loginPage']);
+        expect(router.entries).toHaveLength(1);
+        expect(router.entries[0]?.transition).toBe('fullScreenDialog');
+      } else {
+        expect(stackPaths()).toEqual(['/', '/aboutUsPage']);
+      }
+      const consoleLine = !signIn && errCode !== 200;
+      if (consoleLine) {
+        const label = method === 'GET' ? 'get请求错误:' : 'post请求错误:';
+        expect(errorLines()).toEqual([label, `{"errCode":${errCode},"errMsg":"${errMsg}"}`]);
+      } else {
+        expect(errors).not.toHaveBeenCalled();
+      }
+      expect(errorLines().join('\n')).not.toContain(SECRET);
+    },
+  );
+
+  it.each([
+    ['GET', false],
+    ['POST', true],
+  ] as const)(
+    '%s of an envelope without "errCode" prints the error lines (handed over: %s)',
+    async (method, handedOver) => {
+      const context = openPage();
+      backend.override(method, PROBE, { kind: 'raw', body: '{"errMsg":"?","data":{}}' });
+      const api = new HttpApi(backEndUrl(PROBE));
+      const answer = method === 'GET' ? await api.httpGet(context) : await api.httpPost(context);
+      expect(answer !== undefined).toBe(handedOver);
+      expect(errorLines()[0]).toBe(method === 'GET' ? 'get请求错误:' : 'post请求错误:');
+      expect(stackPaths()).toEqual(['/', '/aboutUsPage']);
+    },
+  );
+
+  it('takes any status from 200 to 299 as an answer', async () => {
+    backend.override('GET', PROBE, {
+      kind: 'raw',
+      status: 201,
+      body: '{"errCode":200,"errMsg":"ok","data":{}}',
+    });
+    expect((await new HttpApi(backEndUrl(PROBE)).httpGet(openPage()))?.status).toBe(201);
+  });
+});
+
+describe('transport failures leave the page as it was', () => {
+  const cases: [string, Reply][] = [
+    ['no connection', faults.network()],
+    ['HTTP 500', faults.httpStatus(500)],
+    ['HTTP 404', faults.httpStatus(404)],
+    ['HTTP 302', faults.httpStatus(302)],
+    ['a body that is not JSON', faults.notJson()],
+    ['an empty body', { kind: 'raw', body: '' }],
+    ['a JSON body that is not an object', { kind: 'raw', body: '[{"errCode":200}]' }],
+  ];
+
+  it.each(cases.flatMap(([name, reply]) => [['GET', name, reply] as const, ['POST', name, reply] as const]))(
+    '%s with %s gives no answer, no navigation and no error lines',
+    async (method, _name, reply) => {
+      const context = openPage();
+      const token = provider.token;
+      backend.override(method, PROBE, reply);
+      const api = new HttpApi(backEndUrl(PROBE));
+      const answer = method === 'GET' ? await api.httpGet(context) : await api.httpPost(context, { a: 1 });
+      expect(answer).toBeUndefined();
+      expect(stackPaths()).toEqual(['/', '/aboutUsPage']);
+      expect(errors).not.toHaveBeenCalled();
+      // One short warning naming the request, never the token.
+      expect(warnings).toHaveBeenCalledTimes(1);
+      expect(String(warnings.mock.calls[0]?.[0])).toContain(`${method} ${PROBE}`);
+      expect(String(warnings.mock.calls[0]?.[0])).not.toContain(token);
+    },
+  );
+
+  it('leaves a request that is never answered pending, without rejecting', async () => {
+    backend.override('GET', PROBE, faults.hang());
+    let settled = false;
+    void new HttpApi(backEndUrl(PROBE)).httpGet(openPage()).finally(() => {
+      settled = true;
+    });
+    await vi.waitFor(() => expect(backend.requests.some((r) => r.path === PROBE)).toBe(true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    expect(stackPaths()).toEqual(['/', '/aboutUsPage']);
+  });
+});
+
+describe('the token step', () => {
+  it('sends the session token it holds, without asking the store', async () => {
+    provider.changeToken('held-token');
+    await prefs.set('token', 'stored-token');
+    const get = vi.spyOn(prefs, 'get');
+    backend.override('GET', PROBE, { kind: 'envelope', errCode: 200 });
+    await new HttpApi(backEndUrl(PROBE)).httpGet(openPage());
+    expect(get).not.toHaveBeenCalled();
+    expect(backend.requests.at(-1)?.headers.token).toBe('held-token');
+  });
+
+  it.each(['GET', 'POST'] as const)('%s loads the stored token when the session has none', async (method) => {
+    provider.changeToken('');
+    await prefs.set('token', 'stored-token');
+    backend.override(method, PROBE, { kind: 'envelope', errCode: 200 });
+    const api = new HttpApi(backEndUrl(PROBE));
+    await (method === 'GET' ? api.httpGet(openPage()) : api.httpPost(openPage()));
+    expect(backend.requests.at(-1)?.headers.token).toBe('stored-token');
+    expect(provider.token).toBe('stored-token');
+  });
+
+  it('sends an empty token when nothing is stored, and the refusal opens the sign-in page', async () => {
+    provider.changeToken('');
+    const listener = vi.fn();
+    provider.addListener(listener);
+    // No override: the stand-in's own session check refuses the request.
+    const answer = await new HttpApi(backEndUrl('/advert/listAdvertByUser')).httpGet(openPage(), {
+      jsonData: { oprPosCode: 'VTRO_1001' },
+    });
+    expect(answer).toBeUndefined();
+    const request = backend.requests.at(-1);
+    expect(request?.headers.token).toBe('');
+    expect(provider.token).toBe('');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(stackPaths()).toEqual(['/loginPage']);
+  });
+});
+
+describe('what goes on the wire', () => {
+  it.each([
+    ['no jsonData', undefined],
+    ['an empty jsonData', {}],
+  ])('a GET with %s sends no "?"', async (_label, jsonData) => {
+    backend.override('GET', PROBE, { kind: 'envelope', errCode: 200 });
+    const api = new HttpApi(backEndUrl(PROBE));
+    await (jsonData === undefined ? api.httpGet(openPage()) : api.httpGet(openPage(), { jsonData }));
+    expect(urls).toEqual([backEndUrl(PROBE)]);
+  });
+
+  it('sends query values as their text forms, percent-encoded', async () => {
+    backend.override('GET', PROBE, { kind: 'envelope', errCode: 200 });
+    const jsonData = {
+      page: 1,
+      limit: 10,
+      keyword: '',
+      title: 'a b&c=中',
+      price: real(3),
+      flag: true,
+      skip: undefined,
+    };
+    await new HttpApi(backEndUrl(PROBE)).httpGet(openPage(), { jsonData });
+    expect(backend.requests.at(-1)?.query).toEqual({
+      page: '1',
+      limit: '10',
+      keyword: '',
+      title: 'a b&c=中',
+      price: '3.0',
+      flag: 'true',
+    });
+    expect(urls[0]).toContain('title=a%20b%26c%3D%E4%B8%AD');
+    expect(jsonData.skip).toBeUndefined();
+  });
+
+  it.each(['GET', 'POST'] as const)(
+    '%s carries the JSON content type and the token header',
+    async (method) => {
+      backend.override(method, PROBE, { kind: 'envelope', errCode: 200 });
+      const api = new HttpApi(backEndUrl(PROBE));
+      await (method === 'GET' ? api.httpGet(openPage()) : api.httpPost(openPage()));
+      const headers = backend.requests.at(-1)?.headers;
+      expect(headers?.['content-type']).toBe('application/json; charset=utf-8');
+      expect(headers?.token).toBe(provider.token);
+    },
+  );
+
+  it('writes a POST body with reals marked as reals', async () => {
+    backend.override('POST', PROBE, { kind: 'envelope', errCode: 200 });
+    await new HttpApi(backEndUrl(PROBE)).httpPost(openPage(), { amount: real(15), type: '1', taskId: 7 });
+    expect(backend.requests.at(-1)?.body).toBe('{"amount":15.0,"type":"1","taskId":7}');
+  });
+
+  it('sendRequest examines no "errCode" and sends no token header unless given one', async () => {
+    backend.override('POST', PROBE, faults.unauthorized());
+    const answer = await sendRequest('POST', backEndUrl(PROBE), { body: { mobile: '13800000000' } });
+    expect(answer?.errCode).toBe(401);
+    expect(backend.requests.at(-1)?.headers.token).toBeUndefined();
+    expect(stackPaths()).toEqual(['/']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers and pages that close', () => {
+  /** Holds the answer of `method PROBE` until `release` is called. */
+  function heldAnswer(method: 'GET' | 'POST', errCode: number, errMsg = '') {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    backend.override(
+      method,
+      PROBE,
+      {
+        kind: 'handler',
+        handle: async (c) => {
+          await gate;
+          return envelope(c, errCode, errMsg);
+        },
+      },
+      1,
+    );
+    return () => release();
+  }
+
+  it.each([
+    ['GET', 200],
+    ['GET', 401],
+    ['GET', 500],
+    ['POST', 200],
+    ['POST', 401],
+    ['POST', 500],
+  ] as const)(
+    'a %s answer %i that arrives after its page closed changes nothing',
+    async (method, errCode) => {
+      const root = contextOf(router.entries[0]!.id);
+      const context = openPage();
+      const release = heldAnswer(method, errCode, errCode === 401 ? '请先登录' : '');
+      const api = new HttpApi(backEndUrl(PROBE));
+      const pending = method === 'GET' ? api.httpGet(context) : api.httpPost(context);
+      await vi.waitFor(() => expect(backend.requests.some((r) => r.path === PROBE)).toBe(true));
+      context.close();
+      release();
+      expect(await pending).toBeUndefined();
+      expect(stackPaths()).toEqual(['/']);
+      expect(errors).not.toHaveBeenCalled();
+
+      // The page that is still shown meets a refusal again with its next request.
+      backend.override(method, PROBE, faults.unauthorized());
+      const again = method === 'GET' ? api.httpGet(root) : api.httpPost(root);
+      expect(await again).toBeUndefined();
+      expect(stackPaths()).toEqual(['/loginPage']);
+    },
+  );
+
+  it('leaves one sign-in page alone on the stack after several refusals at nearly the same time', async () => {
+    const pages = [openPage('/aboutUsPage'), openPage('/settingPage'), openPage('/myWalletPage')];
+    backend.override('GET', PROBE, faults.unauthorized());
+    backend.override('POST', PROBE, faults.sessionExpired());
+    const navigate = vi.spyOn(router, 'navigateTo');
+    const answers = await Promise.all([
+      ...pages.map((page) => new HttpApi(backEndUrl(PROBE)).httpGet(page)),
+      new HttpApi(backEndUrl(PROBE)).httpPost(pages[0]!),
+      new HttpApi(backEndUrl(PROBE)).httpGet(pages[2]!),
+    ]);
+    expect(answers.every((answer) => answer === undefined)).toBe(true);
+    expect(router.entries.map((e) => e.path)).toEqual(['/loginPage']);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('inside the app', () => {
+  function AdvertProbe() {
+    const context = usePageContext();
+    const [picture, setPicture] = useState('loading');
+    useEffect(() => {
+      void new HttpApi(backEndUrl('/advert/listAdvertByUser'))
+        .httpGet(context, { jsonData: { oprPosCode: 'VTRO_1001' } })
+        .then((answer) => {
+          if (!answer || !context.isShown()) return;
+          setPicture(readValue(textForm, answer.body, ['data', 'list', 0, 'advertPic']));
+        });
+    }, [context]);
+    return createElement('p', { 'data-testid': 'picture' }, picture);
+  }
+
+  it('a signed-in page gets its answer through the stand-in back-end', async () => {
+    const harness = renderApp({ root: createElement(AdvertProbe) });
+    await waitFor(() => expect(screen.getByTestId('picture').textContent).toMatch(/banner-home-1\.svg$/));
+    expect(harness.provider.token).toBe(harness.prefs.values.get('token'));
+  });
+
+  it('on a first run the refusal shows the sign-in page alone', async () => {
+    const harness = renderApp({ root: createElement(AdvertProbe), signedIn: false });
+    await waitFor(() => expect(harness.stackPaths()).toEqual(['/loginPage']));
+    expect(harness.backend.requests[0]?.headers.token).toBe('');
+    await waitFor(() =>
+      expect(harness.topPage().querySelector('[data-temporary-page="LoginScreen"]')).not.toBeNull(),
+    );
+  });
+});

@@ -1,0 +1,229 @@
+// The one road by which pages talk to the back-end.
+//
+//   const answer = await new HttpApi(backEndUrl('/task/getTask')).httpGet(context, { jsonData: { taskId } });
+//   if (!answer || !context.isShown()) return;           // no answer: the page stays as it was
+//   const task = readRecord(ModelsGetTask, answer);
+//   if (!task) return;                                    // failed read: keep the old record
+//
+// `httpGet` hands over only answers whose "errCode" is 200. `httpPost` hands over every answer except
+// the session refusals (401, and 403 with "访问受限，授权过期"); the page checks "errCode" itself.
+// A session refusal opens the sign-in page alone on the stack. Transport failures (no connection, an
+// HTTP status outside 200-299 other than 304, a body that is not a JSON object) give no answer.
+// Both operations always resolve: "no answer" is undefined, never a rejection.
+import { config } from '../config';
+import type { PageContext } from '../platform/pageContext';
+import { httpPort } from '../platform/http';
+import { preferences } from '../platform/preferences';
+import { ApiAnswer } from './answer';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  JsonInteger,
+  jsonGet,
+  JsonReal,
+  realText,
+  type JsonEncodable,
+  type JsonValue,
+} from './json';
+
+export { ApiAnswer } from './answer';
+
+/** The sign-in page's path (written here, not imported from the route table, to keep imports acyclic). */
+const LOGIN_PAGE = '/loginPage';
+
+/** The message of a POST refusal that means the session has expired. */
+export const SESSION_EXPIRED_MESSAGE = '访问受限，授权过期';
+
+const CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** The full request address of an endpoint path (which begins with "/"). */
+export function backEndUrl(path: string): string {
+  return `${config.backEndBaseUrl}${path}`;
+}
+
+/** A query value: sent as its text form. Undefined entries are left out. */
+export type QueryValue = string | number | boolean | bigint | JsonInteger | JsonReal | undefined;
+export type QueryMap = Readonly<Record<string, QueryValue>>;
+
+/** The body of a POST: a map of keys to JSON values (`real(15)` for a real written `15.0`). */
+export type PostBody = Readonly<Record<string, JsonEncodable | undefined>>;
+
+function queryText(value: Exclude<QueryValue, undefined>): string {
+  if (value instanceof JsonReal) return realText(value.value);
+  return String(value);
+}
+
+/** `url` with the query appended; no "?" at all when there is nothing to append. */
+export function withQuery(url: string, query: QueryMap | undefined): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value === undefined) continue;
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`);
+  }
+  if (parts.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${parts.join('&')}`;
+}
+
+/** Path of a URL for log lines: no host, no query (queries may carry personal data). */
+function pathForLog(url: string): string {
+  try {
+    return new URL(url, 'http://x').pathname;
+  } catch {
+    return '(bad address)';
+  }
+}
+
+export interface SendOptions {
+  /** Query parameters (GET). */
+  readonly jsonData?: QueryMap;
+  /** JSON body (POST). */
+  readonly body?: PostBody;
+  /** Value of the "token" header; no header when undefined. */
+  readonly token?: string;
+}
+
+/**
+ * Sends one request with the JSON content type and returns the decoded answer, or undefined on a
+ * transport failure (logged as one line with method, path and reason; never the body or token).
+ * This is the whole of the road for the requests that bypass the session check (version check,
+ * sign-in, SMS code, password reset, the wallet's balance): no "errCode" is examined here.
+ */
+export async function sendRequest(
+  method: 'GET' | 'POST',
+  url: string,
+  options: SendOptions = {},
+): Promise<ApiAnswer | undefined> {
+  const target = method === 'GET' ? withQuery(url, options.jsonData) : url;
+  const headers: Record<string, string> = { 'content-type': CONTENT_TYPE };
+  if (options.token !== undefined) headers.token = options.token;
+  const init: RequestInit = { method, headers };
+  if (method === 'POST') init.body = encodeJson(options.body ?? {});
+
+  const failed = (reason: string) => {
+    console.warn(`请求失败: ${method} ${pathForLog(url)} (${reason})`);
+    return undefined;
+  };
+  let response: Response;
+  try {
+    response = await httpPort.fetch(target, init);
+  } catch (error) {
+    return failed(error instanceof Error ? error.message : 'no connection');
+  }
+  if (!((response.status >= 200 && response.status <= 299) || response.status === 304)) {
+    return failed(`HTTP ${response.status}`);
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return failed('body could not be read');
+  }
+  let body: JsonValue;
+  try {
+    body = decodeJson(text);
+  } catch {
+    return failed('body is not JSON');
+  }
+  if (!isJsonObject(body)) return failed('body is not a JSON object');
+  return new ApiAnswer(response.status, body);
+}
+
+/** The console report of an answer that is neither success nor a session refusal. */
+function logRequestError(label: 'get请求错误:' | 'post请求错误:', answer: ApiAnswer): void {
+  console.error(label);
+  // The envelope's code and message only: the payload may hold personal data.
+  const envelope = answer.envelope;
+  const code = envelope ? jsonGet(envelope, 'errCode') : undefined;
+  const errCode =
+    code instanceof JsonInteger || code instanceof JsonReal || typeof code === 'string' ? code : null;
+  console.error(encodeJson({ errCode, errMsg: answer.errMsg ?? null }));
+}
+
+export class HttpApi {
+  /** The full request address (`backEndUrl(path)`). */
+  url: string;
+
+  constructor(url = '') {
+    this.url = url;
+  }
+
+  /** The session token: `BaseProvider.token`, loaded from the preference store when empty. */
+  private async token(context: PageContext): Promise<string> {
+    const provider = context.provider;
+    if (provider.token !== '') return provider.token;
+    const stored = (await preferences.get('token')) ?? '';
+    provider.changeToken(stored);
+    return stored;
+  }
+
+  /** GET with `jsonData` as the query. Resolves with the answer only when "errCode" is 200. */
+  async httpGet(context: PageContext, options: { jsonData?: QueryMap } = {}): Promise<ApiAnswer | undefined> {
+    const query = { ...options.jsonData };
+    const answer = await this.send(context, 'GET', { jsonData: query });
+    // Checked in the same step that acts on the answer: a refusal handled just before may have
+    // closed this page.
+    if (!answer || !context.isShown()) return undefined;
+    switch (answer.errCode) {
+      case 200:
+        return answer;
+      case 401:
+      case 403:
+        this.navigateLoginPage(context);
+        return undefined;
+      default:
+        logRequestError('get请求错误:', answer);
+        return undefined;
+    }
+  }
+
+  /**
+   * POST with `body` as JSON. Resolves with every answer except the session refusals (401, and 403
+   * with "访问受限，授权过期"), which open the sign-in page instead.
+   */
+  async httpPost(context: PageContext, body: PostBody = {}): Promise<ApiAnswer | undefined> {
+    const answer = await this.send(context, 'POST', { body });
+    if (!answer || !context.isShown()) return undefined;
+    const errCode = answer.errCode;
+    if (errCode === 200) return answer;
+    if ((errCode === 403 && answer.errMsg === SESSION_EXPIRED_MESSAGE) || errCode === 401) {
+      this.navigateLoginPage(context);
+      return undefined;
+    }
+    logRequestError('post请求错误:', answer);
+    return answer;
+  }
+
+  /** Opens the sign-in page as the only page on the stack. */
+  navigateLoginPage(context: PageContext): void {
+    try {
+      void context.router.navigateTo(context, LOGIN_PAGE, {
+        transition: 'fullScreenDialog',
+        clearStack: true,
+      });
+    } catch (error) {
+      console.error(
+        `sign-in page could not be opened: ${error instanceof Error ? error.message : 'unknown'}`,
+      );
+    }
+  }
+
+  /**
+   * The token step and the request. The callers drop an answer that arrives after its page closed,
+   * so it changes nothing (a refusal included: the next request of a shown page meets it again).
+   */
+  private async send(
+    context: PageContext,
+    method: 'GET' | 'POST',
+    options: Omit<SendOptions, 'token'>,
+  ): Promise<ApiAnswer | undefined> {
+    let token: string;
+    try {
+      token = await this.token(context);
+    } catch {
+      console.warn(`请求失败: ${method} ${pathForLog(this.url)} (preference store unavailable)`);
+      return undefined;
+    }
+    return sendRequest(method, this.url, { ...options, token });
+  }
+}
