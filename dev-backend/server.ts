@@ -1,6 +1,12 @@
 // Runs the stand-in back-end on a port: `npm start` and the browser tests use it.
+//
+// Settings (environment variables):
+//   BACKEND_PORT           the port (8787)
+//   DEV_BACKEND_SMS_CODE   six digits: every SMS code the stand-in "sends" is this one, so that
+//                          browser tests can type it. For tests only; unset, codes are random.
 import { serve } from '@hono/node-server';
 import { createDevBackend, type DevBackend } from './app';
+import { setFixedSmsCode } from './routes/auth';
 
 export interface RunningBackend {
   backend: DevBackend;
@@ -11,6 +17,8 @@ export interface RunningBackend {
 export function listen(port: number, host = '127.0.0.1'): Promise<RunningBackend> {
   const url = `http://${host}:${port}`;
   const backend = createDevBackend({ baseUrl: url, log: (line) => console.log(`[stand-in] ${line}`) });
+  const fixedSmsCode = process.env.DEV_BACKEND_SMS_CODE;
+  if (fixedSmsCode) setFixedSmsCode(backend.store, fixedSmsCode);
   return new Promise((resolve) => {
     const server = serve({ fetch: backend.app.fetch, port, hostname: host }, () => {
       resolve({
