@@ -1,0 +1,24 @@
+// The profile of the member's inviter from `/user/getSupInfo`, read leniently: a missing "data" or
+// "info" gives none at that level.
+import { cast, envelope, nested, record } from './reading';
+
+export class Info extends record('Info', 'lenient', {
+  userLevelName: cast.text,
+  teamLevel: cast.integer,
+  userLevel: cast.integer,
+  hrn: cast.integer,
+  userAuth: cast.text,
+  /** "1" once the inviter passed the face check. */
+  faceAuth: cast.text,
+  mobile: cast.text,
+  payAuth: cast.text,
+  /** Epoch milliseconds. */
+  ctime: cast.integer,
+  teamLevelName: cast.text,
+  userName: cast.text,
+  userId: cast.integer,
+}) {}
+
+export class Data extends record('Data', 'lenient', { info: nested(Info) }) {}
+
+export class ModelUserGetSupInfo extends envelope('ModelUserGetSupInfo', 'lenient', Data) {}

@@ -1,0 +1,29 @@
+// The gold-bean log from `/acct/listBeanLog` ("page", "limit"), read strictly: a missing "data" or
+// "list" fails the read. Every value by cast, so an amount written as a whole number fails it.
+import { cast, envelope, listOf, record } from './reading';
+
+/** One entry of the gold-bean log. */
+export class ListElement extends record('ListElement', 'strict', {
+  busiName: cast.text,
+  fee: cast.real,
+  acctId: cast.integer,
+  frozenFee: cast.real,
+  /** "1" income, "2" expense. */
+  feeInDe: cast.text,
+  dayTime: cast.integer,
+  tradeName: cast.text,
+  /** Epoch milliseconds. */
+  createTime: cast.integer,
+  balanceFee: cast.real,
+  busiType: cast.text,
+  logId: cast.integer,
+  tradeId: cast.text,
+  tradeType: cast.text,
+}) {}
+
+export class Data extends record('Data', 'strict', {
+  total: cast.integer,
+  list: listOf(ListElement),
+}) {}
+
+export class ModelsAcctListBeanLog extends envelope('ModelsAcctListBeanLog', 'strict', Data) {}

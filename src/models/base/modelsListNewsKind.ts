@@ -1,0 +1,15 @@
+// The news kinds from `/news/listNewsKind`, read strictly: a missing "data" or "list" fails the
+// read. The home page makes one tab per kind and asks for its news with "kindId".
+import { cast, envelope, listOf, record } from './reading';
+
+export class ListElement extends record('ListElement', 'strict', {
+  /** The tab label. */
+  kindName: cast.text,
+  weight: cast.text,
+  remark: cast.text,
+  kindId: cast.integer,
+}) {}
+
+export class Data extends record('Data', 'strict', { list: listOf(ListElement) }) {}
+
+export class ModelsListNewsKind extends envelope('ModelsListNewsKind', 'strict', Data) {}
