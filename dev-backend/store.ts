@@ -13,8 +13,15 @@ export interface Member {
   memberLevel: number;
   teamLevel: number;
   gratiLevel: number;
+  /** Steps of the real-name check done: 0 none, 1 identity form, 2 face check, 3 fee paid (real-named). */
   realNameStatus: number;
   createTime: number;
+  /** Credit (信用度). */
+  credit: number;
+  /** The member's own activity (活跃度). */
+  selfActive: number;
+  /** Direct-referral activity (直推活跃度). */
+  directActive: number;
 }
 
 export class Store {
@@ -83,6 +90,9 @@ export function seedMembers(store: Store): void {
       gratiLevel: 1,
       realNameStatus: 1,
       createTime: t - 86_400_000 * 120,
+      credit: 100,
+      selfActive: 12,
+      directActive: 36,
     },
     {
       id: 1002,
@@ -97,6 +107,9 @@ export function seedMembers(store: Store): void {
       gratiLevel: 0,
       realNameStatus: 0,
       createTime: t - 86_400_000 * 9,
+      credit: 80,
+      selfActive: 3,
+      directActive: 0,
     },
   );
 }
