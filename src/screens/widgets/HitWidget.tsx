@@ -1,0 +1,39 @@
+// The timed toast: one short message in a dark pill, centred over the area it is placed in.
+import styles from './HitWidget.module.css';
+
+export interface HitWidgetProps {
+  /** Whether the toast shows. While false nothing is drawn and no room is taken. */
+  visible: boolean;
+  /** The text in the pill (an empty text gives an empty pill). */
+  message: string;
+}
+
+/**
+ * The toast view. It keeps no timer: the page decides when it shows and hides it, normally with
+ * `useToast()` (see useToast.ts for the timing rules every page follows).
+ *
+ * Placement: the toast fills its nearest positioned ancestor (`position: absolute; inset: 0`) and
+ * centres the pill in it, so put it as the last child of the page body, which must be
+ * `position: relative` (or any other positioned box):
+ *
+ *   const toast = useToast();
+ *   return (
+ *     <div style={{ position: 'relative', flex: 1 }}>
+ *       ...page content...
+ *       <HitWidget visible={toast.visible} message={toast.message} />
+ *     </div>
+ *   );
+ *
+ * Only the pill itself takes taps; taps around it reach the page beneath. Look: black at 87 %
+ * opacity, corner radius 32, padding 6 × 16, white 14 px text.
+ */
+export function HitWidget({ visible, message }: HitWidgetProps) {
+  if (!visible) return null;
+  return (
+    <div className={styles.layer}>
+      <div className={styles.pill} role="status" data-widget="HitWidget">
+        {message}
+      </div>
+    </div>
+  );
+}
