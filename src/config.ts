@@ -18,12 +18,15 @@ export const config = {
   appVersion: '5.1.1',
   /** Name of the app's own native channel (splash advert, face check). */
   customChannel: setting(env.VITE_CUSTOM_CHANNEL, 'com.veltaro.app/custom'),
-  /** Channel names shared with the native sides. */
+  /** Channel names shared with the native sides. WeChat: calls to the SDK and its answers back. */
   weChatChannel: setting(env.VITE_WECHAT_CHANNEL, 'com.veltaro.app/wechat'),
-  weChatEventChannel: setting(env.VITE_WECHAT_EVENT_CHANNEL, 'com.veltaro.app/wechat_events'),
+  /** Method of a WeChat payment on `weChatChannel`, fixed by the native side. */
+  weChatPayMethod: 'payWithWeChat',
   alipayChannel: setting(env.VITE_ALIPAY_CHANNEL, 'com.veltaro.app/alipay'),
   mapChannel: setting(env.VITE_MAP_CHANNEL, 'com.veltaro.app/map'),
+  /** Reward-video advert SDK: its method channel, and the prefix of its per-call event channels. */
   adSdkChannel: 'com.mob.adsdk/method',
+  adSdkEventChannelPrefix: 'com.mob.adsdk/event_',
   weChatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
   weChatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://app.veltaro.example/wechat/'),
   /** Mini-program identifiers launched through WeChat. */
