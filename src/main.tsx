@@ -8,9 +8,12 @@ import { configureMapSdk } from './platform/mapSdk';
 import { ProviderScope } from './platform/pageContext';
 import { ClosedAppCurtain } from './screens/other/ClosedAppCurtain';
 import { installWebStandIns } from './platform/webStandIns';
+import { registerNativeStandIns } from './platform/standIns';
+import { StandInSheetHost } from './platform/standIns/StandInSheetHost';
 
 export function main(): void {
   // Platform bindings are ready once this module runs: Capacitor needs no explicit start.
+  registerNativeStandIns();
   installWebStandIns();
   configureMapSdk();
   const router = installRouter(createAppRouter());
@@ -23,6 +26,7 @@ export function main(): void {
       <ProviderScope create={() => new BaseProvider()}>
         <Index router={router} />
         <ClosedAppCurtain />
+        <StandInSheetHost />
       </ProviderScope>
     </StrictMode>,
   );

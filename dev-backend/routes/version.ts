@@ -1,7 +1,18 @@
 // Endpoints of the version check.
 import type { Hono } from 'hono';
 import type { AppEnv } from '../app';
+import { ok } from '../envelope';
 import type { Store } from '../store';
 import type { RouteTools } from './index';
 
-export function registerVersion(_app: Hono<AppEnv>, _store: Store, _tools: RouteTools): void {}
+/** The version the stand-in announces: the app's own, so a normal run shows no update box. */
+export const CURRENT_VERSION = {
+  versionCode: '5.1.1',
+  appUrl1: 'https://www.veltaro.example/download/veltaro-5.1.1.apk',
+  content: '1. 优化任务大厅的加载速度\n2. 修复已知问题',
+};
+
+export function registerVersion(app: Hono<AppEnv>, _store: Store, _tools: RouteTools): void {
+  // Public: the shell asks before anyone signs in. The version fields sit under "data"."data".
+  app.get('/user/getAppVersion', (c) => ok(c, { data: { ...CURRENT_VERSION } }));
+}

@@ -1,0 +1,48 @@
+// Draws what the browser stand-ins of native services show: the splash advert, and one sheet at a
+// time with its confirm and cancel buttons. Mounted once at the root, above every page.
+import { useSyncExternalStore } from 'react';
+import { answerOverlay, currentOverlay, subscribeOverlays } from './sheets';
+import styles from './StandInSheetHost.module.css';
+
+export function StandInSheetHost() {
+  const overlay = useSyncExternalStore(subscribeOverlays, currentOverlay);
+  if (!overlay) return null;
+  if (overlay.kind === 'splash') {
+    return (
+      <div className={styles.splash} data-stand-in="splash" role="dialog" aria-label="开屏广告">
+        <span className={styles.adTag}>广告</span>
+        <button type="button" className={styles.skip} onClick={() => answerOverlay(overlay.id, true)}>
+          跳过
+        </button>
+        <div className={styles.splashBrand}>
+          <div className={styles.splashLogo} aria-hidden="true" />
+          <p className={styles.splashName}>Veltaro</p>
+          <p className={styles.splashSlogan}>邻里互助 · 任务有奖</p>
+        </div>
+        <p className={styles.splashNote}>开屏广告（浏览器模拟）</p>
+      </div>
+    );
+  }
+  const { request } = overlay;
+  return (
+    <div className={styles.scrim} data-stand-in="sheet">
+      <div className={styles.sheet} role="dialog" aria-label={request.title}>
+        <p className={styles.title}>{request.title}</p>
+        {(request.lines ?? []).map((line, index) => (
+          <p key={index} className={styles.line}>
+            {line}
+          </p>
+        ))}
+        <p className={styles.note}>浏览器中的模拟服务：请选择原生服务的结果</p>
+        <div className={styles.actions}>
+          <button type="button" className={styles.cancel} onClick={() => answerOverlay(overlay.id, false)}>
+            {request.cancelText}
+          </button>
+          <button type="button" className={styles.confirm} onClick={() => answerOverlay(overlay.id, true)}>
+            {request.confirmText}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

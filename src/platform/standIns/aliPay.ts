@@ -1,0 +1,21 @@
+// Browser stand-in of the Alipay SDK's native side: a payment sheet that the person confirms.
+import { config } from '../../config';
+import type { WebChannelHost } from '../channel';
+import { askPerson } from './sheets';
+
+export function installAliPayStandIn(host: WebChannelHost): void {
+  const channel = config.alipayChannel;
+  host.setMethodHandler(channel, 'isAliPayInstalled', () => true);
+  host.setMethodHandler(channel, 'pay', async (args) => {
+    const order = typeof args?.order === 'string' ? args.order : '';
+    const paid = await askPerson({
+      title: '支付宝支付',
+      lines: [`订单：${order.length > 32 ? `${order.slice(0, 32)}…` : order || '（空）'}`],
+      confirmText: '确认付款',
+      cancelText: '取消',
+    });
+    return paid
+      ? { resultStatus: '9000', memo: '', result: 'stand-in payment' }
+      : { resultStatus: '6001', memo: '用户中途取消', result: '' };
+  });
+}

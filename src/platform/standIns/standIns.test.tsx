@@ -1,0 +1,174 @@
+// The browser stand-ins walked as a person would: through the bridges, answering their sheets.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdSdk } from '../../ad/ad';
+import { config } from '../../config';
+import { aliPay } from '../../plugins/aliPayBridge';
+import {
+  ImageShareRequest,
+  payWithWeChat,
+  shareToWeChat,
+  WeChatImage,
+  WeChatPayEvent,
+  WeChatShareEvent,
+  weChatResponseEventHandler,
+  type WeChatEvent,
+} from '../../plugins/weChatBridge';
+import { MethodChannel, webChannelHost } from '../channel';
+import { installNativeStandIns } from './index';
+import { answerSheet, currentOverlay, pendingOverlays, resetOverlays, SPLASH_MS } from './sheets';
+import { StandInSheetHost } from './StandInSheetHost';
+import { AD_LOAD_MS } from './adSdk';
+
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  webChannelHost.reset();
+  resetOverlays();
+  installNativeStandIns(webChannelHost);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('WeChat stand-in', () => {
+  let events: WeChatEvent[];
+  let cancel: () => void;
+  beforeEach(() => {
+    events = [];
+    cancel = weChatResponseEventHandler().listen((e) => events.push(e)).cancel;
+  });
+  afterEach(() => cancel());
+
+  const order = {
+    appId: 'wx1',
+    partnerId: 'p1',
+    prepayId: 'pre1',
+    packageValue: 'Sign=WXPay',
+    nonceStr: 'n',
+    timeStamp: 1,
+    sign: 's',
+  };
+
+  it.each([
+    [true, 0],
+    [false, -2],
+  ])(
+    'hands over a payment at once and reports the sheet answer %s as errCode %i',
+    async (confirm, errCode) => {
+      await expect(payWithWeChat(order)).resolves.toBe(true);
+      await settle();
+      expect(events).toEqual([]);
+      expect(answerSheet(confirm).title).toBe('微信支付');
+      await settle();
+      expect(events).toHaveLength(1);
+      expect(events[0]).toBeInstanceOf(WeChatPayEvent);
+      expect(events[0]!.errCode).toBe(errCode);
+    },
+  );
+
+  it('shares a picture once the person publishes it', async () => {
+    await shareToWeChat(new ImageShareRequest({ source: WeChatImage.network('https://x/a.png') }));
+    expect(answerSheet(true).lines).toEqual(['图片：https://x/a.png']);
+    await settle();
+    expect(events[0]).toBeInstanceOf(WeChatShareEvent);
+    expect(events[0]!.errCode).toBe(0);
+  });
+});
+
+describe('Alipay stand-in', () => {
+  it.each([
+    [true, '9000'],
+    [false, '6001'],
+  ])('answers the sheet answer %s with "resultStatus" %s', async (confirm, status) => {
+    const paying = aliPay('app_id=1&biz_content=x');
+    await settle();
+    answerSheet(confirm);
+    await expect(paying).resolves.toMatchObject({ resultStatus: status });
+  });
+});
+
+describe('advert stand-in', () => {
+  it.each([
+    [true, ['load', 'show', 'complete', 'close']],
+    [false, ['load', 'show', 'close']],
+  ])('plays a video; watched to the end: %s', async (watched, expected) => {
+    const seen: string[] = [];
+    AdSdk.showRewardVideoAd(
+      'rv1',
+      () => seen.push('close'),
+      () => seen.push('load'),
+      () => seen.push('show'),
+      { onVideoComplete: () => seen.push('complete') },
+    );
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(AD_LOAD_MS);
+    });
+    expect(seen).toEqual(['load', 'show']);
+    answerSheet(watched);
+    await settle();
+    expect(seen).toEqual(expected);
+  });
+});
+
+describe('own native channel stand-in', () => {
+  const channel = new MethodChannel(config.customChannel);
+
+  it('shows the splash advert until it ends by itself, then answers "success"', async () => {
+    const answer = channel.invokeMethod('splashAdService');
+    expect(currentOverlay()?.kind).toBe('splash');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SPLASH_MS);
+    });
+    await expect(answer).resolves.toEqual({ success: '1' });
+    expect(pendingOverlays()).toEqual([]);
+  });
+
+  it.each([
+    [true, '1'],
+    [false, '0'],
+  ])(
+    'answers a face check confirmed %s with "success" %s, without showing the credential',
+    async (pass, success) => {
+      const answer = channel.invokeMethod('startFaceService', { order: 'ord-7', licence: 'SECRET-LICENCE' });
+      await settle();
+      const request = answerSheet(pass);
+      expect(JSON.stringify(request)).not.toContain('SECRET-LICENCE');
+      expect(request.lines).toContain('核验单号：ord-7');
+      await expect(answer).resolves.toEqual({ success });
+    },
+  );
+});
+
+describe('StandInSheetHost', () => {
+  it('shows one sheet at a time and answers it with its buttons', async () => {
+    render(<StandInSheetHost />);
+    const payment = aliPay('order-1');
+    const face = new MethodChannel(config.customChannel).invokeMethod('startFaceService', {});
+    await settle();
+    expect(screen.getByRole('dialog', { name: '支付宝支付' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: '人脸核验' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '确认付款' }));
+    await expect(payment).resolves.toMatchObject({ resultStatus: '9000' });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '核验失败' }));
+    await expect(face).resolves.toEqual({ success: '0' });
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('lets the person skip the splash advert', async () => {
+    render(<StandInSheetHost />);
+    const answer = new MethodChannel(config.customChannel).invokeMethod('splashAdService');
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '跳过' }));
+    await expect(answer).resolves.toEqual({ success: '1' });
+    await settle();
+    expect(screen.queryByRole('dialog', { name: '开屏广告' })).toBeNull();
+  });
+});
