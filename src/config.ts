@@ -41,6 +41,7 @@ export const config = {
   /** Contact details printed in the built-in legal documents. */
   operatorName: setting(env.VITE_OPERATOR_NAME, 'Veltaro 运营团队'),
   contactEmail: setting(env.VITE_CONTACT_EMAIL, 'support@veltaro.example'),
+  contactAddress: setting(env.VITE_CONTACT_ADDRESS, '上海市浦东新区示例路 100 号 8 楼'),
 } as const;
 
 export type Config = typeof config;

@@ -63,14 +63,22 @@ describe('SMS code and password reset', () => {
     const code = codeIn(lines);
     expect(code).toBeDefined();
 
-    const reset = await post(backend, '/user/resetPwd', { mobile: DEMO_MOBILE, loginPwd: 'new-pass-2024', verify: code });
+    const reset = await post(backend, '/user/resetPwd', {
+      mobile: DEMO_MOBILE,
+      loginPwd: 'new-pass-2024',
+      verify: code,
+    });
     expect(reset).toMatchObject({ errCode: 200, errMsg: '密码重置成功' });
     const old = await post(backend, '/user/loginByPwd', { mobile: DEMO_MOBILE, loginPwd: DEMO_PASSWORD });
     expect(old.errCode).toBe(500);
     const fresh = await post(backend, '/user/loginByPwd', { mobile: DEMO_MOBILE, loginPwd: 'new-pass-2024' });
     expect(fresh.errCode).toBe(200);
     // A code serves one reset.
-    const again = await post(backend, '/user/resetPwd', { mobile: DEMO_MOBILE, loginPwd: 'other-pass-99', verify: code });
+    const again = await post(backend, '/user/resetPwd', {
+      mobile: DEMO_MOBILE,
+      loginPwd: 'other-pass-99',
+      verify: code,
+    });
     expect(again.errCode).toBe(500);
   });
 
@@ -107,9 +115,17 @@ describe('SMS code and password reset', () => {
     setFixedSmsCode(backend.store, '246810');
     await askCode(backend, DEMO_MOBILE);
     for (let i = 0; i < 5; i++) {
-      await post(backend, '/user/resetPwd', { mobile: DEMO_MOBILE, loginPwd: 'long-enough-1', verify: '111111' });
+      await post(backend, '/user/resetPwd', {
+        mobile: DEMO_MOBILE,
+        loginPwd: 'long-enough-1',
+        verify: '111111',
+      });
     }
-    const late = await post(backend, '/user/resetPwd', { mobile: DEMO_MOBILE, loginPwd: 'long-enough-1', verify: '246810' });
+    const late = await post(backend, '/user/resetPwd', {
+      mobile: DEMO_MOBILE,
+      loginPwd: 'long-enough-1',
+      verify: '246810',
+    });
     expect(late.errMsg).toBe('验证码已失效，请重新获取');
   });
 

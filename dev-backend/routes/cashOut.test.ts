@@ -55,7 +55,10 @@ describe('gold-bean totals and cash-out', () => {
   it('pays out once a day', async () => {
     const { backend, cashOut } = setUp();
     expect((await cashOut(body('20.0'))).errCode).toBe(200);
-    expect(await cashOut(body('20.0'))).toMatchObject({ errCode: 500, errMsg: '每天最多可提现1次，请明天再来' });
+    expect(await cashOut(body('20.0'))).toMatchObject({
+      errCode: 500,
+      errMsg: '每天最多可提现1次，请明天再来',
+    });
     expect(backend.demoMember.balances.B).toBe(500);
   });
 });

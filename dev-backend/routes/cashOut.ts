@@ -87,7 +87,8 @@ export function registerCashOut(app: Hono<AppEnv>, store: Store, _tools: RouteTo
     const amount = body.cashAmount;
     const aliNo = text(body.aliNo);
     const realName = text(body.realName);
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return fail(c, '请输入提现金额');
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
+      return fail(c, '请输入提现金额');
     if (aliNo.trim() === '') return fail(c, '请输入支付宝账号');
     if (realName.trim() === '') return fail(c, '请输入收款人姓名');
     if (!Number.isInteger(amount) || amount < MIN_CASH_OUT) {

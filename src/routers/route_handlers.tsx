@@ -2,7 +2,14 @@
 import type { ReactElement } from 'react';
 import { firstValue, flagValue, type QueryParams } from './query';
 import { App } from '../screens/App';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
+import { BecomeCarshPage } from '../screens/other/becomeCarshPage';
+import { FullScreenPage } from '../screens/other/fullScreenPage';
+import { HomeInformationDetails } from '../screens/other/homeInformationDetails';
 import { NotFoundPage } from '../screens/other/NotFoundPage';
+import { PrivacyPolicyPage } from '../screens/other/privacyPolicyPage';
+import { ServiceAgreementPage } from '../screens/other/serviceAgreementPage';
 import { TemporaryPage } from '../screens/other/TemporaryPage';
 
 export type Handler = (params: QueryParams) => ReactElement;
@@ -12,8 +19,8 @@ const temp = (name: string, values: Record<string, string | boolean | undefined>
 );
 
 export const appHandler: Handler = (p) => <App loadAds={flagValue(p, 'loadAds')} />;
-export const loginHandler: Handler = () => temp('LoginScreen');
-export const resetPasswordHandler: Handler = () => temp('ResetPasswordScreen');
+export const loginHandler: Handler = () => <LoginScreen />;
+export const resetPasswordHandler: Handler = () => <ResetPasswordScreen />;
 export const aboutUsHandler: Handler = () => temp('AboutUsPage');
 export const editInformationHandler: Handler = () => temp('EditInformationPage');
 export const myWalletHandler: Handler = () => temp('MyWalletPage');
@@ -58,17 +65,18 @@ export const walletCreditPageHandler: Handler = (p) =>
   temp('WalletCreditAndActivePage', { barTitle: firstValue(p, 'barTitle'), type: firstValue(p, 'type') });
 export const publishHandler: Handler = () => temp('PublishPage');
 export const announcementHandler: Handler = () => temp('AnnouncementPage');
-export const informationDetailsHandler: Handler = (p) =>
-  temp('HomeInformationDetails', {
-    title: firstValue(p, 'title'),
-    createTime: firstValue(p, 'createTime'),
-    content: firstValue(p, 'content'),
-    imagePath: firstValue(p, 'imagePath'),
-  });
+export const informationDetailsHandler: Handler = (p) => (
+  <HomeInformationDetails
+    title={firstValue(p, 'title')}
+    createTime={firstValue(p, 'createTime')}
+    content={firstValue(p, 'content')}
+    imagePath={firstValue(p, 'imagePath')}
+  />
+);
 export const workTaskPageHandler: Handler = (p) =>
   temp('WorkTaskPage', { displayBackBtn: flagValue(p, 'displayBackBtn') });
-export const serviceAgreementPageHandler: Handler = () => temp('ServiceAgreementPage');
-export const privacyPolicyPageHandler: Handler = () => temp('PrivacyPolicyPage');
-export const becomeCarshPageHandler: Handler = () => temp('BecomeCarshPage');
-export const fullScreenPageHandler: Handler = (p) => temp('FullScreenPage', { imagePath: firstValue(p, 'imagePath') });
+export const serviceAgreementPageHandler: Handler = () => <ServiceAgreementPage />;
+export const privacyPolicyPageHandler: Handler = () => <PrivacyPolicyPage />;
+export const becomeCarshPageHandler: Handler = () => <BecomeCarshPage />;
+export const fullScreenPageHandler: Handler = (p) => <FullScreenPage imagePath={firstValue(p, 'imagePath')} />;
 export const errorHandler: Handler = () => <NotFoundPage />;

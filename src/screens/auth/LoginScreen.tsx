@@ -1,0 +1,229 @@
+// The sign-in screen: mobile number and password, the consent overlay, and the sign-in request.
+// The request goes straight to the back-end (no request helper, no "token" header): a refusal here
+// is a failed sign-in, never a reason to open this page again.
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { backEndUrl, sendRequest } from '../../api/httpApi';
+import { isJsonObject, jsonGet } from '../../api/json';
+import { config } from '../../config';
+import { getDeviceId } from '../../platform/device';
+import { exitApp } from '../../platform/appExit';
+import { usePageContext, type PageContext } from '../../platform/pageContext';
+import { preferences } from '../../platform/preferences';
+import { useToast } from '../widgets/useToast';
+import styles from './LoginScreen.module.css';
+
+const MOBILE_LENGTH = 11;
+
+/**
+ * The mobile field's filters: digits only, then at most 11 characters. A full field refuses more
+ * digits; a longer paste into a shorter field is cut to 11.
+ */
+export function filterMobile(previous: string, typed: string): string {
+  const digits = typed.replace(/[^0-9]/g, '');
+  if (digits.length <= MOBILE_LENGTH) return digits;
+  return previous.length === MOBILE_LENGTH ? previous : digits.slice(0, MOBILE_LENGTH);
+}
+
+/** Closes the on-screen keyboard when a tap lands outside a field. */
+export function blurOutsideFields(event: ReactPointerEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+}
+
+/** The device identifier as the sign-in request sends it ("imsi"). */
+export function getUUID(): Promise<string> {
+  return getDeviceId();
+}
+
+export function LoginScreen() {
+  const context = usePageContext();
+  const [loading, setLoading] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [consentVisible, setConsentVisible] = useState(true);
+  const toast = useToast();
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  // The values of the latest change, for the step that a tap starts.
+  const typed = useRef({ mobile: '', password: '' });
+
+  const loginAction = async (ctx: PageContext) => {
+    const { mobile: number, password: secret } = typed.current;
+    if (number === '' || secret === '') {
+      toast.show(number === '' ? '请输入手机号码!' : '请输入登录密码!', 2000);
+      return;
+    }
+    if (number.length < MOBILE_LENGTH) {
+      toast.show('手机号码格式不正确!', 2000);
+      return;
+    }
+    setLoading(true);
+    const imsi = await getUUID();
+    const answer = await sendRequest('POST', backEndUrl('/user/loginByPwd'), {
+      body: { mobile: number, loginPwd: secret, imsi, appType: config.appType },
+    });
+    // No answer (no connection, not JSON): nothing to say; the spinner keeps turning and a new
+    // tap starts again.
+    if (!answer || !ctx.isShown()) return;
+    const data = answer.data;
+    const token = isJsonObject(data) ? jsonGet(data, 'token') : undefined;
+    if (answer.errCode === 200 && typeof token === 'string' && token !== '') {
+      ctx.provider.changeToken(token);
+      preferences.set('token', token).catch(() => console.warn('the session token could not be stored'));
+      void ctx.navigateTo('/app?loadAds=false', { transition: 'fade', clearStack: true });
+      return;
+    }
+    setLoading(false);
+    toast.show(answer.errMsg || '登录失败，请稍后再试', 3000);
+  };
+
+  return (
+    <div className={styles.screen} onPointerDown={blurOutsideFields}>
+      <div className={styles.form}>
+        <div className={styles.topSpace} />
+        <h1 className={styles.greeting}>
+          你好，
+          <br />
+          欢迎登录
+        </h1>
+        <label className={styles.label} htmlFor="login-mobile">
+          请输入手机号
+        </label>
+        <div className={styles.field}>
+          <input
+            id="login-mobile"
+            className={styles.input}
+            type="tel"
+            inputMode="numeric"
+            autoComplete="username"
+            placeholder="请输入手机号"
+            value={mobile}
+            onChange={(event) => {
+              const next = filterMobile(typed.current.mobile, event.target.value);
+              typed.current.mobile = next;
+              setMobile(next);
+            }}
+          />
+        </div>
+        <label className={styles.label} htmlFor="login-password">
+          请输入登录密码
+        </label>
+        <div className={styles.field}>
+          <input
+            id="login-password"
+            className={styles.input}
+            type={passwordVisible ? 'text' : 'password'}
+            autoComplete="current-password"
+            placeholder="请输入登录密码"
+            value={password}
+            onChange={(event) => {
+              typed.current.password = event.target.value;
+              setPassword(event.target.value);
+            }}
+          />
+          <button
+            type="button"
+            className={styles.eye}
+            aria-label={passwordVisible ? '隐藏密码' : '显示密码'}
+            aria-pressed={passwordVisible}
+            onClick={() => setPasswordVisible((visible) => !visible)}
+          >
+            <img
+              src={
+                passwordVisible
+                  ? 'assets/images/auth/displayPassword.svg'
+                  : 'assets/images/auth/hiddenPassword.svg'
+              }
+              width={20}
+              height={20}
+              alt=""
+            />
+          </button>
+        </div>
+        <div className={styles.forgotRow}>
+          <button
+            type="button"
+            className={styles.forgot}
+            onClick={() => void context.navigateTo('/resetPasswordPage', { transition: 'slide' })}
+          >
+            忘记密码？
+          </button>
+        </div>
+        <button type="button" className={styles.loginButton} onClick={() => void loginAction(context)}>
+          登 录
+        </button>
+        <div className={styles.spinnerRow}>
+          {loading ? <span className={styles.spinner} role="progressbar" aria-label="正在登录" /> : null}
+        </div>
+      </div>
+
+      <img
+        className={styles.logo}
+        src="assets/images/auth/logo_discription.jpg"
+        width={110}
+        height={36}
+        alt="Veltaro"
+      />
+
+      {consentVisible ? (
+        <ConsentCard
+          onOpen={(path) => void context.navigateTo(path, { transition: 'fade' })}
+          onRefuse={exitApp}
+          onAgree={() => setConsentVisible(false)}
+        />
+      ) : null}
+
+      {toast.visible ? (
+        <div className={styles.toastLayer}>
+          <div className={styles.toast} role="status">
+            {toast.message}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function ConsentCard({
+  onOpen,
+  onRefuse,
+  onAgree,
+}: {
+  onOpen: (path: string) => void;
+  onRefuse: () => void;
+  onAgree: () => void;
+}) {
+  return (
+    <section className={styles.consent} role="dialog" aria-labelledby="consent-title">
+      <h2 id="consent-title" className={styles.consentTitle}>
+        隐私政策
+      </h2>
+      <p className={styles.consentText}>
+        {'        请你务必谨慎阅读、充分理解' +
+          '"隐私政策"' +
+          '及' +
+          '"用户协议"' +
+          '各项条款，包括但不仅限于：为了向你提供即时通讯、内容分享等服务，我们需要手机你的设备信息、操作日志等个人信息。你可以' +
+          '"设置"' +
+          '中查看、变更、删个人信息并管理你的授权。你可阅读'}
+        <button type="button" className={styles.link} onClick={() => onOpen('/privacyPolicyPage')}>
+          《隐私政策》
+        </button>
+        和
+        <button type="button" className={styles.link} onClick={() => onOpen('/serviceAgreementPage')}>
+          《用户协议》
+        </button>
+        {'了解详细信息。如你同意，请点击' + '"同意"' + '开始接受我们的服务。'}
+      </p>
+      <div className={styles.consentButtons}>
+        <button type="button" className={styles.refuse} onClick={onRefuse}>
+          暂不使用
+        </button>
+        <button type="button" className={styles.agree} onClick={onAgree}>
+          同意
+        </button>
+      </div>
+    </section>
+  );
+}
