@@ -1,7 +1,163 @@
-// Endpoints of member information.
+// Endpoints of member information: the profile, the inviter's profile, the member's statistics
+// and the novice guide.
+//
+// The profile's "hrn" is the next step of the real-name check (1 identity form, 2 face check,
+// 3 fee), 4 once real-named; it follows `realNameStatus` (steps done).
 import type { Hono } from 'hono';
-import type { AppEnv } from '../app';
-import type { Store } from '../store';
+import { memberOf, type AppEnv } from '../app';
+import { ok } from '../envelope';
+import { real, type JsonOut } from '../json';
+import type { Member, Store } from '../store';
+import { gratitudeLossTotal } from './grati';
 import type { RouteTools } from './index';
+import { DAY } from './listing';
+import { partnerOf } from './news';
 
-export function registerUser(_app: Hono<AppEnv>, _store: Store, _tools: RouteTools): void {}
+export const MEMBER_LEVEL_NAMES = [
+  '普通会员',
+  '青铜会员',
+  '白银会员',
+  '黄金会员',
+  '铂金会员',
+  '钻石会员',
+] as const;
+export const TEAM_LEVEL_NAMES = [
+  '普通成员',
+  '一星团队',
+  '二星团队',
+  '三星团队',
+  '四星团队',
+  '五星团队',
+] as const;
+
+export function memberLevelName(level: number): string {
+  return MEMBER_LEVEL_NAMES[level] ?? `V${level}会员`;
+}
+
+export function teamLevelName(level: number): string {
+  return TEAM_LEVEL_NAMES[level] ?? `${level}星团队`;
+}
+
+/** The profile's "hrn". */
+export function realNameStep(member: Member): number {
+  return Math.min(Math.max(member.realNameStatus, 0), 3) + 1;
+}
+
+/** The profile of someone who is not a member of this stand-in (a seeded inviter). */
+export interface OuterProfile {
+  userId: number;
+  userName: string;
+  mobile: string;
+  userLevel: number;
+  teamLevel: number;
+  realNamed: boolean;
+  ctime: number;
+}
+
+/** Inviter of each member: another member's id, or a seeded profile. */
+export function inviterTable(store: Store): Map<number, number | OuterProfile> {
+  return store.table('inviters', (s) => {
+    const t = s.now();
+    return new Map<number, number | OuterProfile>([
+      [
+        1001,
+        {
+          userId: 1000,
+          userName: '王建国',
+          mobile: '13700137000',
+          userLevel: 4,
+          teamLevel: 3,
+          realNamed: true,
+          ctime: t - 400 * DAY,
+        },
+      ],
+      [1002, 1001],
+    ]);
+  });
+}
+
+/** Profile of a member, as "data"."info" of `/user/getUserInfo` carries it. */
+export function profileOf(store: Store, member: Member): { [key: string]: JsonOut } {
+  const step = realNameStep(member);
+  const partner = partnerOf(store, member)?.partnerType;
+  return {
+    isCityDown: '0',
+    isDistrictDown: '0',
+    hrn: step,
+    userAuth: member.realNameStatus >= 1 ? '1' : '0',
+    mobile: member.mobile,
+    isDistrictPartner: partner === 'D' ? 1 : 0,
+    avatar: member.avatar,
+    teamLevelName: teamLevelName(member.teamLevel),
+    userName: member.nickName,
+    userId: member.id,
+    gratitudeLevel: member.gratiLevel,
+    userLevel: member.memberLevel,
+    userLevelName: memberLevelName(member.memberLevel),
+    teamLevel: member.teamLevel,
+    faceAuth: member.realNameStatus >= 2 ? '1' : '0',
+    isCityPartner: partner === 'C' ? 1 : 0,
+    payAuth: member.realNameStatus >= 3 ? '1' : '0',
+    ctime: member.createTime,
+  };
+}
+
+function inviterProfile(store: Store, member: Member): JsonOut | undefined {
+  const inviter = inviterTable(store).get(member.id);
+  if (inviter === undefined) return undefined;
+  if (typeof inviter === 'number') {
+    const other = store.member(inviter);
+    return other && profileOf(store, other);
+  }
+  const mark = inviter.realNamed ? '1' : '0';
+  return {
+    userLevelName: memberLevelName(inviter.userLevel),
+    teamLevel: inviter.teamLevel,
+    userLevel: inviter.userLevel,
+    hrn: inviter.realNamed ? 4 : 1,
+    userAuth: mark,
+    faceAuth: mark,
+    mobile: inviter.mobile,
+    payAuth: mark,
+    ctime: inviter.ctime,
+    teamLevelName: teamLevelName(inviter.teamLevel),
+    userName: inviter.userName,
+    userId: inviter.userId,
+  };
+}
+
+const NOVICE_GUIDE = `<h3>欢迎来到 Veltaro</h3>
+<p>完成下面三步，就能开始赚取利是分和金豆：</p>
+<ol>
+<li><strong>实名认证</strong>：在“我的”页面完成身份信息填写、人脸识别和认证费支付，实名后才能提现。</li>
+<li><strong>做任务</strong>：在任务大厅领取任务，按步骤完成后上传截图提交审核，审核通过即得金豆和任务经验。</li>
+<li><strong>承包流量机</strong>：用利是分或贡献值承包流量机，每天自动产出利是分。</li>
+</ol>
+<p>金豆可以兑换成利是分，也可以提现到支付宝；未及时兑换的金豆会被销毁，请留意兑换倒计时。</p>
+<p>邀请好友注册并实名，可提升团队等级，获得更多奖励。</p>`;
+
+export function registerUser(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
+  app.get('/user/getUserInfo', (c) => ok(c, { info: profileOf(store, memberOf(c)) }));
+
+  app.get('/user/getSupInfo', (c) => {
+    const info = inviterProfile(store, memberOf(c));
+    return ok(c, info === undefined ? {} : { info });
+  });
+
+  app.get('/user/getUserStat', (c) => {
+    const member = memberOf(c);
+    return ok(c, {
+      stat: {
+        loss: real(gratitudeLossTotal(store, member)),
+        userLevelName: memberLevelName(member.memberLevel),
+        teamLevel: member.teamLevel,
+        userLevel: member.memberLevel,
+        active: member.directActive,
+        teamLevelName: teamLevelName(member.teamLevel),
+        credit: member.credit,
+      },
+    });
+  });
+
+  app.get('/user/getNoviceGuide', (c) => ok(c, { data: { guideId: 1, content: NOVICE_GUIDE } }));
+}
