@@ -2,6 +2,8 @@
 import type { ReactElement } from 'react';
 import { firstValue, flagValue, type QueryParams } from './query';
 import { App } from '../screens/App';
+import { CommunityScreen } from '../screens/community/CommunityScreen';
+import { WorkTaskPage } from '../screens/work/pages/WorkTaskPage';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { BecomeCarshPage } from '../screens/other/becomeCarshPage';
@@ -35,7 +37,7 @@ export const myTeamsPageHandler: Handler = () => temp('MyTeamsPage');
 export const newGuidePageHandler: Handler = () => temp('NewGuidePage');
 export const thankfulRecordPageHandler: Handler = () => temp('ThankfulRecordPage');
 export const thankfulChildMyLossPageHandler: Handler = () => temp('ThankfulChildMyLossPage');
-export const communityScreenHandler: Handler = () => temp('CommunityScreen');
+export const communityScreenHandler: Handler = () => <CommunityScreen />;
 export const workTaskDetailPageHandler: Handler = (p) =>
   temp('WorkTaskDetailPage', {
     taskId: firstValue(p, 'taskId'),
@@ -73,8 +75,7 @@ export const informationDetailsHandler: Handler = (p) => (
     imagePath={firstValue(p, 'imagePath')}
   />
 );
-export const workTaskPageHandler: Handler = (p) =>
-  temp('WorkTaskPage', { displayBackBtn: flagValue(p, 'displayBackBtn') });
+export const workTaskPageHandler: Handler = (p) => <WorkTaskPage displayBackBtn={flagValue(p, 'displayBackBtn')} />;
 export const serviceAgreementPageHandler: Handler = () => <ServiceAgreementPage />;
 export const privacyPolicyPageHandler: Handler = () => <PrivacyPolicyPage />;
 export const becomeCarshPageHandler: Handler = () => <BecomeCarshPage />;

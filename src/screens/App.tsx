@@ -1,15 +1,422 @@
-// The tab shell. (Its tab sets arrive with the shell's own work; for now it offers the routed pages.)
-import { usePageContext } from '../platform/pageContext';
+// The tab shell: the home page of the app and the frame around its three tab sets (main, task,
+// work), each a page view with its own bottom bar. At start it asks for the splash advert,
+// registers the app with WeChat and checks the version; a newer version covers the shell with an
+// update box that cannot be closed. The shell always takes the back key: from the task or work set
+// it returns to the main set; in the main set a second press within 3 seconds leaves the app.
+import { useEffect, useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
+import { backEndUrl, sendRequest } from '../api/httpApi';
+import { isJsonObject, jsonGet, type JsonValue } from '../api/json';
+import { config } from '../config';
+import { exitApp } from '../platform/appExit';
+import { MethodChannel } from '../platform/channel';
+import { NestedPageScope, useBackHandler, usePageContext, type PageContext } from '../platform/pageContext';
+import { canLaunch, launch } from '../platform/urlLauncher';
+import { registerWxApi } from '../plugins/weChatBridge';
+import { Routes } from '../routers/routes';
+import { HomeScreen } from './home/HomeScreen';
+import { MyScreen } from './my/MyScreen';
+import { TaskFlowRateScreen } from './task/pages/TaskFlowRateScreen';
+import { TaskHomeScreen } from './task/pages/TaskHomeScreen';
+import { TaskMyScreen } from './task/pages/TaskMyScreen';
+import { TaskThankfulPage } from './task/pages/TaskThankfulPage';
+import { WorkCirclePage } from './work/pages/WorkCirclePage';
+import { WorkMyPage } from './work/pages/WorkMyPage';
+import { WorkRecommendPage } from './work/pages/WorkRecommendPage';
+import { WorkTaskPage } from './work/pages/WorkTaskPage';
+import { WorkVideoPage } from './work/pages/WorkVideoPage';
+import styles from './App.module.css';
+
+/** How long the exit hint shows, and the window for the second back press. */
+export const EXIT_WINDOW_MS = 3000;
+export const EXIT_HINT = '再按一次返回键退出应用';
+/** Shown in the update box when the back-end gives no text of its own. */
+const DEFAULT_UPDATE_CONTENT = '发现新版本，请下载更新';
+
+/** The address of a picture of the app's assets ("assets/images/home.svg"). */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+interface AppState {
+  /** Page of each set's page view (its controller). */
+  tabsPage: number;
+  taskPage: number;
+  workPage: number;
+  /** Selected item of the main bar, and the mode: 1 task set, 3 work set, else the main set. */
+  tabsPageIndex: number;
+  taskPageIndex: number;
+  workPageIndex: number;
+  showUpdate: boolean;
+  backPressedOnce: boolean;
+  updateUrl: string;
+  updateContent: string;
+}
+
+const INITIAL: AppState = {
+  tabsPage: 0,
+  taskPage: 0,
+  workPage: 0,
+  tabsPageIndex: 0,
+  taskPageIndex: 0,
+  workPageIndex: 0,
+  showUpdate: false,
+  backPressedOnce: false,
+  updateUrl: '',
+  updateContent: '',
+};
+
+interface BarItem {
+  label: string;
+  /** Picture name under assets/images/ (selected: name.svg, other: name_disable.svg); none for the placeholder. */
+  icon: string | null;
+}
+
+const MAIN_BAR: readonly BarItem[] = [
+  { label: '首页', icon: 'home' },
+  { label: '任务', icon: 'task' },
+  { label: '社区', icon: null },
+  { label: '兼职', icon: 'work' },
+  { label: '个人', icon: 'person' },
+];
+const TASK_BAR: readonly BarItem[] = [
+  { label: '首页', icon: 'taskHome' },
+  { label: '流量', icon: 'taskFlowRate' },
+  { label: '感恩', icon: 'taskThankful' },
+  { label: '我的', icon: 'taskMy' },
+];
+const WORK_BAR: readonly BarItem[] = [
+  { label: '推荐', icon: 'workRecommend' },
+  { label: '视频', icon: 'workVideo' },
+  { label: '兼职', icon: null },
+  { label: '发圈', icon: 'workCircle' },
+  { label: '我的', icon: 'workMy' },
+];
+
+const MAIN_COLOUR = '#6495fb';
+const TASK_COLOUR = '#FB8C00';
+const WORK_COLOUR = '#5dd2bc';
+
+// ---- start calls ---------------------------------------------------------------------------------
+
+/** The splash advert of the app's own native side; its answer (or failure) changes nothing. */
+function loadADSDK(loadAds: boolean | undefined): void {
+  if (loadAds === false) return;
+  void new MethodChannel(config.customChannel).invokeMethod('splashAdService').catch(() => {});
+}
+
+/** Registers the app with WeChat; the answer is not used. */
+function initWeChat(): void {
+  void registerWxApi({
+    appId: config.weChatAppId,
+    doOnAndroid: true,
+    doOnIOS: false,
+    universalLink: config.weChatUniversalLink,
+  }).catch(() => {});
+}
+
+interface UpdateOffer {
+  updateUrl: string;
+  updateContent: string;
+}
+
+/**
+ * Reads the version answer ("data"."data"). An answer without a version (no "data"."data", or no
+ * "versionCode" in it) offers nothing; any version but this build's exact text offers an update.
+ */
+export function readUpdateOffer(body: JsonValue): UpdateOffer | undefined {
+  const outer = isJsonObject(body) ? jsonGet(body, 'data') : undefined;
+  const inner = isJsonObject(outer) ? jsonGet(outer, 'data') : undefined;
+  if (!isJsonObject(inner)) return undefined;
+  const versionCode = jsonGet(inner, 'versionCode');
+  if (versionCode === undefined || versionCode === null) return undefined;
+  if (versionCode === config.appVersion) return undefined;
+  const appUrl1 = jsonGet(inner, 'appUrl1');
+  const content = jsonGet(inner, 'content');
+  return {
+    updateUrl: typeof appUrl1 === 'string' ? appUrl1 : '',
+    updateContent: typeof content === 'string' && content.trim() !== '' ? content : DEFAULT_UPDATE_CONTENT,
+  };
+}
+
+/** The version request: straight to the back-end, without the session token. */
+async function check(): Promise<UpdateOffer | undefined> {
+  const answer = await sendRequest('GET', backEndUrl('/user/getAppVersion'), {
+    jsonData: { appName: config.appName, appType: config.appType, type: 'android' },
+  });
+  return answer ? readUpdateOffer(answer.body) : undefined;
+}
+
+/** Opens the download address outside the app; only https addresses are opened. */
+export async function launchURL(address: string): Promise<void> {
+  let secure: boolean;
+  try {
+    secure = new URL(address).protocol === 'https:';
+  } catch {
+    secure = false;
+  }
+  if (secure && (await canLaunch(address)) && (await launch(address))) return;
+  console.error(`Could not launch ${address}`);
+}
+
+// ---- views ---------------------------------------------------------------------------------------
+
+function TabBar({
+  name,
+  items,
+  index,
+  colour,
+  onSelect,
+  centre,
+}: {
+  name: string;
+  items: readonly BarItem[];
+  index: number;
+  colour: string;
+  onSelect: (position: number) => void;
+  centre?: { picture: string; label: string; onPress: () => void };
+}) {
+  return (
+    <nav className={styles.bar} aria-label={name} data-tab-bar={name}>
+      {items.map((item, position) => {
+        const selected = position === index;
+        return (
+          <button
+            key={position}
+            type="button"
+            className={styles.item}
+            style={selected ? { color: colour } : undefined}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => onSelect(position)}
+          >
+            {item.icon ? (
+              <img
+                className={styles.icon}
+                src={assetUrl(`assets/images/${item.icon}${selected ? '' : '_disable'}.svg`)}
+                alt=""
+                data-icon={item.label}
+              />
+            ) : (
+              <span className={styles.icon} aria-hidden="true" />
+            )}
+            <span className={styles.label}>{item.label}</span>
+          </button>
+        );
+      })}
+      {centre ? (
+        <button type="button" className={styles.centre} aria-label={centre.label} onClick={centre.onPress}>
+          <img src={assetUrl(centre.picture)} alt="" />
+        </button>
+      ) : null}
+    </nav>
+  );
+}
+
+/** One page of a page view: drawn only while it is the current page, hidden otherwise. */
+function PageSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div className={styles.page} hidden={!shown} inert={shown ? undefined : true}>
+      {children}
+    </div>
+  );
+}
 
 export function App({ loadAds }: { loadAds?: boolean }) {
   const context = usePageContext();
+  const state = useRef<AppState>({ ...INITIAL });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  /** MyScreen is built the first time it is shown and then kept. */
+  const myScreenBuilt = useRef(false);
+  const started = useRef(false);
+  const contextRef = useRef<PageContext>(context);
+  contextRef.current = context;
+
+  /** Changes fields and redraws, while the shell is still shown. */
+  const setState = (changes: Partial<AppState>) => {
+    if (!contextRef.current.isShown()) return;
+    Object.assign(state.current, changes);
+    redraw();
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    loadADSDK(loadAds);
+    initWeChat();
+    void check().then((offer) => {
+      if (offer) setState({ showUpdate: true, ...offer });
+    });
+    // Start runs once per shell; `loadAds` is read at that moment only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ---- operations ----
+
+  const changeTabsPageIndex = (index: number) => {
+    if (index === 2) {
+      void context.navigateTo(Routes.communityScreen, { transition: 'fullScreenDialog' });
+      return;
+    }
+    setState({ tabsPageIndex: index, tabsPage: index === 1 || index === 3 ? 0 : index });
+  };
+  const changeTaskPageIndex = (index: number) => setState({ taskPageIndex: index, taskPage: index });
+  const changeTaskTabsPageIndex = changeTaskPageIndex;
+  const changeWorkPageIndex = (index: number) => setState({ workPageIndex: index, workPage: index });
+  const changeWorkTabsPageIndex = changeWorkPageIndex;
+  const changeInitTabsPageIndex = () => setState({ tabsPageIndex: 0, taskPageIndex: 0 });
+  const changeGoToWorkTab = (index: number) => setState({ tabsPageIndex: index });
+
+  const onBackKey = () => {
+    const s = state.current;
+    const back = { tabsPageIndex: 0, taskPageIndex: 0, workPageIndex: 0 };
+    if (s.tabsPageIndex === 1) {
+      setState({ taskPage: 0, ...back });
+    } else if (s.tabsPageIndex === 3) {
+      setState({ workPage: 0, ...back });
+    } else if (s.backPressedOnce) {
+      exitApp();
+    } else {
+      setState({ backPressedOnce: true });
+      setTimeout(() => setState({ backPressedOnce: false }), EXIT_WINDOW_MS);
+    }
+    return true;
+  };
+  useBackHandler(onBackKey);
+
+  // ---- build ----
+
+  const s = state.current;
+  const mode = s.tabsPageIndex === 1 ? 'task' : s.tabsPageIndex === 3 ? 'work' : 'main';
+  if (mode === 'main' && s.tabsPage === 4) myScreenBuilt.current = true;
+  const blocked = s.backPressedOnce || s.showUpdate;
+
+  // While the hint or the update box shows, nothing beneath reacts (also to keyboard activation).
+  const swallow = (event: MouseEvent) => {
+    if (!blocked) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
+  const taskPages = [
+    () => (
+      <TaskHomeScreen
+        changeInitTabsPageIndex={changeInitTabsPageIndex}
+        changeGoToWorkTab={changeGoToWorkTab}
+        changeTaskTabsPageIndex={changeTaskTabsPageIndex}
+      />
+    ),
+    () => <TaskFlowRateScreen />,
+    () => <TaskThankfulPage />,
+    () => <TaskMyScreen />,
+  ];
+  const workPages = [
+    () => (
+      <WorkRecommendPage
+        changeInitTabsPageIndex={changeInitTabsPageIndex}
+        changeWorkTabsPageIndex={changeWorkTabsPageIndex}
+      />
+    ),
+    () => <WorkVideoPage changeWorkTabsPageIndex={changeWorkTabsPageIndex} />,
+    () => <WorkTaskPage displayBackBtn={false} />,
+    () => <WorkCirclePage />,
+    () => <WorkMyPage />,
+  ];
+
   return (
-    <div data-temporary-page="App" style={{ padding: 16, flex: 1, background: '#fff' }}>
-      <h1 style={{ fontSize: 18 }}>Veltaro</h1>
-      <p data-value-of="loadAds">{loadAds === undefined ? '(none)' : String(loadAds)}</p>
-      <button type="button" onClick={() => void context.navigateTo('/announcement')}>
-        公告
-      </button>
+    <div className={styles.shell} data-shell-mode={mode}>
+      <div className={styles.content} onClickCapture={swallow} inert={blocked ? true : undefined}>
+        {/* Main set: home and account stay mounted; the map page at position 2 is never built. */}
+        <div className={styles.pages} hidden={mode !== 'main'}>
+          <PageSlot shown={mode === 'main' && s.tabsPage === 0}>
+            <NestedPageScope>
+              <HomeScreen />
+            </NestedPageScope>
+          </PageSlot>
+          {myScreenBuilt.current ? (
+            <PageSlot shown={mode === 'main' && s.tabsPage === 4}>
+              <NestedPageScope>
+                <MyScreen />
+              </NestedPageScope>
+            </PageSlot>
+          ) : null}
+        </div>
+        {mode === 'task' ? (
+          <div className={styles.pages}>
+            <PageSlot shown>
+              <NestedPageScope key={`task-${s.taskPage}`}>
+                {taskPages[s.taskPage]?.() ?? null}
+              </NestedPageScope>
+            </PageSlot>
+          </div>
+        ) : null}
+        {mode === 'work' ? (
+          <div className={styles.pages}>
+            <PageSlot shown>
+              <NestedPageScope key={`work-${s.workPage}`}>
+                {workPages[s.workPage]?.() ?? null}
+              </NestedPageScope>
+            </PageSlot>
+          </div>
+        ) : null}
+
+        {mode === 'main' ? (
+          <TabBar
+            name="main"
+            items={MAIN_BAR}
+            index={s.tabsPageIndex}
+            colour={MAIN_COLOUR}
+            onSelect={changeTabsPageIndex}
+            centre={{
+              picture: 'assets/images/community.svg',
+              label: '社区地图',
+              onPress: () => changeTabsPageIndex(2),
+            }}
+          />
+        ) : mode === 'task' ? (
+          <TabBar
+            name="task"
+            items={TASK_BAR}
+            index={s.taskPageIndex}
+            colour={TASK_COLOUR}
+            onSelect={changeTaskPageIndex}
+          />
+        ) : (
+          <TabBar
+            name="work"
+            items={WORK_BAR}
+            index={s.workPageIndex}
+            colour={WORK_COLOUR}
+            onSelect={changeWorkPageIndex}
+            centre={{
+              picture: 'assets/images/workTask.svg',
+              label: '兼职大厅',
+              onPress: () => changeWorkPageIndex(2),
+            }}
+          />
+        )}
+      </div>
+
+      {s.backPressedOnce ? (
+        <div className={styles.hintLayer} data-part="exit-hint" onClick={(e) => e.stopPropagation()}>
+          <div className={styles.hint} role="status">
+            {EXIT_HINT}
+          </div>
+        </div>
+      ) : null}
+
+      {s.showUpdate ? (
+        <div className={styles.scrim} role="dialog" aria-modal="true" aria-label="版本更新">
+          <div
+            className={styles.updateArea}
+            data-part="update-area"
+            onClick={() => void launchURL(state.current.updateUrl)}
+          >
+            <div className={styles.updateBox}>{s.updateContent}</div>
+            <button type="button" className={styles.updateButton}>
+              点击下载更新
+            </button>
+          </div>
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,0 +1,6 @@
+// TEMPORARY page of the task tab set (made anew each time it is shown).
+import { TemporaryTabPage } from '../../other/TemporaryTabPage';
+
+export function TaskMyScreen() {
+  return <TemporaryTabPage name="TaskMyScreen" />;
+}
