@@ -75,7 +75,9 @@ export const informationDetailsHandler: Handler = (p) => (
     imagePath={firstValue(p, 'imagePath')}
   />
 );
-export const workTaskPageHandler: Handler = (p) => <WorkTaskPage displayBackBtn={flagValue(p, 'displayBackBtn')} />;
+export const workTaskPageHandler: Handler = (p) => (
+  <WorkTaskPage displayBackBtn={flagValue(p, 'displayBackBtn')} />
+);
 export const serviceAgreementPageHandler: Handler = () => <ServiceAgreementPage />;
 export const privacyPolicyPageHandler: Handler = () => <PrivacyPolicyPage />;
 export const becomeCarshPageHandler: Handler = () => <BecomeCarshPage />;
