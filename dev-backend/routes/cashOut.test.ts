@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createDevBackend } from '../app';
+import { acctLog } from './acct';
 
 const base = 'http://backend.test';
 
@@ -36,6 +37,14 @@ describe('gold-bean totals and cash-out', () => {
     const { backend, totals, cashOut } = setUp();
     expect(await cashOut(body('15.0'))).toMatchObject({ errCode: 200 });
     expect(backend.demoMember.balances.B).toBe(505);
+    // The wallet's gold-bean log shows it, held back until it arrives.
+    expect(acctLog(backend.store, backend.demoMember, 'B')[0]).toMatchObject({
+      busiType: 'CASH_OUT',
+      feeInDe: '2',
+      fee: 15,
+      frozenFee: 15,
+      balanceFee: 505,
+    });
     expect(await totals()).toContain('"balance":505.0,"cashOuted":960.0,"taskValue":35,"cashOuting":215.0');
   });
 

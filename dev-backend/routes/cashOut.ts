@@ -1,25 +1,16 @@
 // Endpoints of the gold-bean totals and cash-out to Alipay.
 //
 // The member's gold-bean balance is `balances.B`. A cash-out takes the amount off the balance at once
-// and counts it as paid out but not yet arrived ("cashOuting") until the payment provider confirms
-// it; the stand-in never confirms, so earlier payouts stay in "cashOuted" as seeded.
+// and writes a "CASH_OUT" entry to the gold-bean log with the whole amount held back ("frozenFee"):
+// paid out, not yet arrived ("cashOuting"). The stand-in never settles it, so what has arrived
+// ("cashOuted") is the seeded history.
 import type { Hono } from 'hono';
 import { memberOf, type AppEnv } from '../app';
 import { fail, jsonBody, ok } from '../envelope';
 import { real } from '../json';
 import type { Member, Store } from '../store';
+import { acctLog, appendAcctLog, beanIncome } from './acct';
 import type { RouteTools } from './index';
-
-export interface BeanTotals {
-  /** Gold beans earned in all. */
-  total: number;
-  /** Paid out and arrived. */
-  cashOuted: number;
-  /** Paid out, on its way. */
-  cashOuting: number;
-  /** Task experience. */
-  taskValue: number;
-}
 
 export interface CashOutRecord {
   memberId: number;
@@ -29,35 +20,50 @@ export interface CashOutRecord {
   time: number;
 }
 
-interface CashOutTables {
-  totals: Map<number, BeanTotals>;
-  cashOuts: CashOutRecord[];
+export interface BeanTotals {
+  /** Gold beans earned in all. */
+  total: number;
+  /** Paid out and arrived. */
+  cashOuted: number;
+  /** Paid out, on its way. */
+  cashOuting: number;
+  /** Task experience gained with the beans. */
+  taskValue: number;
 }
 
-/** Seeded history of the two demo members; any other member starts from nothing. */
-const SEEDED_TOTALS: Record<number, BeanTotals> = {
-  1001: { total: 1680.0, cashOuted: 960.0, cashOuting: 200.0, taskValue: 35 },
-  1002: { total: 60.0, cashOuted: 0.0, cashOuting: 0.0, taskValue: 4 },
-};
-
-export function cashOutTables(store: Store): CashOutTables {
-  return store.table<CashOutTables>('cashOut', () => ({ totals: new Map(), cashOuts: [] }));
+/** The cash-outs made through the endpoint (the once-a-day rule counts these). */
+export function cashOutRecords(store: Store): CashOutRecord[] {
+  return store.table<CashOutRecord[]>('cashOut', () => []);
 }
 
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** The totals, read from the member's gold-bean log so that they agree with the wallet's logs. */
 export function beanTotals(store: Store, member: Member): BeanTotals {
-  const { totals } = cashOutTables(store);
-  let entry = totals.get(member.id);
-  if (!entry) {
-    entry = { ...(SEEDED_TOTALS[member.id] ?? { total: 0, cashOuted: 0, cashOuting: 0, taskValue: 0 }) };
-    totals.set(member.id, entry);
+  const log = acctLog(store, member, 'B');
+  let cashOuted = 0;
+  let cashOuting = 0;
+  let taskValue = 0;
+  for (const entry of log) {
+    taskValue += entry.taskValue;
+    if (entry.busiType !== CASH_OUT) continue;
+    cashOuting += entry.frozenFee;
+    cashOuted += entry.fee - entry.frozenFee;
   }
-  return entry;
+  return {
+    total: beanIncome(store, member),
+    cashOuted: round2(cashOuted),
+    cashOuting: round2(cashOuting),
+    taskValue,
+  };
 }
 
 /** Local day of an instant, as the service counts "once a day" (China time). */
 function dayOf(time: number): string {
   return new Date(time + 8 * 3_600_000).toISOString().slice(0, 10);
 }
+
+const CASH_OUT = 'CASH_OUT';
 
 /** The smallest amount that can be paid out. */
 export const MIN_CASH_OUT = 10;
@@ -96,13 +102,22 @@ export function registerCashOut(app: Hono<AppEnv>, store: Store, _tools: RouteTo
     }
     const balance = member.balances.B ?? 0;
     if (amount > balance) return fail(c, '可提现金豆不足');
-    const { cashOuts } = cashOutTables(store);
+    const cashOuts = cashOutRecords(store);
     const today = dayOf(store.now());
     if (cashOuts.some((r) => r.memberId === member.id && dayOf(r.time) === today)) {
       return fail(c, '每天最多可提现1次，请明天再来');
     }
     member.balances.B = balance - amount;
-    beanTotals(store, member).cashOuting += amount;
+    appendAcctLog(store, member, 'B', {
+      busiName: '提现',
+      busiType: CASH_OUT,
+      tradeName: '提现到支付宝（处理中）',
+      tradeType: 'OUT',
+      fee: amount,
+      feeInDe: '2',
+      taskValue: 0,
+      frozenFee: amount,
+    });
     cashOuts.push({ memberId: member.id, amount, aliNo, realName, time: store.now() });
     return ok(c, null, '提现申请已提交');
   });
