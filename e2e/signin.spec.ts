@@ -10,14 +10,17 @@ const SECOND = { mobile: '13900139000', password: 'welcome456' };
 /** Paths of the pages on the navigation stack, bottom first. */
 async function stackPaths(page: Page): Promise<(string | null)[]> {
   await settle(page);
-  return page.locator('[data-page-path]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page-path')));
+  return page
+    .locator('[data-page-path]')
+    .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page-path')));
 }
 
 /** The first GET to the back-end that carries the "token" header, and its "errCode". */
 function firstSessionRequest(page: Page): Promise<{ token: string; errCode: number }> {
   return page
     .waitForResponse(
-      (r) => r.url().startsWith(BACKEND) && r.request().method() === 'GET' && 'token' in r.request().headers(),
+      (r) =>
+        r.url().startsWith(BACKEND) && r.request().method() === 'GET' && 'token' in r.request().headers(),
     )
     .then(async (r) => ({
       token: r.request().headers().token ?? '',
@@ -43,7 +46,9 @@ async function restorePassword(request: APIRequestContext, mobile: string, passw
   await request.post(`${BACKEND}/user/resetPwd`, { data: { mobile, loginPwd: password, verify: SMS_CODE } });
 }
 
-test('a new member is sent to sign-in, agrees, signs in and stays signed in across a reload', async ({ page }) => {
+test('a new member is sent to sign-in, agrees, signs in and stays signed in across a reload', async ({
+  page,
+}) => {
   const refused = firstSessionRequest(page);
   await page.goto('/');
   // Nothing stored yet: the first request goes out with an empty token and is refused.
@@ -79,7 +84,10 @@ test('a new member is sent to sign-in, agrees, signs in and stays signed in acro
   expect(await stackPaths(page)).toEqual(['/']);
 });
 
-test('a member resets the password with the SMS code and signs in with the new one', async ({ page, request }) => {
+test('a member resets the password with the SMS code and signs in with the new one', async ({
+  page,
+  request,
+}) => {
   const newPassword = 'fresh-pass-2024';
   try {
     await page.goto('/');
