@@ -386,7 +386,7 @@ describe('inside the app', () => {
     await waitFor(() => expect(harness.stackPaths()).toEqual(['/loginPage']));
     expect(harness.backend.requests[0]?.headers.token).toBe('');
     await waitFor(() =>
-      expect(harness.topPage().querySelector('[data-temporary-page="LoginScreen"]')).not.toBeNull(),
+      expect(harness.topPage().querySelector('input[placeholder="请输入手机号"]')).not.toBeNull(),
     );
   });
 });
