@@ -1,0 +1,123 @@
+import { expect, test } from '@playwright/test';
+import { keepScreenshot, signInAsDemo, skipSplash, topPage } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await signInAsDemo(page);
+  await page.goto('/');
+  await skipSplash(page);
+});
+
+test('walks the main, task and work sets with the bars and the back key, and opens the map page', async ({
+  page,
+}) => {
+  const shell = topPage(page);
+  const mainBar = shell.getByRole('navigation', { name: 'main' });
+  await expect(mainBar).toBeVisible();
+  // The signed-in home page shows its banners.
+  await expect(shell.locator('[data-part="home-banners"] img')).toHaveCount(2);
+
+  // The bar's look: 20 × 20 pictures, 13 px labels, the selected item in the set's colour.
+  const look = await mainBar.evaluate((nav) => {
+    const items = [...nav.querySelectorAll<HTMLElement>('button:not([aria-label])')];
+    return items.map((item) => {
+      const icon = item.querySelector<HTMLElement>('img, span[aria-hidden]')!.getBoundingClientRect();
+      const label = getComputedStyle(item.querySelector('span:last-child')!);
+      return { icon: [icon.width, icon.height], size: label.fontSize, colour: label.color };
+    });
+  });
+  expect(look).toHaveLength(5);
+  for (const item of look) {
+    expect(item.icon).toEqual([20, 20]);
+    expect(item.size).toBe('13px');
+  }
+  expect(look[0]!.colour).toBe('rgb(100, 149, 251)');
+  const centre = await mainBar.getByRole('button', { name: '社区地图' }).boundingBox();
+  expect([centre?.width, centre?.height]).toEqual([56, 56]);
+  await keepScreenshot(page, 'shell-main');
+
+  await mainBar.getByRole('button', { name: '任务' }).click();
+  const taskBar = shell.getByRole('navigation', { name: 'task' });
+  await expect(taskBar).toBeVisible();
+  await expect(shell.locator('[data-temporary-page="TaskHomeScreen"]')).toBeVisible();
+  await taskBar.getByRole('button', { name: '感恩' }).click();
+  await expect(shell.locator('[data-temporary-page="TaskThankfulPage"]')).toBeVisible();
+  await expect(taskBar.getByRole('button', { name: '感恩' })).toHaveCSS('color', 'rgb(251, 140, 0)');
+  await keepScreenshot(page, 'shell-task');
+
+  // The browser's Back button is the back key: from the task set back to the main set.
+  await page.goBack();
+  await expect(mainBar).toBeVisible();
+  await expect(shell.locator('[data-temporary-page="HomeScreen"]')).toBeVisible();
+  await expect(mainBar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+
+  await mainBar.getByRole('button', { name: '兼职' }).click();
+  const workBar = shell.getByRole('navigation', { name: 'work' });
+  await expect(workBar).toBeVisible();
+  await expect(shell.locator('[data-temporary-page="WorkRecommendPage"]')).toBeVisible();
+  await expect(workBar.getByRole('button', { name: '推荐' })).toHaveCSS('color', 'rgb(93, 210, 188)');
+  await keepScreenshot(page, 'shell-work');
+  await workBar.getByRole('button', { name: '兼职大厅' }).click();
+  await expect(shell.locator('[data-temporary-page="WorkTaskPage"]')).toBeVisible();
+  await keepScreenshot(page, 'shell-work-task-hall');
+
+  await page.goBack();
+  await expect(mainBar).toBeVisible();
+  await mainBar.getByRole('button', { name: '社区地图' }).click();
+  await expect(topPage(page).locator('[data-temporary-page="CommunityScreen"]')).toBeVisible();
+  await keepScreenshot(page, 'shell-community');
+  await page.goBack();
+  await expect(topPage(page).getByRole('navigation', { name: 'main' })).toBeVisible();
+  await expect(page.locator('[data-temporary-page="CommunityScreen"]')).toHaveCount(0);
+  await expect(page.getByText('再按一次返回键退出应用')).toHaveCount(0);
+});
+
+test('a second back key within 3 seconds leaves the app', async ({ page }) => {
+  await expect(topPage(page).getByRole('navigation', { name: 'main' })).toBeVisible();
+  await page.goBack();
+  const hint = page.getByText('再按一次返回键退出应用');
+  await expect(hint).toBeVisible();
+  // The hint's layer takes the taps meant for the bar.
+  await topPage(page)
+    .getByRole('button', { name: '个人' })
+    .click({ timeout: 1000 })
+    .catch(() => {});
+  await expect(topPage(page).getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+  await keepScreenshot(page, 'shell-exit-hint');
+  await page.goBack();
+  await expect(page.getByText('应用已退出')).toBeVisible();
+});
+
+test.describe('with a newer version on the back-end', () => {
+  const download = 'https://downloads.veltaro.example/veltaro-5.2.0.apk';
+
+  test.beforeEach(async ({ context }) => {
+    await context.route('**/user/getAppVersion*', (route) =>
+      route.fulfill({
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({
+          errCode: 200,
+          errMsg: '',
+          data: {
+            data: { versionCode: '5.2.0', appUrl1: download, content: '1. 新增任务提醒\n2. 修复已知问题' },
+          },
+        }),
+      }),
+    );
+    await context.route('https://downloads.veltaro.example/**', (route) =>
+      route.fulfill({ contentType: 'text/plain', body: 'apk' }),
+    );
+  });
+
+  test('covers the shell with an update box that opens the download and stays', async ({ page, context }) => {
+    await page.reload();
+    await skipSplash(page);
+    const box = topPage(page).getByRole('dialog', { name: '版本更新' });
+    await expect(box).toBeVisible();
+    await expect(box).toContainText('新增任务提醒');
+    await keepScreenshot(page, 'shell-update-box');
+    const opened = context.waitForEvent('page');
+    await box.getByRole('button', { name: '点击下载更新' }).click();
+    expect((await opened).url()).toBe(download);
+    await expect(box).toBeVisible();
+  });
+});
