@@ -1,0 +1,22 @@
+// Coins destroyed for violations, by day, from
+// `/coinDestroy/listComplaintDestory` ("page", "limit"), read leniently: a missing "data" or "list"
+// gives none at that level. The amount must be a real (3 rather than 3.0 fails the read) and
+// "dayTime" an integer, shown as its plain digits.
+import { cast, envelope, listOf, record } from './reading';
+
+/** One day's destruction. */
+export class Lists extends record('Lists', 'lenient', {
+  complaintDestory: cast.real,
+  dayTime: cast.integer,
+}) {}
+
+export class Data extends record('Data', 'lenient', {
+  totalRows: cast.integer,
+  list: listOf(Lists),
+}) {}
+
+export class ModelCoinDestroyListComplaintDestory extends envelope(
+  'ModelCoinDestroyListComplaintDestory',
+  'lenient',
+  Data,
+) {}
