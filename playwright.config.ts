@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
+import { E2E_APP_PORT, E2E_BACKEND_PORT } from './e2e/ports';
 
-const backendPort = 8788;
-const appPort = 4173;
+const backendPort = E2E_BACKEND_PORT;
+const appPort = E2E_APP_PORT;
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { E2E_BACKEND_URL } from './ports';
 
 /** Waits until no page is still sliding or fading in or out. */
 export async function settle(page: Page): Promise<void> {
@@ -17,7 +18,7 @@ export function topPage(page: Page) {
 }
 
 /** The stand-in back-end of the browser tests (see playwright.config.ts). */
-export const BACKEND_URL = 'http://127.0.0.1:8788';
+export const BACKEND_URL = E2E_BACKEND_URL;
 
 /**
  * Signs the demo member in through the stand-in back-end and stores the token where the app's

@@ -1,7 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { keepScreenshot, settle, topPage } from './helpers';
-
-const BACKEND = 'http://127.0.0.1:8788';
+import { BACKEND_URL as BACKEND, keepScreenshot, settle, topPage } from './helpers';
 /** Every SMS code of the stand-in in the browser tests: DEV_BACKEND_SMS_CODE in playwright.config.ts. */
 const SMS_CODE = '246810';
 const DEMO = { mobile: '13800138000', password: 'veltaro123' };

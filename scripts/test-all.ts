@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium';
+import { E2E_BACKEND_URL } from '../e2e/ports';
 
 interface Counts {
   passed: number;
@@ -75,7 +76,7 @@ if (unit) {
 
 if (process.env.SKIP_E2E !== '1' && ensureChromium()) {
   const built = run('build for the browser tests', 'npx', ['vite', 'build'], {
-    VITE_BACKEND_BASE_URL: 'http://127.0.0.1:8788',
+    VITE_BACKEND_BASE_URL: E2E_BACKEND_URL,
   });
   if (built) {
     run('browser tests', 'npx', ['playwright', 'test'], browserEnv);
