@@ -1,7 +1,641 @@
-// Endpoints of flow-rate machines.
+// Endpoints of flow-rate machines ("media"): the machines for sale, the member's machines (running,
+// waiting and expired), the change logs of credit and activity, and the offline devices of the
+// community map.
+//
+// A machine bought today takes effect the next day; from then on it produces its daily output for
+// `produceDay` days and stays valid for `cycleDay` days, after which it is expired. Everything a
+// machine shows (status, days left, output to come) is worked out from the clock on each request,
+// so machines run and expire as time passes. Buying a machine raises the member's credit by its
+// `creditScore` and the member's activity by its `vitality`; expiry takes both back. Those changes
+// are kept as change logs (`applyMediaChange`).
 import type { Hono } from 'hono';
-import type { AppEnv } from '../app';
-import type { Store } from '../store';
+import { memberOf, type AppEnv } from '../app';
+import { ok } from '../envelope';
+import { real } from '../json';
+import type { Member, Store } from '../store';
 import type { RouteTools } from './index';
+import { DAY, HOUR, pageArgs, pageCount, pageOf } from './listing';
 
-export function registerFlowRate(_app: Hono<AppEnv>, _store: Store, _tools: RouteTools): void {}
+/** A kind of machine that the back-end sells. */
+export interface MediaKind {
+  mediaId: number;
+  mediaName: string;
+  levelCode: number;
+  /** Price in coins (account "C"). */
+  price: number;
+  /** Price in contribution score (account "S"). */
+  scorePrice: number;
+  /** Coins produced a day. */
+  dayValue: number;
+  /** Days of output. */
+  produceDay: number;
+  /** Days of validity. */
+  cycleDay: number;
+  /** Most a member may buy. */
+  limitNum: number;
+  /** Credit that the machine adds while it runs. */
+  creditScore: number;
+  /** Activity that the machine adds while it runs. */
+  vitality: number;
+  /** Task experience that the machine asks of the member each day. */
+  taskValue: number;
+}
+
+export const MEDIA_KINDS: readonly MediaKind[] = [
+  {
+    mediaId: 1,
+    mediaName: '体验流量机',
+    levelCode: 0,
+    price: 10,
+    scorePrice: 10,
+    dayValue: 0.5,
+    produceDay: 30,
+    cycleDay: 35,
+    limitNum: 1,
+    creditScore: 1,
+    vitality: 1,
+    taskValue: 5,
+  },
+  {
+    mediaId: 2,
+    mediaName: '1.0流量机',
+    levelCode: 1,
+    price: 100,
+    scorePrice: 120,
+    dayValue: 4.2,
+    produceDay: 30,
+    cycleDay: 35,
+    limitNum: 5,
+    creditScore: 5,
+    vitality: 2,
+    taskValue: 10,
+  },
+  {
+    mediaId: 3,
+    mediaName: '2.0流量机',
+    levelCode: 2,
+    price: 500,
+    scorePrice: 600,
+    dayValue: 21.5,
+    produceDay: 30,
+    cycleDay: 35,
+    limitNum: 3,
+    creditScore: 10,
+    vitality: 5,
+    taskValue: 20,
+  },
+  {
+    mediaId: 4,
+    mediaName: '3.0流量机',
+    levelCode: 3,
+    price: 1000,
+    scorePrice: 1200,
+    dayValue: 44,
+    produceDay: 30,
+    cycleDay: 35,
+    limitNum: 2,
+    creditScore: 20,
+    vitality: 10,
+    taskValue: 30,
+  },
+];
+
+export function mediaKind(mediaId: number): MediaKind | undefined {
+  return MEDIA_KINDS.find((kind) => kind.mediaId === mediaId);
+}
+
+/** A machine a member holds or held. */
+export interface OwnedMedia {
+  id: number;
+  memberId: number;
+  mediaId: number;
+  /** When it was acquired. */
+  createTime: number;
+  /** When it starts producing. */
+  startTime: number;
+  /** End of validity. */
+  expTime: number;
+  /** How it was acquired (来源). */
+  source: string;
+  /** Its value in coins. */
+  price: number;
+  /** Coins destroyed when it expired: output it could not deliver. */
+  destroyNum: number;
+}
+
+export type MediaState = 'waiting' | 'running' | 'expired';
+
+/** Figures that a machine changes while it runs. */
+export type MediaFigure = 'credit' | 'active' | 'directActive';
+
+/** One change of credit or activity. */
+export interface MediaChange {
+  logId: number;
+  memberId: number;
+  figure: MediaFigure;
+  /** "1" an increase, "2" a decrease. */
+  changeType: '1' | '2';
+  changeValue: number;
+  /** The figure before the change. */
+  oldValue: number;
+  createTime: number;
+  tradeName: string;
+  tradeType: string;
+}
+
+/** An offline device that the community map marks. */
+export interface OfflineDevice {
+  instId: number;
+  instCode: string;
+  instName: string;
+  mediaId: number;
+  userId: number;
+  province: string;
+  city: string;
+  district: string;
+  address: string;
+  advertSite: string;
+  latitude: number;
+  longitude: number;
+  salePrice: number;
+  deviceIncome: number;
+  levelCode: number;
+  saleTime: number;
+  expireTime: number;
+  createTime: number;
+  giftVersion?: string;
+  giftNum?: number;
+}
+
+interface FlowRateTables {
+  owned: OwnedMedia[];
+  changes: MediaChange[];
+  devices: OfflineDevice[];
+  nextId: number;
+}
+
+/** Money figures kept to the cent, so sums never show float noise. */
+function cents(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+const SOURCE_COIN = '利是分购买';
+const SOURCE_SCORE = '贡献值购买';
+
+function seedOwned(t: number): Omit<OwnedMedia, 'id'>[] {
+  const held = (mediaId: number, acquiredAgo: number, source: string, destroyNum = 0) => {
+    const kind = mediaKind(mediaId)!;
+    const createTime = t - acquiredAgo;
+    const startTime = createTime + DAY;
+    return {
+      memberId: 1001,
+      mediaId,
+      createTime,
+      startTime,
+      expTime: startTime + kind.cycleDay * DAY,
+      source,
+      price: kind.price,
+      destroyNum,
+    };
+  };
+  return [
+    // Expired 44 and 26 days ago.
+    held(2, 80 * DAY, SOURCE_COIN, 8.4),
+    held(3, 62 * DAY, '团队奖励', 43.0),
+    // Running, and one bought an hour ago that takes effect tomorrow.
+    held(1, 20 * DAY, '注册赠送'),
+    held(2, 10 * DAY + 3 * HOUR, SOURCE_COIN),
+    held(3, 1 * HOUR, SOURCE_SCORE),
+  ];
+}
+
+/** Changes of direct-referral activity: the member's direct referrals buying or losing machines. */
+const DIRECT_CHANGES: [daysAgo: number, delta: number, tradeName: string][] = [
+  [58, 1, '直推好友购买流量机'],
+  [41, 5, '直推好友购买流量机'],
+  [33, 10, '直推好友购买流量机'],
+  [23, -2, '直推好友流量机过期'],
+  [16, 5, '直推好友购买流量机'],
+  [9, 10, '直推好友购买流量机'],
+  [4, 2, '直推好友购买流量机'],
+  [1, 5, '直推好友购买流量机'],
+];
+
+const FIGURE_OF: Record<MediaFigure, (m: Member) => number> = {
+  credit: (m) => m.credit,
+  active: (m) => m.selfActive,
+  directActive: (m) => m.directActive,
+};
+
+function setFigure(member: Member, figure: MediaFigure, value: number): void {
+  if (figure === 'credit') member.credit = value;
+  else if (figure === 'active') member.selfActive = value;
+  else member.directActive = value;
+}
+
+/**
+ * The seeded change logs of a member, ending at the member's current figures: each machine adds
+ * its credit and activity when acquired and takes them back when it expires.
+ */
+function seedChanges(store: Store, owned: readonly OwnedMedia[], firstLogId: number): MediaChange[] {
+  const t = store.now();
+  const changes: MediaChange[] = [];
+  let logId = firstLogId;
+  for (const member of store.members) {
+    type Event = { figure: MediaFigure; delta: number; time: number; tradeName: string; tradeType: string };
+    const events: Event[] = [];
+    for (const m of owned.filter((o) => o.memberId === member.id)) {
+      const kind = mediaKind(m.mediaId)!;
+      for (const [figure, amount] of [
+        ['credit', kind.creditScore],
+        ['active', kind.vitality],
+      ] as const) {
+        events.push({ figure, delta: amount, time: m.createTime, tradeName: '购买流量机', tradeType: 'BUY' });
+        if (m.expTime <= t) {
+          events.push({
+            figure,
+            delta: -amount,
+            time: m.expTime,
+            tradeName: '流量机过期',
+            tradeType: 'EXPIRE',
+          });
+        }
+      }
+    }
+    if (member.id === 1001) {
+      for (const [daysAgo, delta, tradeName] of DIRECT_CHANGES) {
+        events.push({
+          figure: 'directActive',
+          delta,
+          time: t - daysAgo * DAY - 5 * HOUR,
+          tradeName,
+          tradeType: delta > 0 ? 'BUY' : 'EXPIRE',
+        });
+      }
+    }
+    events.sort((a, b) => a.time - b.time);
+    for (const figure of ['credit', 'active', 'directActive'] as const) {
+      const own = events.filter((e) => e.figure === figure);
+      let value = FIGURE_OF[figure](member) - own.reduce((sum, e) => sum + e.delta, 0);
+      for (const e of own) {
+        logId += 1;
+        changes.push({
+          logId,
+          memberId: member.id,
+          figure,
+          changeType: e.delta >= 0 ? '1' : '2',
+          changeValue: Math.abs(e.delta),
+          oldValue: value,
+          createTime: e.time,
+          tradeName: e.tradeName,
+          tradeType: e.tradeType,
+        });
+        value += e.delta;
+      }
+    }
+  }
+  return changes;
+}
+
+/** Offline devices around the centre of Wuhan (BD09LL). */
+function seedDevices(t: number): OfflineDevice[] {
+  const sites: [district: string, address: string, site: string, lat: number, lng: number][] = [
+    ['江汉区', '解放大道688号武汉广场', '商场一楼电梯口', 30.5905, 114.2759],
+    ['江汉区', '新华路218号', '写字楼大堂', 30.5961, 114.2723],
+    ['江岸区', '中山大道1515号', '小区南门', 30.6053, 114.2981],
+    ['江岸区', '沿江大道188号', '地铁站B出口', 30.5982, 114.3112],
+    ['武昌区', '中南路99号', '社区服务中心', 30.5455, 114.3398],
+    ['武昌区', '中北路108号', '超市收银台旁', 30.5591, 114.3476],
+    ['洪山区', '珞喻路1037号', '食堂门口', 30.5189, 114.4226],
+    ['洪山区', '鲁磨路388号', '快递驿站', 30.5162, 114.4031],
+    ['汉阳区', '龙阳大道特8号', '影院入口', 30.5576, 114.2336],
+    ['硚口区', '解放大道558号', '药店门口', 30.5786, 114.2643],
+    ['青山区', '和平大道1237号', '小区北门', 30.6312, 114.3915],
+    ['东西湖区', '金银湖路18号', '菜市场入口', 30.6338, 114.1926],
+  ];
+  return sites.map(([district, address, advertSite, latitude, longitude], i) => {
+    const levelCode = (i % 3) + 1;
+    return {
+      instId: 8001 + i,
+      instCode: `WH${String(8001 + i)}`,
+      instName: `${district}${advertSite}`,
+      mediaId: levelCode + 1,
+      userId: i % 4 === 0 ? 1001 : 1101 + i,
+      province: '湖北省',
+      city: '武汉市',
+      district,
+      address,
+      advertSite,
+      latitude,
+      longitude,
+      salePrice: [680, 1280, 2680][levelCode - 1]!,
+      deviceIncome: cents(12.5 + i * 3.35),
+      levelCode,
+      saleTime: t - (40 + i * 5) * DAY,
+      expireTime: t + (320 - i * 5) * DAY,
+      createTime: t - (45 + i * 5) * DAY,
+      ...(i % 3 === 0 ? { giftVersion: 'V2.1', giftNum: i + 2 } : {}),
+    };
+  });
+}
+
+export function flowRateTables(store: Store): FlowRateTables {
+  return store.table<FlowRateTables>('flowRate', (s) => {
+    const owned = seedOwned(s.now()).map((m, i) => ({ ...m, id: 4001 + i }));
+    return { owned, changes: seedChanges(s, owned, 60000), devices: seedDevices(s.now()), nextId: 5000 };
+  });
+}
+
+export function mediaState(m: OwnedMedia, now: number): MediaState {
+  if (now >= m.expTime) return 'expired';
+  return now < m.startTime ? 'waiting' : 'running';
+}
+
+const STATUS: Record<MediaState, { status: string; statusName: string }> = {
+  waiting: { status: '0', statusName: '待生效' },
+  running: { status: '1', statusName: '运行中' },
+  expired: { status: '2', statusName: '已过期' },
+};
+
+/** Today's output of a machine: its daily output while it runs and still produces. */
+export function dayOutput(m: OwnedMedia, now: number): number {
+  const kind = mediaKind(m.mediaId)!;
+  if (mediaState(m, now) !== 'running') return 0;
+  const day = Math.floor((now - m.startTime) / DAY);
+  return day < kind.produceDay ? kind.dayValue : 0;
+}
+
+/** Output still to come after today's. */
+export function outputToCome(m: OwnedMedia, now: number): number {
+  const kind = mediaKind(m.mediaId)!;
+  const state = mediaState(m, now);
+  if (state === 'expired') return 0;
+  if (state === 'waiting') return cents(kind.dayValue * kind.produceDay);
+  const daysDone = Math.min(kind.produceDay, Math.floor((now - m.startTime) / DAY) + 1);
+  return cents(kind.dayValue * (kind.produceDay - daysDone));
+}
+
+/** Whole days of validity left (counting a started day). */
+function daysLeft(m: OwnedMedia, now: number): number {
+  return Math.max(0, Math.ceil((m.expTime - now) / DAY));
+}
+
+/** The machines a member holds now (waiting or running), newest first. */
+export function heldMedia(store: Store, member: Member): OwnedMedia[] {
+  const now = store.now();
+  return flowRateTables(store)
+    .owned.filter((m) => m.memberId === member.id && mediaState(m, now) !== 'expired')
+    .sort((a, b) => b.createTime - a.createTime);
+}
+
+/** The member's expired machines, most recently expired first. */
+export function expiredMedia(store: Store, member: Member): OwnedMedia[] {
+  const now = store.now();
+  return flowRateTables(store)
+    .owned.filter((m) => m.memberId === member.id && mediaState(m, now) === 'expired')
+    .sort((a, b) => b.expTime - a.expTime);
+}
+
+/** Coins that the member's machines produce today. */
+export function dayProduce(store: Store, member: Member): number {
+  const now = store.now();
+  return cents(heldMedia(store, member).reduce((sum, m) => sum + dayOutput(m, now), 0));
+}
+
+/** Task experience that the member's running machines ask of the day. */
+export function dayTaskDemand(store: Store, member: Member): number {
+  const now = store.now();
+  return heldMedia(store, member)
+    .filter((m) => mediaState(m, now) === 'running')
+    .reduce((sum, m) => sum + mediaKind(m.mediaId)!.taskValue, 0);
+}
+
+/** Changes one of the member's figures and logs the change. */
+export function applyMediaChange(
+  store: Store,
+  member: Member,
+  figure: MediaFigure,
+  delta: number,
+  tradeName: string,
+  tradeType: string,
+): void {
+  const tables = flowRateTables(store);
+  const oldValue = FIGURE_OF[figure](member);
+  tables.nextId += 1;
+  tables.changes.push({
+    logId: 60000 + tables.nextId,
+    memberId: member.id,
+    figure,
+    changeType: delta >= 0 ? '1' : '2',
+    changeValue: Math.abs(delta),
+    oldValue,
+    createTime: store.now(),
+    tradeName,
+    tradeType,
+  });
+  setFigure(member, figure, oldValue + delta);
+}
+
+/**
+ * Gives a member a new machine of a kind, taking effect the next day, and raises the member's credit
+ * and activity by the machine's figures. The caller has checked and charged the price.
+ */
+export function acquireMedia(store: Store, member: Member, kind: MediaKind, source: string): OwnedMedia {
+  const tables = flowRateTables(store);
+  const createTime = store.now();
+  tables.nextId += 1;
+  const machine: OwnedMedia = {
+    id: tables.nextId,
+    memberId: member.id,
+    mediaId: kind.mediaId,
+    createTime,
+    startTime: createTime + DAY,
+    expTime: createTime + DAY + kind.cycleDay * DAY,
+    source,
+    price: kind.price,
+    destroyNum: 0,
+  };
+  tables.owned.push(machine);
+  applyMediaChange(store, member, 'credit', kind.creditScore, '购买流量机', 'BUY');
+  applyMediaChange(store, member, 'active', kind.vitality, '购买流量机', 'BUY');
+  return machine;
+}
+
+/** How many machines of a kind the member has had, whatever their state. */
+export function boughtCount(store: Store, member: Member, mediaId: number): number {
+  return flowRateTables(store).owned.filter((m) => m.memberId === member.id && m.mediaId === mediaId).length;
+}
+
+function saleRow(store: Store, member: Member, kind: MediaKind) {
+  const mine = flowRateTables(store).owned.filter(
+    (m) => m.memberId === member.id && m.mediaId === kind.mediaId,
+  );
+  const latestExpiry = mine.reduce<number | undefined>(
+    (max, m) => (max === undefined || m.expTime > max ? m.expTime : max),
+    undefined,
+  );
+  return {
+    dayValue: real(kind.dayValue),
+    limitNum: kind.limitNum,
+    buyNum: mine.length,
+    cycleDay: kind.cycleDay,
+    creditScore: kind.creditScore,
+    produceDay: kind.produceDay,
+    mediaId: kind.mediaId,
+    taskValue: kind.taskValue,
+    levelCode: kind.levelCode,
+    price: real(kind.price),
+    vitality: kind.vitality,
+    allValue: real(cents(kind.dayValue * kind.produceDay)),
+    buyStatus: mine.length > 0 ? '1' : '0',
+    mediaName: kind.mediaName,
+    expDateTime: latestExpiry,
+  };
+}
+
+/** A held machine, as the machine list, its details and the task home show it. */
+function heldRow(m: OwnedMedia, now: number) {
+  const kind = mediaKind(m.mediaId)!;
+  return {
+    dayValue: real(dayOutput(m, now)),
+    surplusValue: real(outputToCome(m, now)),
+    allDay: daysLeft(m, now),
+    createTime: m.createTime,
+    price: real(m.price),
+    ...STATUS[mediaState(m, now)],
+    mediaName: kind.mediaName,
+    mediaSource: m.source,
+  };
+}
+
+function expiredRow(m: OwnedMedia) {
+  const kind = mediaKind(m.mediaId)!;
+  return {
+    dayValue: 0,
+    surplusValue: real(0),
+    allDay: kind.cycleDay,
+    createTime: m.createTime,
+    price: real(m.price),
+    expStatus: '1',
+    expTime: m.expTime,
+    ...STATUS.expired,
+    destroyNum: real(m.destroyNum),
+    mediaSource: m.source,
+    mediaName: kind.mediaName,
+  };
+}
+
+const CHANGE_BUSINESS: Record<MediaFigure, { busiName: string; busiType: string }> = {
+  credit: { busiName: '信用度', busiType: 'CREDIT' },
+  active: { busiName: '活跃度', busiType: 'ACTIVE' },
+  directActive: { busiName: '直推活跃度', busiType: 'DIRECT_ACTIVE' },
+};
+
+function deviceRow(device: OfflineDevice, member: Member) {
+  return {
+    address: device.address,
+    city: device.city,
+    salePrice: real(device.salePrice),
+    mediaId: device.mediaId,
+    userId: device.userId,
+    instId: device.instId,
+    levelCode: device.levelCode,
+    saleTime: device.saleTime,
+    expireTime: device.expireTime,
+    province: device.province,
+    createTime: device.createTime,
+    district: device.district,
+    statusName: '运行中',
+    advertSite: device.advertSite,
+    instCode: device.instCode,
+    deviceIncome: real(device.deviceIncome),
+    instName: device.instName,
+    isSelf: device.userId === member.id ? '1' : '0',
+    latLng: `${device.latitude},${device.longitude}`,
+    contractImg: '',
+    status: '1',
+    giftVersion: device.giftVersion,
+    giftNum: device.giftNum,
+  };
+}
+
+export function registerFlowRate(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
+  app.get('/media/listUserMedia', (c) => {
+    const member = memberOf(c);
+    return ok(c, { list: MEDIA_KINDS.map((kind) => saleRow(store, member, kind)) });
+  });
+
+  app.get('/media/getMyMediaLastOne', (c) => {
+    const latest = heldMedia(store, memberOf(c))[0];
+    if (!latest) return ok(c, {});
+    const row = heldRow(latest, store.now());
+    return ok(c, {
+      data: {
+        dayValue: row.dayValue,
+        surplusValue: row.surplusValue,
+        allDay: row.allDay,
+        statusName: row.statusName,
+        mediaName: row.mediaName,
+        status: row.status,
+      },
+    });
+  });
+
+  app.get('/media/listMyMedia', (c) => {
+    const now = store.now();
+    return ok(c, { list: heldMedia(store, memberOf(c)).map((m) => heldRow(m, now)) });
+  });
+
+  app.get('/media/listInvalidMedia', (c) => {
+    return ok(c, { list: expiredMedia(store, memberOf(c)).map(expiredRow) });
+  });
+
+  const changeLog = (path: string, figure: MediaFigure) =>
+    app.get(path, (c) => {
+      const member = memberOf(c);
+      const type = c.req.query('type');
+      const rows = flowRateTables(store)
+        .changes.filter(
+          (ch) =>
+            ch.memberId === member.id &&
+            ch.figure === figure &&
+            (type !== '1' && type !== '2' ? true : ch.changeType === type),
+        )
+        .sort((a, b) => b.createTime - a.createTime || b.logId - a.logId);
+      return ok(c, {
+        totals: rows.length,
+        list: pageOf(rows, pageArgs(c)).map((ch) => ({
+          ...CHANGE_BUSINESS[figure],
+          tradeName: ch.tradeName,
+          createTime: ch.createTime,
+          changeType: ch.changeType,
+          changeValue: ch.changeValue,
+          logId: ch.logId,
+          userId: ch.memberId,
+          oldCreditNum: ch.oldValue,
+          tradeType: ch.tradeType,
+        })),
+      });
+    });
+  changeLog('/media/listCreditUpAndDown', 'credit');
+  changeLog('/media/listActiveUpAndDown', 'active');
+  changeLog('/media/listDirectActiveUpAndDown', 'directActive');
+
+  app.get('/media/listMediaOffline', (c) => {
+    const member = memberOf(c);
+    const args = pageArgs(c);
+    const devices = flowRateTables(store).devices;
+    const totalPage = pageCount(devices.length, args.limit);
+    return ok(c, {
+      list: {
+        totalRow: devices.length,
+        pageNumber: args.page,
+        firstPage: args.page === 1,
+        lastPage: args.page >= totalPage,
+        totalPage,
+        pageSize: args.limit,
+        list: pageOf(devices, args).map((device) => deviceRow(device, member)),
+      },
+    });
+  });
+}

@@ -11,6 +11,7 @@ import { registerUser } from './user';
 import { registerTeam } from './team';
 import { registerGrati } from './grati';
 import { registerAcct } from './acct';
+import { registerBalance } from './balance';
 import { registerNews } from './news';
 import { registerFlowRate } from './flowRate';
 import { registerCoinDestroy } from './coinDestroy';
@@ -35,6 +36,7 @@ export const routeModules: RouteModule[] = [
   registerTeam,
   registerGrati,
   registerAcct,
+  registerBalance,
   registerNews,
   registerFlowRate,
   registerCoinDestroy,

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { createDevBackend } from '../app';
+import { currentActivity, WINDOW } from './activity';
+import { HOUR } from './listing';
+
+const base = 'http://backend.test';
+const START = new Date('2025-03-14T10:00:00+08:00').getTime();
+
+function setUp() {
+  let now = START;
+  const backend = createDevBackend({ now: () => now });
+  const token = backend.signIn();
+  return {
+    backend,
+    info: async () => {
+      const res = await backend.fetch(`${base}/activity/getActivityInfo`, { headers: { token } });
+      return ((await res.json()) as { data: { data: Record<string, number> } }).data.data;
+    },
+    later: (ms: number) => {
+      now += ms;
+    },
+  };
+}
+
+describe('the exchange window', () => {
+  it('is open now, and the next opens with a fresh pool when it ends', async () => {
+    const { info, later } = setUp();
+    const first = await info();
+    expect(first).toMatchObject({ activityId: 3001, startTime: START - 2 * HOUR, endTime: START + 6 * HOUR });
+    expect(first.coinRemainder).toBe(first.coinTotal! - first.coinExchange!);
+    later(6 * HOUR);
+    expect(await info()).toMatchObject({
+      activityId: 3002,
+      startTime: START + 6 * HOUR,
+      endTime: START + 6 * HOUR + WINDOW,
+      coinExchange: 0,
+      coinRemainder: 5000,
+    });
+  });
+
+  it('skips the windows nobody asked for and always contains now', async () => {
+    const { info, later } = setUp();
+    await info();
+    later(3 * 24 * HOUR + 5 * 60_000);
+    const now = START + 3 * 24 * HOUR + 5 * 60_000;
+    const activity = await info();
+    expect(activity.startTime).toBeLessThanOrEqual(now);
+    expect(activity.endTime).toBeGreaterThan(now);
+    expect(activity.activityId).toBe(3001 + (activity.startTime! - (START - 2 * HOUR)) / WINDOW);
+  });
+
+  it('shows what exchanges take from the pool', async () => {
+    const { backend, info } = setUp();
+    currentActivity(backend.store).coinExchange += 40;
+    expect(await info()).toMatchObject({ coinExchange: 3300, coinRemainder: 1700 });
+  });
+});
