@@ -1,10 +1,22 @@
 // Contract between the records of the member, team, gratitude, account-log, notice, news, partner
 // and pay-order answers and the stand-in back-end: each record reads the stand-in's own answer, and
 // single changes of that answer read or fail exactly as the record's rules say.
-import { beforeAll, describe, expect, it } from 'vitest';
-import { createDevBackend, type DevBackend } from '../../../dev-backend/app';
-import { decodeJson, JsonInteger, JsonReal, type JsonValue } from '../../api/json';
-import { RecordReadError, type RecordCtor } from './reading';
+import { describe, expect, it } from 'vitest';
+import { createDevBackend } from '../../../dev-backend/app';
+import { decodeJson } from '../../api/json';
+import {
+  asInteger,
+  asReal,
+  asText,
+  CONTRACT_BASE as BASE,
+  contract,
+  drop,
+  FAILS,
+  NOW,
+  runContracts,
+  set,
+  type Contract,
+} from './contractKit';
 import { ModelGetUserInfo } from './modelGetUserInfo';
 import { ModelsGetUserInfo } from './modelsGetUserInfo';
 import { ModelUserGetSupInfo } from './modelUserGetSupInfo';
@@ -29,102 +41,6 @@ import { ModelsListNewsByKindId } from './modelsListNewsByKindId';
 import { ModelsPartnerGetPartnerInfo } from './modelsPartnerGetPartnerInfo';
 import { ModelPayWxAppPay } from './modelPayWxAppPay';
 import { ModelPayAliAppPay } from './modelPayAliAppPay';
-
-const BASE = 'http://backend.test';
-const NOW = new Date('2025-03-14T10:00:00+08:00').getTime();
-
-// ---- changes to a decoded answer ---------------------------------------------------------------
-
-type Path = readonly (string | number)[];
-type Change = (body: JsonValue) => void;
-
-/** The container holding the last step of `path`, as a mutable map (decoded values are plain). */
-function holder(
-  body: JsonValue,
-  path: Path,
-): { box: Record<string | number, JsonValue>; key: string | number } {
-  let value: JsonValue | undefined = body;
-  for (const step of path.slice(0, -1)) {
-    value = (value as Record<string | number, JsonValue> | undefined)?.[step];
-  }
-  const key = path.at(-1);
-  if (value === null || typeof value !== 'object' || key === undefined) {
-    throw new Error(`no value at ${path.join('.')}`);
-  }
-  return { box: value as unknown as Record<string | number, JsonValue>, key };
-}
-
-/** Sets the value at `path` to a JSON literal ("5", "5.0", "\"5\"", "null", "[]"). */
-const set =
-  (path: Path, literal: string): Change =>
-  (body) => {
-    const { box, key } = holder(body, path);
-    box[key] = decodeJson(literal);
-  };
-
-const drop =
-  (...path: Path): Change =>
-  (body) => {
-    const { box, key } = holder(body, path);
-    if (!(key in box)) throw new Error(`nothing to drop at ${path.join('.')}`);
-    delete box[key];
-  };
-
-/** Writes the number at `path` as an integer (36.5 → 37, 5.0 → 5). */
-const asInteger =
-  (...path: Path): Change =>
-  (body) => {
-    const { box, key } = holder(body, path);
-    const value = box[key];
-    if (!(value instanceof JsonReal)) throw new Error(`no real at ${path.join('.')}`);
-    box[key] = new JsonInteger(Math.round(value.value));
-  };
-
-/** Writes the integer at `path` with a fraction (5 → 5.0). */
-const asReal =
-  (...path: Path): Change =>
-  (body) => {
-    const { box, key } = holder(body, path);
-    const value = box[key];
-    if (!(value instanceof JsonInteger)) throw new Error(`no integer at ${path.join('.')}`);
-    box[key] = new JsonReal(value.toNumber());
-  };
-
-/** Writes the value at `path` as a text of its digits. */
-const asText =
-  (...path: Path): Change =>
-  (body) => {
-    const { box, key } = holder(body, path);
-    const value = box[key];
-    if (!(value instanceof JsonInteger) && !(value instanceof JsonReal)) {
-      throw new Error(`no number at ${path.join('.')}`);
-    }
-    box[key] = value.toString();
-  };
-
-// ---- the table -----------------------------------------------------------------------------------
-
-const FAILS = 'fails' as const;
-
-type Outcome<T> = typeof FAILS | ((model: T) => void);
-type Variant<T> = [name: string, change: Change | Change[], outcome: Outcome<T>];
-
-interface Contract<T> {
-  record: RecordCtor<T>;
-  /** Path and query of the request. */
-  url: string;
-  method?: 'GET' | 'POST';
-  /** Brings the demo member to a state in which the endpoint answers (before the request). */
-  prepare?: (backend: DevBackend) => void;
-  /** What the seeded answer reads. */
-  seeded: (model: T) => void;
-  variants: Variant<T>[];
-}
-
-// Keeps the record type of each entry while the table holds them all.
-function contract<T>(entry: Contract<T>): Contract<unknown> {
-  return entry as unknown as Contract<unknown>;
-}
 
 const info = ['data', 'info'];
 const stat = ['data', 'stat'];
@@ -651,55 +567,7 @@ const CONTRACTS: Contract<unknown>[] = [
 
 // ---- running it ----------------------------------------------------------------------------------
 
-function readOutcome(record: RecordCtor<unknown>, body: JsonValue): { model: unknown } | typeof FAILS {
-  // Every record class made by `record` has the static `fromJson`; `RecordCtor` only names what
-  // the engine needs to build one.
-  const reader = record as unknown as { fromJson(json: JsonValue): unknown };
-  try {
-    return { model: reader.fromJson(body) };
-  } catch (error) {
-    if (error instanceof RecordReadError) return FAILS;
-    throw error;
-  }
-}
-
-function nameOf(entry: Contract<unknown>): string {
-  return `${(entry.record as unknown as { recordName: string }).recordName} ← ${entry.method ?? 'GET'} ${entry.url.split('?')[0]}`;
-}
-
-describe.each(CONTRACTS.map((entry) => [nameOf(entry), entry] as const))('%s', (_name, entry) => {
-  let text = '';
-
-  beforeAll(async () => {
-    const backend = createDevBackend({ now: () => NOW });
-    entry.prepare?.(backend);
-    const res = await backend.fetch(`${BASE}${entry.url}`, {
-      method: entry.method ?? 'GET',
-      headers: { token: backend.signIn(), 'content-type': 'application/json' },
-      body: entry.method === 'POST' ? '{}' : undefined,
-    });
-    expect(res.status).toBe(200);
-    text = await res.text();
-  });
-
-  it('reads the seeded answer', () => {
-    const outcome = readOutcome(entry.record, decodeJson(text));
-    expect(outcome).not.toBe(FAILS);
-    if (outcome !== FAILS) entry.seeded(outcome.model);
-  });
-
-  it.each(entry.variants)('%s', (_variant, change, expected) => {
-    const body = decodeJson(text);
-    for (const apply of Array.isArray(change) ? change : [change]) apply(body);
-    const outcome = readOutcome(entry.record, body);
-    if (expected === FAILS) {
-      expect(outcome).toBe(FAILS);
-    } else {
-      expect(outcome).not.toBe(FAILS);
-      if (outcome !== FAILS) expected(outcome.model);
-    }
-  });
-});
+runContracts(CONTRACTS);
 
 describe('pay orders outside the fee step', () => {
   it.each([

@@ -1,10 +1,21 @@
 // Contract between the records of the balance, activity, coin destruction, flow-rate machine, task
 // and share material answers and the stand-in back-end: each record reads the stand-in's own answer,
 // and single changes of that answer read or fail exactly as the record's rules say.
-import { beforeAll, describe, expect, it } from 'vitest';
-import { createDevBackend } from '../../../dev-backend/app';
-import { decodeJson, JsonInteger, JsonReal, type JsonValue } from '../../api/json';
-import { RecordReadError, type RecordCtor } from './reading';
+import { expect } from 'vitest';
+import type { RecordCtor } from './reading';
+import {
+  asInteger,
+  asReal,
+  asText,
+  contract,
+  drop,
+  FAILS,
+  NOW,
+  runContracts,
+  set,
+  type Contract,
+  type Variant,
+} from './contractKit';
 import { ModelsQueryAcctGlobal } from './modelsQueryAcctGlobal';
 import { ModelAcctQueryAcctGlobal } from './modelAcctQueryAcctGlobal';
 import { ModelsQueryBeanGlobal } from './modelsQueryBeanGlobal';
@@ -32,104 +43,8 @@ import { FinishStatus, ModelTaskListNetWorkVideoInfo } from './modelTaskListNetW
 import { ModelTaskSubmitNetWorkVideoTask } from './modelTaskSubmitNetWorkVideoTask';
 import { ModelsListByMaterialType } from './modelsListByMaterialType';
 
-const BASE = 'http://backend.test';
-const NOW = new Date('2025-03-14T10:00:00+08:00').getTime();
 const HOUR = 3_600_000;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
-// ---- changes to a decoded answer ---------------------------------------------------------------
-
-type Path = readonly (string | number)[];
-type Change = (body: JsonValue) => void;
-type Box = Record<string | number, JsonValue>;
-
-/** The container of the last step of `path` (decoded objects and arrays are plain and mutable). */
-function holder(body: JsonValue, path: Path): { box: Box; key: string | number } {
-  let value: JsonValue | undefined = body;
-  for (const step of path.slice(0, -1)) value = (value as Box | undefined)?.[step];
-  const key = path.at(-1);
-  if (value === null || typeof value !== 'object' || key === undefined) {
-    throw new Error(`no value at ${path.join('.')}`);
-  }
-  return { box: value as unknown as Box, key };
-}
-
-function valueAt(body: JsonValue, path: Path): JsonValue | undefined {
-  const { box, key } = holder(body, path);
-  return box[key];
-}
-
-/** Sets the value at `path` to a JSON literal ("5", "5.0", "\"5\"", "null", "[]"). */
-const set =
-  (path: Path, literal: string): Change =>
-  (body) => {
-    const { box, key } = holder(body, path);
-    box[key] = decodeJson(literal);
-  };
-
-const drop =
-  (...path: Path): Change =>
-  (body) => {
-    const { box, key } = holder(body, path);
-    if (!(key in box)) throw new Error(`nothing to drop at ${path.join('.')}`);
-    delete box[key];
-  };
-
-/** Writes the real at `path` as an integer (4.7 → 5, 520.0 → 520). */
-const asInteger =
-  (...path: Path): Change =>
-  (body) => {
-    const value = valueAt(body, path);
-    if (!(value instanceof JsonReal)) throw new Error(`no real at ${path.join('.')}`);
-    set(path, String(Math.round(value.value)))(body);
-  };
-
-/** Writes the integer at `path` with a fraction (36 → 36.0). */
-const asReal =
-  (...path: Path): Change =>
-  (body) => {
-    const value = valueAt(body, path);
-    if (!(value instanceof JsonInteger)) throw new Error(`no integer at ${path.join('.')}`);
-    set(path, `${value.text}.0`)(body);
-  };
-
-/** Writes the number at `path` as the text of its digits. */
-const asText =
-  (...path: Path): Change =>
-  (body) => {
-    const value = valueAt(body, path);
-    if (!(value instanceof JsonInteger) && !(value instanceof JsonReal)) {
-      throw new Error(`no number at ${path.join('.')}`);
-    }
-    set(path, JSON.stringify(value.toString()))(body);
-  };
-
-// ---- the table -----------------------------------------------------------------------------------
-
-const FAILS = 'fails' as const;
-
-type Outcome<T> = typeof FAILS | ((model: T) => void);
-type Variant<T> = [name: string, change: Change | Change[], outcome: Outcome<T>];
-
-interface Contract<T> {
-  record: RecordCtor<T>;
-  /** Path and query of the GET request. */
-  url?: string;
-  /** The member who asks: the demo member unless given. */
-  memberId?: number;
-  /**
-   * The answer as the back-end writes it, for answers to actions that the stand-in's GET endpoints
-   * do not give (taking a task, the reward of a video).
-   */
-  body?: string;
-  seeded: (model: T) => void;
-  variants: Variant<T>[];
-}
-
-// Keeps the record type of each entry while the table holds them all.
-function contract<T>(entry: Contract<T>): Contract<unknown> {
-  return entry as unknown as Contract<unknown>;
-}
 
 const inner = ['data', 'data'];
 const row0 = ['data', 'list', 0];
@@ -850,59 +765,4 @@ const CONTRACTS: Contract<unknown>[] = [
   ),
 ];
 
-// ---- running it ----------------------------------------------------------------------------------
-
-function readOutcome(record: RecordCtor<unknown>, body: JsonValue): { model: unknown } | typeof FAILS {
-  // Every class made by `record` has the static `fromJson`; `RecordCtor` only names what the
-  // engine needs to build one.
-  const reader = record as unknown as { fromJson(json: JsonValue): unknown };
-  try {
-    return { model: reader.fromJson(body) };
-  } catch (error) {
-    if (error instanceof RecordReadError) return FAILS;
-    throw error;
-  }
-}
-
-function nameOf(entry: Contract<unknown>): string {
-  const name = (entry.record as unknown as { recordName: string }).recordName;
-  const source = entry.url === undefined ? 'a written answer' : `GET ${entry.url}`;
-  return `${name} ← ${source}${entry.memberId === undefined ? '' : ` (member ${entry.memberId})`}`;
-}
-
-describe.each(CONTRACTS.map((entry) => [nameOf(entry), entry] as const))('%s', (_name, entry) => {
-  let text = '';
-
-  beforeAll(async () => {
-    if (entry.url === undefined) {
-      text = entry.body ?? '';
-      return;
-    }
-    const backend = createDevBackend({ now: () => NOW });
-    const res = await backend.fetch(`${BASE}${entry.url}`, {
-      headers: { token: backend.signIn(entry.memberId) },
-    });
-    expect(res.status).toBe(200);
-    text = await res.text();
-  });
-
-  it('reads the seeded answer', () => {
-    const body = decodeJson(text);
-    expect(valueAt(body, ['errCode'])).toEqual(new JsonInteger(200));
-    const outcome = readOutcome(entry.record, body);
-    expect(outcome).not.toBe(FAILS);
-    if (outcome !== FAILS) entry.seeded(outcome.model);
-  });
-
-  it.each(entry.variants)('%s', (_variant, change, expected) => {
-    const body = decodeJson(text);
-    for (const apply of Array.isArray(change) ? change : [change]) apply(body);
-    const outcome = readOutcome(entry.record, body);
-    if (expected === FAILS) {
-      expect(outcome).toBe(FAILS);
-    } else {
-      expect(outcome).not.toBe(FAILS);
-      if (outcome !== FAILS) expected(outcome.model);
-    }
-  });
-});
+runContracts(CONTRACTS);
