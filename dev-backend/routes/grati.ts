@@ -6,12 +6,15 @@
 // "gratitude"; the levels' "acquire" figures are summed from the income.
 import type { Hono } from 'hono';
 import { memberOf, type AppEnv } from '../app';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { real } from '../json';
 import type { Member, Store } from '../store';
+import { acctLog, appendAcctLog } from './acct';
 import type { RouteTools } from './index';
 import { DAY, dayNumber, HOUR, maskMobile, pageArgs, pageOf } from './listing';
 import { personById } from './people';
+import { teamStat, teamTable } from './team';
+import { inviterTable } from './user';
 
 export interface GratiLevel {
   code: number;
@@ -176,7 +179,124 @@ function lossRow(member: Member, row: GratitudeIncome) {
   };
 }
 
+/** Real-named direct referrals of a member. */
+function realNamedReferrals(store: Store, member: Member): number {
+  return (teamTable(store).get(member.id) ?? []).filter((referral) =>
+    typeof referral === 'number' ? (store.member(referral)?.realNameStatus ?? 0) >= 3 : referral.realNamed,
+  ).length;
+}
+
+/** Whether a member meets a level's activation condition (`gratiCond`), by level code. */
+const LEVEL_CONDITIONS: Record<number, (store: Store, member: Member) => boolean> = {
+  1: (_store, member) => member.realNameStatus >= 3,
+  2: (store, member) => realNamedReferrals(store, member) >= 2,
+  3: (store, member) => realNamedReferrals(store, member) >= 5,
+  4: (store, member) => teamStat(store, member).memberAuthCnt >= 20,
+  5: (store, member) => teamStat(store, member).memberAuthCnt >= 50,
+  6: (store, member) => teamStat(store, member).memberAuthCnt >= 100,
+};
+
+function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+function nextId(store: Store): number {
+  const counter = store.table('gratitudeIds', () => ({ next: 9001 }));
+  return counter.next++;
+}
+
+/**
+ * The gratitude a member pays for the next level reaches the inviter when the inviter is a member
+ * of this stand-in: as income while the inviter holds that level and its capacity has room, else as
+ * a loss with its reason. An inviter known only by name receives nothing we keep.
+ */
+function deliverGratitude(store: Store, payer: Member, level: GratiLevel, time: number): void {
+  const inviterId = inviterTable(store).get(payer.id);
+  if (typeof inviterId !== 'number') return;
+  const receiver = store.member(inviterId);
+  if (!receiver) return;
+  const book = gratitudeBook(store, receiver);
+  const taken = book.incomes
+    .filter((row) => row.gratitudeLevel === level.code)
+    .reduce((sum, row) => sum + row.acquireNum, 0);
+  const logId = nextId(store);
+  const row: GratitudeIncome = {
+    logId,
+    recordId: logId + 500,
+    payerId: payer.id,
+    payerName: payer.nickName,
+    payerMobile: maskMobile(payer.mobile),
+    gratitudeLevel: level.code,
+    targetUserLevel: receiver.gratiLevel,
+    second: false,
+    gratitudeNum: level.gratiNum,
+    acquireNum: level.gratiNum,
+    capacityNum: level.capacity,
+    createTime: time,
+  };
+  if (receiver.gratiLevel < level.code) {
+    book.losses.unshift({ ...row, failReason: `您的感恩等级低于L${level.code}，本次感恩收益已流失` });
+    return;
+  }
+  if (taken + level.gratiNum > level.capacity) {
+    book.losses.unshift({ ...row, failReason: `L${level.code}感恩容量已满，本次感恩收益已流失` });
+    return;
+  }
+  book.incomes.unshift(row);
+  // The log lays its history back from today's balance: let it do so before the balance moves.
+  acctLog(store, receiver, 'C');
+  receiver.balances.C = round2((receiver.balances.C ?? 0) + level.gratiNum);
+  appendAcctLog(store, receiver, 'C', {
+    busiName: '感恩',
+    busiType: 'GRATITUDE',
+    tradeName: '下级感恩收入',
+    tradeType: 'IN',
+    fee: level.gratiNum,
+    feeInDe: '1',
+  });
+}
+
 export function registerGrati(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
+  // Gratitude for the next level: the member pays its price in coins to the inviter and rises one
+  // level. Refused at the top level, when the level's condition is not met, or for want of coins.
+  app.post('/grati/makeGrati', (c) => {
+    const member = memberOf(c);
+    const current = member.gratiLevel;
+    const level = GRATI_LEVELS.find((l) => l.code === current + 1);
+    if (!level) return fail(c, '您已达到最高感恩等级');
+    if (!(LEVEL_CONDITIONS[level.code]?.(store, member) ?? true)) {
+      return fail(c, `未满足L${level.code}激活条件：${level.gratiCond}`);
+    }
+    const balance = member.balances.C ?? 0;
+    if (balance < level.gratiNum) return fail(c, '利是分余额不足');
+
+    const time = store.now();
+    // The log lays its history back from today's balance: let it do so before the balance moves.
+    acctLog(store, member, 'C');
+    member.balances.C = round2(balance - level.gratiNum);
+    member.gratiLevel = level.code;
+    appendAcctLog(store, member, 'C', {
+      busiName: '感恩',
+      busiType: 'GRATITUDE',
+      tradeName: `感恩支出 L${current}升L${level.code}`,
+      tradeType: 'OUT',
+      fee: level.gratiNum,
+      feeInDe: '2',
+    });
+    const gratitudeId = nextId(store);
+    gratitudeBook(store, member).expenses.unshift({
+      gratitudeId,
+      recordId: gratitudeId + 500,
+      currentLevel: current,
+      nextLevel: level.code,
+      second: false,
+      gratitudeNum: level.gratiNum,
+      createTime: time,
+    });
+    deliverGratitude(store, member, level, time);
+    return ok(c, null, '感恩成功');
+  });
+
   app.get('/grati/listGratiLevels', (c) => {
     const member = memberOf(c);
     const { incomes } = gratitudeBook(store, member);
