@@ -5,10 +5,11 @@
 // destroyed. The stand-in always has a window open: the first one opened two hours before the
 // back-end started, and when one ends the next opens at once, with a fresh pool.
 import type { Hono } from 'hono';
-import type { AppEnv } from '../app';
-import { ok } from '../envelope';
+import { memberOf, type AppEnv } from '../app';
+import { fail, jsonBody, ok } from '../envelope';
 import { real } from '../json';
 import type { Store } from '../store';
+import { acctLog, appendAcctLog } from './acct';
 import type { RouteTools } from './index';
 import { dayNumber, HOUR } from './listing';
 
@@ -101,4 +102,37 @@ export function registerActivity(app: Hono<AppEnv>, store: Store, _tools: RouteT
       },
     });
   });
+
+  // An exchange of gold beans for coins at the window's price. Refused outside the window, for an
+  // amount that is not a whole number of coins from 1, beyond the coins left, or for want of beans.
+  app.post('/activity/ativityExchange', async (c) => {
+    const member = memberOf(c);
+    const num = (await jsonBody(c)).num;
+    if (typeof num !== 'number' || !Number.isSafeInteger(num) || num < 1) {
+      return fail(c, '兑换数量必须为大于等于1的整数');
+    }
+    const activity = currentActivity(store);
+    const now = store.now();
+    if (now < activity.startTime || now >= activity.endTime) return fail(c, '兑换活动未开始或已结束');
+    if (num > coinRemainder(activity)) return fail(c, '今日可兑利是分不足');
+    const beans = cents(num * activity.price);
+    const balance = member.balances.B ?? 0;
+    if (beans > balance) return fail(c, '金豆余额不足');
+
+    // The logs lay their history back from today's balances: let them do so before the balances move.
+    acctLog(store, member, 'B');
+    acctLog(store, member, 'C');
+    member.balances.B = cents(balance - beans);
+    member.balances.C = cents((member.balances.C ?? 0) + num);
+    activity.coinExchange += num;
+    const entry = { busiName: '金豆兑换', busiType: 'EXCHANGE', tradeName: '金豆兑换利是分' } as const;
+    appendAcctLog(store, member, 'B', { ...entry, tradeType: 'OUT', fee: beans, feeInDe: '2' });
+    appendAcctLog(store, member, 'C', { ...entry, tradeType: 'IN', fee: num, feeInDe: '1' });
+    return ok(c, null, '兑换成功');
+  });
+}
+
+/** Amounts kept to the cent, so sums never show float noise. */
+function cents(value: number): number {
+  return Math.round(value * 100) / 100;
 }

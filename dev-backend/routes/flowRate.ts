@@ -8,11 +8,12 @@
 // so machines run and expire as time passes. Buying a machine raises the member's credit by its
 // `creditScore` and the member's activity by its `vitality`; expiry takes both back. Those changes
 // are kept as change logs (`applyMediaChange`).
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { memberOf, type AppEnv } from '../app';
-import { ok } from '../envelope';
+import { fail, jsonBody, ok } from '../envelope';
 import { real } from '../json';
 import type { Member, Store } from '../store';
+import { acctLog, appendAcctLog } from './acct';
 import type { RouteTools } from './index';
 import { DAY, HOUR, pageArgs, pageCount, pageOf } from './listing';
 
@@ -638,4 +639,52 @@ export function registerFlowRate(app: Hono<AppEnv>, store: Store, _tools: RouteT
       },
     });
   });
+
+  app.post('/media/buyMedia', async (c) => buyMedia(c, store, memberOf(c), await jsonBody(c)));
+}
+
+// ---- buying a machine ------------------------------------------------------------------------------
+
+/** The paying accounts of a purchase: coins at the machine's price, or contribution score. */
+const PAY_ACCOUNTS = {
+  C: { name: '利是分', tradeName: '承包流量机', source: SOURCE_COIN, price: (kind: MediaKind) => kind.price },
+  S: {
+    name: '贡献值',
+    tradeName: '贡献值承包流量机',
+    source: SOURCE_SCORE,
+    price: (kind: MediaKind) => kind.scorePrice,
+  },
+} as const;
+
+/**
+ * A purchase: the machine must exist and be under its purchase limit, and the chosen account must
+ * hold its price. The price leaves the account (with a log entry) and the member holds one more
+ * machine, taking effect the next day.
+ */
+function buyMedia(c: Context<AppEnv>, store: Store, member: Member, body: Record<string, unknown>): Response {
+  const kind = typeof body.mediaId === 'number' ? mediaKind(body.mediaId) : undefined;
+  if (!kind) return fail(c, '流量机不存在');
+  const acctType = body.acctType;
+  if (acctType !== 'C' && acctType !== 'S') return fail(c, '请选择支付方式');
+  const account = PAY_ACCOUNTS[acctType];
+  if (boughtCount(store, member, kind.mediaId) >= kind.limitNum) {
+    return fail(c, `${kind.mediaName}限购${kind.limitNum}次，您已达到购买上限`);
+  }
+  const price = account.price(kind);
+  const balance = member.balances[acctType] ?? 0;
+  if (balance < price) return fail(c, `${account.name}余额不足`);
+
+  // The log lays its history back from today's balance: let it do so before the balance moves.
+  acctLog(store, member, acctType);
+  member.balances[acctType] = cents(balance - price);
+  appendAcctLog(store, member, acctType, {
+    busiName: '流量机',
+    busiType: 'MACHINE',
+    tradeName: account.tradeName,
+    tradeType: 'OUT',
+    fee: price,
+    feeInDe: '2',
+  });
+  acquireMedia(store, member, kind, account.source);
+  return ok(c, null, '购买成功');
 }
