@@ -40,7 +40,7 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   await expect(taskBar).toBeVisible();
   await expect(shell.locator('[data-temporary-page="TaskHomeScreen"]')).toBeVisible();
   await taskBar.getByRole('button', { name: '感恩' }).click();
-  await expect(shell.locator('[data-temporary-page="TaskThankfulPage"]')).toBeVisible();
+  await expect(shell.locator('[data-page="TaskThankfulPage"]')).toBeVisible();
   await expect(taskBar.getByRole('button', { name: '感恩' })).toHaveCSS('color', 'rgb(251, 140, 0)');
   await keepScreenshot(page, 'shell-task');
 

@@ -91,9 +91,12 @@ function mode(h: Harness) {
 /** The temporary page shown in the shell, by name (undefined when none or hidden). */
 function shownPage(h: Harness): string | undefined {
   const pages = [
-    ...h.view.container.querySelectorAll<HTMLElement>('[data-page-path="/"] [data-temporary-page]'),
+    ...h.view.container.querySelectorAll<HTMLElement>(
+      '[data-page-path="/"] [data-temporary-page], [data-page-path="/"] [data-page]',
+    ),
   ];
-  return pages.find((p) => p.closest('[hidden]') === null)?.getAttribute('data-temporary-page') ?? undefined;
+  const shown = pages.find((p) => p.closest('[hidden]') === null);
+  return shown?.getAttribute('data-temporary-page') ?? shown?.getAttribute('data-page') ?? undefined;
 }
 
 async function tap(element: HTMLElement) {
