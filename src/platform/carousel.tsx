@@ -1,0 +1,142 @@
+// The banner carousel: pictures that turn by themselves, endlessly, with a row of dots. Built on
+// Embla (touch dragging, looping) and its autoplay plugin; the dots are ours.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import Autoplay from 'embla-carousel-autoplay';
+import styles from './carousel.module.css';
+
+export interface CarouselDots {
+  /** Distance of the dot row from the bottom, px (10 unless given). */
+  bottom?: number;
+  /** Diameter of a dot, px (8 unless given). */
+  size?: number;
+  /** Space between dots, px (3 unless given). */
+  gap?: number;
+  /** Colour of the current dot (white unless given). */
+  active?: string;
+  /** Colour of the other dots (black at 12 % unless given). */
+  inactive?: string;
+}
+
+export interface CarouselProps {
+  /** Picture addresses, in display order. An empty list gives an empty band. */
+  pictures: readonly string[];
+  /** Height of the band, px; it takes the width of its parent. */
+  height: number;
+  /** Milliseconds between turns (3000 unless given). */
+  interval?: number;
+  /** How a picture fills its slide (`contain`: whole picture inside the band). */
+  fit?: 'contain' | 'cover' | 'fill';
+  /** Called with the picture's index on a tap; without it a tap does nothing. */
+  onTap?: (index: number) => void;
+  /** Dot row; `false` hides it. */
+  dots?: CarouselDots | false;
+  /** Accessible name of the band; pictures are named "<label> 1", "<label> 2"… */
+  label?: string;
+  className?: string;
+}
+
+/**
+ * Embla needs ResizeObserver, IntersectionObserver and matchMedia. Where one is missing (old web
+ * views, jsdom) Embla is not started: the band stays still and shows the first picture, dots
+ * included.
+ */
+function canTurn(): boolean {
+  return (
+    typeof ResizeObserver !== 'undefined' &&
+    typeof IntersectionObserver !== 'undefined' &&
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function'
+  );
+}
+
+/**
+ * Usage:
+ *
+ *   <Carousel pictures={adBar} height={100} label="广告" />
+ *
+ * Turns every `interval` ms with a short slide (Embla's duration 20, about 300 ms), runs
+ * endlessly, pauses while the member drags it and starts again when the drag ends.
+ */
+export function Carousel({
+  pictures,
+  height,
+  interval = 3000,
+  fit = 'contain',
+  onTap,
+  dots = {},
+  label = '轮播图',
+  className,
+}: CarouselProps) {
+  // One plugin instance per band: Embla compares plugins by identity of their options.
+  const autoplay = useRef(Autoplay({ delay: interval, stopOnInteraction: false }));
+  const turning = canTurn();
+  const [viewportRef, api] = useEmblaCarousel(
+    { loop: true, duration: 20, active: turning && pictures.length > 1 },
+    [autoplay.current],
+  );
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => setSelected(api.selectedScrollSnap());
+    onSelect();
+    api.on('select', onSelect).on('reInit', onSelect);
+    return () => {
+      api.off('select', onSelect).off('reInit', onSelect);
+    };
+  }, [api]);
+
+  const current = Math.min(selected, Math.max(pictures.length - 1, 0));
+  const dotStyle = dots === false ? undefined : dots;
+  const dotVars = {
+    '--dot-bottom': `${dotStyle?.bottom ?? 10}px`,
+    '--dot-size': `${dotStyle?.size ?? 8}px`,
+    '--dot-gap': `${dotStyle?.gap ?? 3}px`,
+    '--dot-active': dotStyle?.active ?? '#fff',
+    '--dot-inactive': dotStyle?.inactive ?? 'rgba(0, 0, 0, 0.12)',
+  } as CSSProperties;
+
+  return (
+    <div
+      className={[styles.band, className].filter(Boolean).join(' ')}
+      style={{ height, ...dotVars }}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      data-part="carousel"
+    >
+      <div className={styles.viewport} ref={turning ? viewportRef : undefined}>
+        <div className={styles.container}>
+          {pictures.map((picture, index) => (
+            <div
+              className={styles.slide}
+              key={`${index}-${picture}`}
+              aria-roledescription="slide"
+              onClick={onTap ? () => onTap(index) : undefined}
+            >
+              <img
+                className={styles.picture}
+                style={{ objectFit: fit }}
+                src={picture}
+                alt={`${label} ${index + 1}`}
+                draggable={false}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      {dotStyle && pictures.length > 0 ? (
+        <div className={styles.dots} data-part="carousel-dots" aria-hidden="true">
+          {pictures.map((picture, index) => (
+            <span
+              key={`${index}-${picture}`}
+              className={styles.dot}
+              data-current={index === current ? 'true' : undefined}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
