@@ -1,6 +1,22 @@
-// TEMPORARY task home, page 0 of the task tab set. Its buttons call the shell operations it is
-// handed, so the shell can be walked before the real page lands.
-import { TemporaryTabPage } from '../../other/TemporaryTabPage';
+// The task centre's home, page 0 of the task tab set: the banner, the newest notice, the shortcuts,
+// the member's newest flow-rate machine, the day's task experience and the coin figures. The
+// requests run one after another; the first missing answer or failed read ends the sequence and
+// the page keeps what it had.
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import type { ApiAnswer } from '../../../api/httpApi';
+import { getAnswer, getRecord } from '../../../api/pageRequests';
+import type { JsonValue } from '../../../api/json';
+import { ModelsGetAcctAndDayProduce } from '../../../models/base/modelsGetAcctAndDayProduce';
+import { ModelsGetDayTaskValue } from '../../../models/base/modelsGetDayTaskValue';
+import { ModelsGetMyMediaLastOne } from '../../../models/base/modelsGetMyMediaLastOne';
+import { ModelsQueryEffNoticeList } from '../../../models/base/modelsQueryEffNoticeList';
+import { copiedList, readValue, RecordReadError } from '../../../models/base/reading';
+import { Carousel } from '../../../platform/carousel';
+import { usePageContext, type PageContext } from '../../../platform/pageContext';
+import { Utils } from '../../../utils/utils';
+import { safeImageAddress } from '../../other/imageAddress';
+import { WidgetLoading } from '../../widgets/widgetLoading';
+import styles from './TaskHomeScreen.module.css';
 
 export interface TaskHomeScreenProps {
   /** Back to the main tab set (the back arrow). */
@@ -11,19 +27,356 @@ export interface TaskHomeScreenProps {
   changeTaskTabsPageIndex: (index: number) => void;
 }
 
+/** Advert position of the task home's banner. */
+export const TASK_AD_POSITION = 'TRADE_HOME_0001';
+
+/** Scroll offset from which the top bar is tinted. */
+export const TINT_OFFSET = 5;
+
+/**
+ * The "advertPic" of every element of "data"."list", in order. Undefined (logged) when the list is
+ * missing; an element without a usable picture address is left out (logged), so one bad advert
+ * does not cost the member the rest of the page.
+ */
+export function readAdvertPictures(answer: ApiAnswer): string[] | undefined {
+  let list: readonly JsonValue[];
+  try {
+    list = readValue(copiedList, answer.body, ['data', 'list'], 'advert list');
+  } catch (error) {
+    if (error instanceof RecordReadError) {
+      console.error(`record read failed: ${error.message}`);
+      return undefined;
+    }
+    throw error;
+  }
+  const pictures: string[] = [];
+  list.forEach((element, index) => {
+    const picture =
+      element !== null && typeof element === 'object' && !Array.isArray(element)
+        ? (element as { readonly [key: string]: JsonValue | undefined }).advertPic
+        : undefined;
+    const address = typeof picture === 'string' ? safeImageAddress(picture) : undefined;
+    if (address === undefined) console.error(`advert list: element ${index} has no picture address`);
+    else pictures.push(address);
+  });
+  return pictures;
+}
+
+/**
+ * The banner pictures: a copy of the session's cache when it holds a picture; otherwise the
+ * back-end's, and then the very list that is filled becomes the cache.
+ */
+async function getAdData(context: PageContext): Promise<string[] | undefined> {
+  const adBar: string[] = [];
+  const cached = context.provider.taskAdBar;
+  if (cached.length > 0) {
+    adBar.push(...cached);
+    return adBar;
+  }
+  const answer = await getAnswer(context, '/advert/listAdvertByUser', { oprPosCode: TASK_AD_POSITION });
+  if (!answer) return undefined;
+  const pictures = readAdvertPictures(answer);
+  if (!pictures) return undefined;
+  adBar.push(...pictures);
+  context.provider.changeTaskAdBar(adBar);
+  return adBar;
+}
+
+interface Records {
+  notice: ModelsQueryEffNoticeList;
+  media: ModelsGetMyMediaLastOne;
+  acct: ModelsGetAcctAndDayProduce;
+  dayTask: ModelsGetDayTaskValue;
+}
+
+const SHORTCUTS = [
+  { label: '新手指南', icon: 'assets/images/task/xinshouzhinan.svg', path: '/newGuidePage' },
+  { label: '金豆兑换', icon: 'assets/images/task/jindouduihuan.svg', path: '/goldBeanPage' },
+  { label: '我的团队', icon: 'assets/images/task/wodetuandui.svg', path: '/myTeamsPage' },
+  { label: '销毁详情', icon: 'assets/images/task/xiaohuixiangqing.svg', path: '/destroyDetailsPage' },
+  {
+    label: '每日任务',
+    icon: 'assets/images/task/meirirenwu.svg',
+    path: '/workTaskPage?displayBackBtn=true',
+  },
+  { label: '承包流量机', icon: 'assets/images/task/chengbaoliuliangji.svg', path: undefined },
+] as const;
+
 export function TaskHomeScreen({
   changeInitTabsPageIndex,
   changeGoToWorkTab,
   changeTaskTabsPageIndex,
 }: TaskHomeScreenProps) {
+  const context = usePageContext();
+  const [loading, setLoading] = useState(true);
+  const [bannerLoading, setBannerLoading] = useState(true);
+  const [tint, setTint] = useState(false);
+  const [adBar, setAdBar] = useState<readonly string[]>([]);
+  const [records, setRecords] = useState<Records>(() => ({
+    notice: new ModelsQueryEffNoticeList(),
+    media: new ModelsGetMyMediaLastOne(),
+    acct: new ModelsGetAcctAndDayProduce(),
+    dayTask: new ModelsGetDayTaskValue(),
+  }));
+  const tinted = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per page state (a second effect run in development must not ask twice).
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const pictures = await getAdData(context);
+      if (!pictures || !context.isShown()) return;
+      setAdBar(pictures);
+      setBannerLoading(false);
+
+      const notice = await getRecord(context, '/notice/queryEffNoticeList', ModelsQueryEffNoticeList);
+      if (!notice) return;
+      const media = await getRecord(context, '/media/getMyMediaLastOne', ModelsGetMyMediaLastOne);
+      if (!media) return;
+      const acct = await getRecord(context, '/acct/getAcctAndDayProduce', ModelsGetAcctAndDayProduce);
+      if (!acct) return;
+      const dayTask = await getRecord(context, '/task/getDayTaskValue', ModelsGetDayTaskValue);
+      if (!dayTask || !context.isShown()) return;
+      setRecords({ notice, media, acct, dayTask });
+      setLoading(false);
+    })();
+  }, [context]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const offset = event.currentTarget.scrollTop;
+    if (offset < TINT_OFFSET && tinted.current) {
+      tinted.current = false;
+      setTint(false);
+    } else if (offset >= TINT_OFFSET && !tinted.current) {
+      tinted.current = true;
+      setTint(true);
+    }
+  };
+
+  const open = (path: string) => void context.navigateTo(path, { transition: 'slide' });
+
+  const firstNotice = loading ? undefined : records.notice.data?.list?.[0];
+  const noticeTitle = firstNotice?.title ?? '';
+  const noticeDate =
+    firstNotice?.createTime === undefined
+      ? ''
+      : (Utils.timestampformatData(firstNotice.createTime).split(' ')[0] ?? '');
+  const machine = loading ? undefined : records.media.data?.data;
+  const account = loading ? undefined : records.acct.data?.data;
+  const dayTask = loading ? undefined : records.dayTask.data?.data;
+  const integer = (value: number | undefined) => (value === undefined ? '' : String(value));
+
   return (
-    <TemporaryTabPage
-      name="TaskHomeScreen"
-      actions={[
-        { label: '返回首页', onClick: changeInitTabsPageIndex },
-        { label: '每日必做', onClick: () => changeGoToWorkTab(3) },
-        { label: '承包流量机', onClick: () => changeTaskTabsPageIndex(1) },
-      ]}
-    />
+    <div className={styles.page} data-page="TaskHomeScreen">
+      <header className={styles.bar} data-tinted={tint ? 'true' : 'false'}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => changeInitTabsPageIndex()}
+        >
+          <img src="assets/images/work/back.svg" width={18} height={18} alt="" />
+        </button>
+        <h1 className={styles.title}>任务</h1>
+        <span className={styles.blank} />
+      </header>
+
+      <div className={styles.scroll} onScroll={onScroll} data-part="task-home-scroll">
+        <div
+          className={styles.background}
+          style={{ backgroundImage: 'url("assets/images/task/top_background.png")' }}
+          aria-hidden="true"
+        />
+        <div className={styles.content}>
+          <div className={styles.banner}>
+            {bannerLoading ? (
+              <WidgetLoading height={80} />
+            ) : (
+              <Carousel pictures={adBar} height={100} label="任务广告" />
+            )}
+          </div>
+
+          <button
+            type="button"
+            className={`${styles.card} ${styles.notice}`}
+            onClick={() => open('/announcement')}
+            aria-label="公告"
+          >
+            <img src="assets/images/home/announcement.svg" width={20} height={20} alt="" />
+            <span className={styles.noticeTitle} data-figure="noticeTitle">
+              {noticeTitle}
+            </span>
+            <span className={styles.noticeDate} data-figure="noticeDate">
+              {noticeDate}
+            </span>
+          </button>
+
+          <nav className={`${styles.card} ${styles.grid}`} aria-label="快捷入口">
+            {SHORTCUTS.map((shortcut) => (
+              <button
+                key={shortcut.label}
+                type="button"
+                className={styles.shortcut}
+                onClick={() =>
+                  shortcut.path === undefined ? changeTaskTabsPageIndex(1) : open(shortcut.path)
+                }
+              >
+                <img src={shortcut.icon} width={28} height={28} alt="" />
+                <span>{shortcut.label}</span>
+              </button>
+            ))}
+          </nav>
+
+          <div className={styles.sectionHead}>
+            <span className={styles.mark} />
+            <h2 className={styles.sectionTitle}>我的流量机</h2>
+            <button type="button" className={styles.more} onClick={() => open('/contractFlowRatePage')}>
+              更多
+            </button>
+          </div>
+
+          <section className={`${styles.card} ${styles.machine}`} aria-label="我的流量机" data-part="machine">
+            {loading ? null : (
+              <>
+                <img
+                  className={styles.machinePicture}
+                  src="assets/images/other/task_index2.jpg"
+                  height={60}
+                  alt=""
+                />
+                <div className={styles.machineFigures}>
+                  <div className={styles.machineLine}>
+                    <Figure
+                      icon="assets/images/task/statusName.svg"
+                      label="状态:"
+                      value={machine?.statusName ?? ''}
+                      name="statusName"
+                      wide
+                    />
+                    <Figure
+                      icon="assets/images/task/surplus.svg"
+                      label="有效期:"
+                      value={machine ? `${machine.allDay ?? ''}天` : ''}
+                      name="allDay"
+                    />
+                  </div>
+                  <div className={styles.machineLine}>
+                    <Figure
+                      icon="assets/images/task/waitOutput.svg"
+                      label="待产出:"
+                      value={machine?.surplusValue ?? ''}
+                      name="surplusValue"
+                      wide
+                    />
+                    <Figure
+                      icon="assets/images/task/todayOutput.svg"
+                      label="今日产出:"
+                      value={machine?.dayValue ?? ''}
+                      name="dayValue"
+                    />
+                  </div>
+                </div>
+                <span className={styles.tag} data-figure="mediaName">
+                  {machine?.mediaName ?? ''}
+                </span>
+              </>
+            )}
+          </section>
+
+          <div className={styles.taskRow}>
+            <section className={`${styles.card} ${styles.taskCard}`} aria-label="今日任务">
+              <div className={styles.taskLine}>
+                <img src="assets/images/task/jinrirenwu.svg" width={20} height={20} alt="" />
+                <span className={styles.taskLabel}>今日任务：</span>
+                <span className={styles.taskValue}>
+                  <span className={styles.blue} data-figure="dayTaskValue">
+                    {integer(dayTask?.dayTaskValue)}
+                  </span>
+                  任务经验
+                </span>
+              </div>
+              <div className={styles.taskLine}>
+                <img src="assets/images/task/yiwancheng.svg" width={20} height={20} alt="" />
+                <span className={styles.taskLabel}>已完成</span>
+                <span className={styles.taskValue}>
+                  <span className={styles.orange} data-figure="finishTaskValue">
+                    {integer(dayTask?.finishTaskValue)}
+                  </span>
+                  任务经验
+                </span>
+              </div>
+            </section>
+            <button
+              type="button"
+              className={styles.goTask}
+              style={{ backgroundImage: 'url("assets/images/task/gotoTask.png")' }}
+              onClick={() => changeGoToWorkTab(3)}
+            >
+              每日必做
+            </button>
+          </div>
+
+          <section
+            className={styles.coins}
+            style={{ backgroundImage: 'url("assets/images/task/currency_background.png")' }}
+            aria-label="利是分"
+          >
+            <div className={styles.coinTop}>
+              <span className={styles.coinLabel}>利是分</span>
+              <span className={styles.coinValue} data-figure="coinBalance">
+                {account?.coinBalance ?? ''}
+              </span>
+            </div>
+            <div className={styles.rule} />
+            <div className={styles.coinPair}>
+              <div className={styles.coinCell}>
+                <span className={styles.coinLabel}>贡献值</span>
+                <span className={styles.coinValue} data-figure="scoreBalance">
+                  {account?.scoreBalance ?? ''}
+                </span>
+              </div>
+              <div className={styles.coinCell}>
+                <span className={styles.coinLabel}>日产总值</span>
+                <span className={styles.coinValue} data-figure="dayProduce">
+                  {account?.dayProduce ?? ''}
+                </span>
+              </div>
+            </div>
+            <button type="button" className={styles.details} onClick={() => open('/taskHomeDetailPage')}>
+              <img src="assets/images/task/home/task_details_button.svg" width={12} height={12} alt="" />
+              明细
+            </button>
+          </section>
+
+          <img className={styles.advert} src="assets/images/task/task_adv.jpg" alt="" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Figure({
+  icon,
+  label,
+  value,
+  name,
+  wide = false,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  name: string;
+  wide?: boolean;
+}) {
+  return (
+    <span className={wide ? `${styles.figure} ${styles.figureWide}` : styles.figure}>
+      <img src={icon} width={10} height={10} alt="" />
+      <span className={styles.figureLabel}>{label}</span>
+      <span className={styles.blue} data-figure={name}>
+        {value}
+      </span>
+    </span>
   );
 }

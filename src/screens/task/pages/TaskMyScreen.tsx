@@ -1,6 +1,168 @@
-// TEMPORARY page of the task tab set (made anew each time it is shown).
-import { TemporaryTabPage } from '../../other/TemporaryTabPage';
+// The task centre's member page, page 3 of the task tab set: the member's header (avatar, name,
+// gratitude level, losses, level badges, credit and direct-referral activity) and the menu. The
+// profile and then the statistics are asked; the header fills when both are in.
+import { useEffect, useRef, useState } from 'react';
+import { getRecord } from '../../../api/pageRequests';
+import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
+import { ModelsGetUserStat } from '../../../models/base/modelsGetUserStat';
+import { usePageContext } from '../../../platform/pageContext';
+import { safeImageAddress } from '../../other/imageAddress';
+import {
+  LevelBadge,
+  MEMBER_BADGE_FALLBACK,
+  memberBadgePicture,
+  TEAM_BADGE_FALLBACK,
+  teamBadgePicture,
+} from '../levelBadge';
+import styles from './TaskMyScreen.module.css';
+
+export const DEFAULT_AVATAR = 'assets/images/other/defaultUser.png';
+
+const MENU = [
+  { icon: 'assets/images/person/real_auth.svg', label: '感恩记录', path: '/thankfulRecordPage' },
+  { icon: 'assets/images/task/my/myWallet.svg', label: '我的钱包', path: '/myWalletPage' },
+  { icon: 'assets/images/task/my/myTeam.svg', label: '我的团队', path: '/myTeamsPage' },
+  { icon: 'assets/images/person/about_us.svg', label: '关于我们', path: '/aboutUsPage' },
+] as const;
 
 export function TaskMyScreen() {
-  return <TemporaryTabPage name="TaskMyScreen" />;
+  const context = usePageContext();
+  const [loading, setLoading] = useState(true);
+  const [records, setRecords] = useState(() => ({
+    profile: new ModelGetUserInfo(),
+    stat: new ModelsGetUserStat(),
+  }));
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per page state (a second effect run in development must not ask twice).
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const profile = await getRecord(context, '/user/getUserInfo', ModelGetUserInfo);
+      if (!profile) return;
+      const stat = await getRecord(context, '/user/getUserStat', ModelsGetUserStat);
+      if (!stat || !context.isShown()) return;
+      setRecords({ profile, stat });
+      setLoading(false);
+    })();
+  }, [context]);
+
+  const open = (path: string) => void context.navigateTo(path, { transition: 'slide' });
+
+  const info = loading ? undefined : records.profile.data?.info;
+  const stat = loading ? undefined : records.stat.data?.stat;
+  const avatar = safeImageAddress(info?.avatar) ?? DEFAULT_AVATAR;
+  const loss = stat === undefined ? '' : stat.loss === 'null' || stat.loss === undefined ? '0' : stat.loss;
+  const userLevelName = info?.userLevelName ? info.userLevelName : '无';
+
+  return (
+    <div className={styles.page} data-page="TaskMyScreen">
+      <div className={styles.scroll}>
+        <div
+          className={styles.background}
+          style={{ backgroundImage: 'url("assets/images/person/top_background.jpg")' }}
+          aria-hidden="true"
+        />
+        <header className={styles.header} aria-label="我的信息">
+          <div className={styles.identity}>
+            <div className={styles.avatar}>
+              {loading ? null : <img src={avatar} width={50} height={50} alt="头像" data-figure="avatar" />}
+            </div>
+            <div className={styles.names}>
+              <div className={styles.userName}>
+                用户名：<span data-figure="userName">{info?.userName ?? ''}</span>
+              </div>
+              <div className={styles.levelLine}>
+                <span className={styles.gratitude}>
+                  感恩等级：
+                  <span data-figure="gratitudeLevel">{loading ? '' : String(info?.gratitudeLevel ?? 0)}</span>
+                </span>
+                <button
+                  type="button"
+                  className={styles.loss}
+                  onClick={() => open('/thankfulChildMyLossPage')}
+                >
+                  我的损失：<span data-figure="loss">{loss}</span>
+                </button>
+              </div>
+            </div>
+          </div>
+          <div className={styles.ruleBand}>
+            <div className={styles.rule} />
+          </div>
+          <div className={styles.columns}>
+            <div className={styles.column}>
+              <div className={styles.badge}>
+                {loading ? null : (
+                  <LevelBadge
+                    src={memberBadgePicture(info?.userLevel)}
+                    fallback={MEMBER_BADGE_FALLBACK}
+                    size={42}
+                    alt="会员等级"
+                  />
+                )}
+              </div>
+              <span className={styles.badgeName} data-figure="userLevelName">
+                {loading ? '' : userLevelName}
+              </span>
+            </div>
+            <div className={styles.column}>
+              <div className={styles.badge}>
+                {loading ? null : (
+                  <LevelBadge
+                    src={teamBadgePicture(info?.teamLevel)}
+                    fallback={TEAM_BADGE_FALLBACK}
+                    size={42}
+                    alt="团队等级"
+                  />
+                )}
+              </div>
+              <span className={`${styles.badgeName} ${styles.teamName}`} data-figure="teamLevelName">
+                {info?.teamLevelName ?? ''}
+              </span>
+            </div>
+            <div className={styles.column}>
+              <span className={styles.figure} data-figure="credit">
+                {stat?.credit ?? ''}
+              </span>
+              <span className={styles.figureLabel}>信用度</span>
+            </div>
+            <div className={styles.column}>
+              <span className={styles.figure} data-figure="active">
+                {stat?.active ?? ''}
+              </span>
+              <span className={styles.figureLabel}>直推活跃度</span>
+            </div>
+          </div>
+        </header>
+
+        <nav className={styles.menu} aria-label="菜单">
+          {MENU.map((row, index) => (
+            <div key={row.path}>
+              {index > 0 ? (
+                <div className={styles.separatorBand}>
+                  <div className={styles.separator} />
+                </div>
+              ) : null}
+              <button type="button" className={styles.row} onClick={() => open(row.path)}>
+                <img src={row.icon} width={20} height={20} alt="" />
+                <span className={styles.rowLabel}>{row.label}</span>
+                <svg className={styles.arrow} viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
+                  <path
+                    d="M8.5 4.5 16 12l-7.5 7.5"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="2.2"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                </svg>
+              </button>
+            </div>
+          ))}
+        </nav>
+      </div>
+    </div>
+  );
 }
