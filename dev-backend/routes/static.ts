@@ -30,6 +30,7 @@ const LABELS: Record<string, string> = {
   'banner-hall-1.svg': '任务大厅 海量兼职',
   'banner-work-1.svg': '推荐好友 一起赚',
   'banner-work-2.svg': '看视频 领奖励',
+  'banner-guide.svg': '三步上手 轻松赚利是分',
 };
 
 function hash(text: string): number {

@@ -126,15 +126,29 @@ function inviterProfile(store: Store, member: Member): JsonOut | undefined {
   };
 }
 
-const NOVICE_GUIDE = `<h3>欢迎来到 Veltaro</h3>
-<p>完成下面三步，就能开始赚取利是分和金豆：</p>
+/**
+ * The novice guide as the service keeps it: HTML with headings, lists, emphasis, a table and a
+ * picture that the stand-in serves itself.
+ */
+export function noviceGuide(store: Store): string {
+  return `<h3>欢迎来到 Veltaro</h3>
+<p>完成下面三步，就能开始赚取<strong>利是分</strong>和<strong>金豆</strong>：</p>
+<img src="${store.picture('banner-guide.svg')}" alt="三步上手">
 <ol>
 <li><strong>实名认证</strong>：在“我的”页面完成身份信息填写、人脸识别和认证费支付，实名后才能提现。</li>
 <li><strong>做任务</strong>：在任务大厅领取任务，按步骤完成后上传截图提交审核，审核通过即得金豆和任务经验。</li>
 <li><strong>承包流量机</strong>：用利是分或贡献值承包流量机，每天自动产出利是分。</li>
 </ol>
-<p>金豆可以兑换成利是分，也可以提现到支付宝；未及时兑换的金豆会被销毁，请留意兑换倒计时。</p>
+<h4>常用入口</h4>
+<table>
+<tr><th>想做的事</th><th>去哪里</th></tr>
+<tr><td>金豆换利是分</td><td>任务首页 → 金豆兑换</td></tr>
+<tr><td>查看利是分收支</td><td>利是分卡片 → 明细</td></tr>
+<tr><td>查看销毁记录</td><td>任务首页 → 销毁详情</td></tr>
+</table>
+<p>金豆可以兑换成利是分，也可以提现到支付宝；<em>未及时兑换的金豆会被销毁</em>，请留意兑换倒计时。</p>
 <p>邀请好友注册并实名，可提升团队等级，获得更多奖励。</p>`;
+}
 
 export function registerUser(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
   app.get('/user/getUserInfo', (c) => ok(c, { info: profileOf(store, memberOf(c)) }));
@@ -159,5 +173,5 @@ export function registerUser(app: Hono<AppEnv>, store: Store, _tools: RouteTools
     });
   });
 
-  app.get('/user/getNoviceGuide', (c) => ok(c, { data: { guideId: 1, content: NOVICE_GUIDE } }));
+  app.get('/user/getNoviceGuide', (c) => ok(c, { data: { guideId: 1, content: noviceGuide(store) } }));
 }

@@ -13,6 +13,11 @@ import { NotFoundPage } from '../screens/other/NotFoundPage';
 import { PrivacyPolicyPage } from '../screens/other/privacyPolicyPage';
 import { ServiceAgreementPage } from '../screens/other/serviceAgreementPage';
 import { TemporaryPage } from '../screens/other/TemporaryPage';
+import { ContractFlowRateDetailsPage } from '../screens/task/pages/homeChildPage/contractFlowRateDetailsPage';
+import { ContractFlowRatePage } from '../screens/task/pages/homeChildPage/contractFlowRatePage';
+import { DestroyDetailsPage } from '../screens/task/pages/homeChildPage/destroyDetailsPage';
+import { NewGuidePage } from '../screens/task/pages/homeChildPage/newGuidePage';
+import { TaskHomeDetailPage } from '../screens/task/pages/homeChildPage/taskHomeDetailPage';
 
 export type Handler = (params: QueryParams) => ReactElement;
 
@@ -28,13 +33,13 @@ export const editInformationHandler: Handler = () => temp('EditInformationPage')
 export const myWalletHandler: Handler = () => temp('MyWalletPage');
 export const realAuthPageHandler: Handler = (p) => temp('RealAuthPage', { authStep: firstValue(p, 'authStep') });
 export const recommendFriendPageHandler: Handler = () => temp('RecommendFriendPage');
-export const taskHomeDetailPageHandler: Handler = () => temp('TaskHomeDetailPage');
-export const contractFlowRatePageHandler: Handler = () => temp('ContractFlowRatePage');
-export const contractFlowRateDetailsPageHandler: Handler = () => temp('ContractFlowRateDetailsPage');
-export const destroyDetailsPageHandler: Handler = () => temp('DestroyDetailsPage');
+export const taskHomeDetailPageHandler: Handler = () => <TaskHomeDetailPage />;
+export const contractFlowRatePageHandler: Handler = () => <ContractFlowRatePage />;
+export const contractFlowRateDetailsPageHandler: Handler = () => <ContractFlowRateDetailsPage />;
+export const destroyDetailsPageHandler: Handler = () => <DestroyDetailsPage />;
 export const goldBeanPageHandler: Handler = () => temp('GoldBeanPage');
 export const myTeamsPageHandler: Handler = () => temp('MyTeamsPage');
-export const newGuidePageHandler: Handler = () => temp('NewGuidePage');
+export const newGuidePageHandler: Handler = () => <NewGuidePage />;
 export const thankfulRecordPageHandler: Handler = () => temp('ThankfulRecordPage');
 export const thankfulChildMyLossPageHandler: Handler = () => temp('ThankfulChildMyLossPage');
 export const communityScreenHandler: Handler = () => <CommunityScreen />;

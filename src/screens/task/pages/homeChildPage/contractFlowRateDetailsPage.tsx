@@ -1,0 +1,116 @@
+// Details of the member's flow-rate machines ("流量机明细"): the machines acquired and the machines
+// expired, one tab each, every card with its source, the time it was acquired and its value.
+import { useEffect, useState } from 'react';
+import { getAnswer, getRecord } from '../../../../api/pageRequests';
+import { realText } from '../../../../api/json';
+import { ModelListInvalidMedia } from '../../../../models/base/modelListInvalidMedia';
+import { ModelsListAllMyMedia } from '../../../../models/base/modelsListAllMyMedia';
+import { readRecord, readValue, textFormOrNone } from '../../../../models/base/reading';
+import { usePageContext } from '../../../../platform/pageContext';
+import { Utils } from '../../../../utils/utils';
+import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { MachineCard } from './machineCard';
+import { TabBar, TabPages } from './tabPager';
+import { TaskPageBar } from './taskPageBar';
+import styles from './contractFlowRateDetailsPage.module.css';
+
+const TAB_TITLES = ['获得明细', '过期明细'] as const;
+
+/** What a card of either tab shows. */
+interface Row {
+  mediaName: string;
+  source: string;
+  time: string;
+  price: string;
+}
+
+function timeText(createTime: number | undefined): string {
+  return createTime === undefined ? '' : Utils.timestampformatData(createTime);
+}
+
+function Rows({ rows }: { rows: readonly Row[] }) {
+  return (
+    <div className={styles.rows}>
+      {rows.map((row, i) => (
+        <MachineCard key={i} mediaName={row.mediaName}>
+          <div className={styles.line}>
+            <span className={styles.caption}>来源：</span>
+            <span className={styles.value} data-figure="source">
+              {row.source}
+            </span>
+          </div>
+          <div className={styles.line}>
+            <span className={styles.caption}>时间：</span>
+            <span className={styles.value} data-figure="time">
+              {row.time}
+            </span>
+          </div>
+          <div className={styles.line}>
+            <span className={styles.caption}>价值：</span>
+            <span className={styles.value} data-figure="price">
+              {row.price} 利是分
+            </span>
+          </div>
+        </MachineCard>
+      ))}
+    </div>
+  );
+}
+
+export function ContractFlowRateDetailsPage() {
+  const context = usePageContext();
+  const [tab, setTab] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [acquired, setAcquired] = useState(() => new ModelsListAllMyMedia());
+  // Sources the back-end really sent, by row: the record keeps an absent source as the text "null"
+  // too, but only an absent one counts as no source.
+  const [acquiredSources, setAcquiredSources] = useState<readonly (string | undefined)[]>([]);
+  const [expired, setExpired] = useState(() => new ModelListInvalidMedia());
+
+  useEffect(() => {
+    void (async () => {
+      const answer = await getAnswer(context, '/media/listMyMedia');
+      const acquiredRecord = readRecord(ModelsListAllMyMedia, answer);
+      if (!answer || !acquiredRecord) return;
+      const list = acquiredRecord.data?.list ?? [];
+      setAcquired(acquiredRecord);
+      setAcquiredSources(
+        list.map((_, i) => readValue(textFormOrNone, answer.body, ['data', 'list', i, 'mediaSource'])),
+      );
+
+      // getListInvalidMedia
+      const expiredRecord = await getRecord(context, '/media/listInvalidMedia', ModelListInvalidMedia);
+      if (!expiredRecord) return;
+      setExpired(expiredRecord);
+      setLoading(false);
+    })();
+  }, [context]);
+
+  const acquiredRows: Row[] = (acquired.data?.list ?? []).map((m, i) => ({
+    mediaName: m.mediaName ?? '',
+    source: acquiredSources[i] ?? '',
+    time: timeText(m.createTime),
+    price: m.price ?? '',
+  }));
+  const expiredRows: Row[] = (expired.data?.list ?? []).map((m) => ({
+    mediaName: m.mediaName ?? '',
+    source: m.mediaSource ?? '',
+    time: timeText(m.createTime),
+    price: m.price === undefined ? '' : realText(m.price),
+  }));
+
+  return (
+    <div className={styles.page}>
+      <TaskPageBar title="流量机明细" background="assets/images/task/top_background.png">
+        <TabBar titles={TAB_TITLES} index={tab} onSelect={setTab} label="流量机明细" />
+      </TaskPageBar>
+      {loading ? (
+        <WidgetLoading height={150} />
+      ) : (
+        <TabPages titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
+          {[<Rows key="acquired" rows={acquiredRows} />, <Rows key="expired" rows={expiredRows} />]}
+        </TabPages>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+// The member's flow-rate machines ("我的流量机"): one card per machine with its state, days of
+// validity, output to come and today's output. "明细" opens the acquired and expired machines.
+import { useEffect, useState } from 'react';
+import { getRecord } from '../../../../api/pageRequests';
+import { ModelsListMyMedia } from '../../../../models/base/modelsListMyMedia';
+import { usePageContext } from '../../../../platform/pageContext';
+import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { MachineCard } from './machineCard';
+import { TaskPageBar } from './taskPageBar';
+import styles from './contractFlowRatePage.module.css';
+
+const ICONS = 'assets/images/task/';
+
+function Figure({
+  name,
+  icon,
+  caption,
+  value,
+  wide,
+}: {
+  /** The record field shown (for tests). */
+  name: string;
+  icon: string;
+  caption: string;
+  value: string;
+  wide?: boolean;
+}) {
+  return (
+    <span className={wide ? `${styles.figure} ${styles.wide}` : styles.figure}>
+      <img className={styles.icon} src={`${ICONS}${icon}`} alt="" />
+      <span className={styles.caption}>{caption}</span>
+      <span className={styles.value} data-figure={name}>
+        {value}
+      </span>
+    </span>
+  );
+}
+
+export function ContractFlowRatePage() {
+  const context = usePageContext();
+  const [loading, setLoading] = useState(true);
+  const [machines, setMachines] = useState(() => new ModelsListMyMedia());
+
+  useEffect(() => {
+    void (async () => {
+      const record = await getRecord(context, '/media/listMyMedia', ModelsListMyMedia);
+      if (!record) return;
+      setMachines(record);
+      setLoading(false);
+    })();
+  }, [context]);
+
+  return (
+    <div className={styles.page}>
+      <TaskPageBar
+        title="我的流量机"
+        background="assets/images/task/top_background.png"
+        action={
+          <button
+            type="button"
+            className={styles.details}
+            onClick={() => void context.navigateTo('/contractFlowRateDetailsPage', { transition: 'slide' })}
+          >
+            明细
+          </button>
+        }
+      />
+      {loading ? (
+        <WidgetLoading height={150} />
+      ) : (
+        <div className={styles.list}>
+          {(machines.data?.list ?? []).map((machine, i) => (
+            <MachineCard key={i} mediaName={machine.mediaName ?? ''}>
+              <div className={styles.line}>
+                <Figure
+                  name="statusName"
+                  wide
+                  icon="statusName.svg"
+                  caption="状态:"
+                  value={machine.statusName ?? ''}
+                />
+                <Figure
+                  name="allDay"
+                  icon="surplus.svg"
+                  caption="有效期:"
+                  value={machine.allDay === undefined ? '' : `${machine.allDay}天`}
+                />
+              </div>
+              <div className={styles.line}>
+                <Figure
+                  name="surplusValue"
+                  wide
+                  icon="waitOutput.svg"
+                  caption="待产出:"
+                  value={machine.surplusValue ?? ''}
+                />
+                <Figure
+                  name="dayValue"
+                  icon="todayOutput.svg"
+                  caption="今日产出:"
+                  value={machine.dayValue ?? ''}
+                />
+              </div>
+            </MachineCard>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+// Coins destroyed from the member's account ("销毁详情"), in four kinds, one tab each: the kind's
+// total over a header picture and, for three kinds, the destructions by day (the first ten).
+import { useEffect, useState } from 'react';
+import { realText } from '../../../../api/json';
+import { getRecord } from '../../../../api/pageRequests';
+import { ModelCoinDestroyListComplaintDestory } from '../../../../models/base/modelCoinDestroyListComplaintDestory';
+import { ModelCoinDestroyListGratitudeDestory } from '../../../../models/base/modelCoinDestroyListGratitudeDestory';
+import { ModelCoinDestroyListUnexchangeDestory } from '../../../../models/base/modelCoinDestroyListUnexchangeDestory';
+import { ModelsCoinDestroySumCoinDestroy } from '../../../../models/base/modelsCoinDestroySumCoinDestroy';
+import { usePageContext } from '../../../../platform/pageContext';
+import { TabBar, TabPages } from './tabPager';
+import { TaskPageBar } from './taskPageBar';
+import styles from './destroyDetailsPage.module.css';
+
+const TAB_TITLES = ['未兑销毁', '感恩销毁', '过期销毁', '违规销毁'] as const;
+
+/** The first ten rows are all the page shows. */
+const PAGE = { page: 1, limit: 10 } as const;
+const SHOWN_ROWS = 10;
+
+interface DayRow {
+  amount: number | undefined;
+  dayTime: number | undefined;
+}
+
+function amountText(amount: number | undefined): string {
+  return amount === undefined ? '' : realText(amount);
+}
+
+function KindPage({
+  total,
+  caption,
+  rows,
+}: {
+  total: number | undefined;
+  caption: string;
+  rows?: readonly DayRow[];
+}) {
+  return (
+    <div className={styles.kind}>
+      <div className={styles.header}>
+        <img
+          className={styles.headerPicture}
+          src="assets/images/task/home/task_destroyDetails_background.png"
+          alt=""
+        />
+        <div className={styles.total}>
+          <strong data-figure="total">{amountText(total)}</strong>
+          <span>{caption}</span>
+        </div>
+      </div>
+      {rows?.slice(0, SHOWN_ROWS).map((row, i) => (
+        <div key={i} className={styles.row} data-row="destruction">
+          <div className={styles.rowLine}>
+            <div className={styles.rowText}>
+              <span>利是分销毁</span>
+              <span className={styles.dayTime}>{row.dayTime === undefined ? '' : String(row.dayTime)}</span>
+            </div>
+            <span className={styles.amount}>{amountText(row.amount)}</span>
+          </div>
+          <hr className={styles.divider} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function DestroyDetailsPage() {
+  const context = usePageContext();
+  const [loading, setLoading] = useState(true);
+  const [tab, setTab] = useState(0);
+  const [totals, setTotals] = useState(() => new ModelsCoinDestroySumCoinDestroy());
+  const [unexchanged, setUnexchanged] = useState(() => new ModelCoinDestroyListUnexchangeDestory());
+  const [gratitude, setGratitude] = useState(() => new ModelCoinDestroyListGratitudeDestory());
+  const [violation, setViolation] = useState(() => new ModelCoinDestroyListComplaintDestory());
+
+  useEffect(() => {
+    void (async () => {
+      // init
+      const sums = await getRecord(
+        context,
+        '/coinDestroy/sumCoinDestroy',
+        ModelsCoinDestroySumCoinDestroy,
+        PAGE,
+      );
+      if (!sums) return;
+      setTotals(sums);
+      // getCoinDestroyListUnexchangeDestory
+      const unexchangedList = await getRecord(
+        context,
+        '/coinDestroy/listUnexchangeDestory',
+        ModelCoinDestroyListUnexchangeDestory,
+        PAGE,
+      );
+      if (!unexchangedList) return;
+      setUnexchanged(unexchangedList);
+      // getListGratitudeDestory
+      const gratitudeList = await getRecord(
+        context,
+        '/coinDestroy/listGratitudeDestory',
+        ModelCoinDestroyListGratitudeDestory,
+        PAGE,
+      );
+      if (!gratitudeList) return;
+      setGratitude(gratitudeList);
+      // getListComplaintDestory
+      const violationList = await getRecord(
+        context,
+        '/coinDestroy/listComplaintDestory',
+        ModelCoinDestroyListComplaintDestory,
+        PAGE,
+      );
+      if (!violationList) return;
+      setViolation(violationList);
+      setLoading(false);
+    })();
+  }, [context]);
+
+  const sums = totals.data?.data;
+  const pages = [
+    <KindPage
+      key="unexchange"
+      total={sums?.sumUnexchange}
+      caption="未兑玩销毁总量"
+      rows={unexchanged.data?.list?.map((r) => ({ amount: r.unexchangeDestory, dayTime: r.dayTime }))}
+    />,
+    <KindPage
+      key="gratitude"
+      total={sums?.sumGratitude}
+      caption="感恩销毁总量"
+      rows={gratitude.data?.list?.map((r) => ({ amount: r.gratitudeDestory, dayTime: r.dayTime }))}
+    />,
+    <KindPage key="media" total={sums?.sumMedia} caption="过期销毁总量" />,
+    <KindPage
+      key="complaint"
+      total={sums?.sumComplaint}
+      caption="违规销毁总量"
+      rows={violation.data?.list?.map((r) => ({ amount: r.complaintDestory, dayTime: r.dayTime }))}
+    />,
+  ];
+
+  return (
+    <div className={styles.page}>
+      <TaskPageBar title="销毁详情" background="assets/images/task/home/myTeams_background.jpg">
+        <TabBar titles={TAB_TITLES} index={tab} onSelect={setTab} fontSize={12} label="销毁详情" />
+      </TaskPageBar>
+      {loading ? (
+        <div className={styles.empty} data-state="loading" />
+      ) : (
+        <TabPages titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
+          {pages}
+        </TabPages>
+      )}
+    </div>
+  );
+}

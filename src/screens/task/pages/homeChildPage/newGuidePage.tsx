@@ -1,0 +1,63 @@
+// The novice guide ("新手指南"): the back-end's guide, sanitised HTML, in a white card under the
+// banner text "新手攻略". Links in the guide are not followed.
+import { useEffect, useState } from 'react';
+import { getRecord } from '../../../../api/pageRequests';
+import { ModelsUserGetNoviceGuide } from '../../../../models/base/modelsUserGetNoviceGuide';
+import { usePageContext } from '../../../../platform/pageContext';
+import { RichText } from '../../../../platform/richText';
+import styles from './newGuidePage.module.css';
+
+export function NewGuidePage() {
+  const context = usePageContext();
+  const [guide, setGuide] = useState(() => new ModelsUserGetNoviceGuide());
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    void (async () => {
+      const record = await getRecord(context, '/user/getNoviceGuide', ModelsUserGetNoviceGuide);
+      if (!record) return;
+      setGuide(record);
+      setLoading(false);
+    })();
+  }, [context]);
+
+  const content = guide.data?.data?.content ?? '';
+  return (
+    <div className={styles.page}>
+      <img className={styles.background} src="assets/images/task/home/background.png" alt="" />
+      <div className={styles.top}>
+        <div className={styles.titleLine}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => context.close()}>
+            <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
+              <path
+                d="M15.5 3 6.5 12l9 9"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.4"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+          <h1 className={styles.title}>新手指南</h1>
+          <span className={styles.blank} />
+        </div>
+        <div className={styles.bannerBlock}>
+          <div className={styles.bannerFrame}>
+            <span>新手攻略</span>
+          </div>
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <section className={styles.card} aria-label="新手攻略" data-state={loading ? 'loading' : 'shown'}>
+          {!loading && <RichText html={content} className={styles.guide} />}
+        </section>
+        <div className={styles.label} aria-hidden="true">
+          <span className={styles.dot} />
+          <span className={styles.labelText}>新手攻略</span>
+          <span className={styles.dot} />
+        </div>
+      </div>
+    </div>
+  );
+}

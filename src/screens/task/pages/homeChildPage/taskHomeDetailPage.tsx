@@ -1,0 +1,102 @@
+// The member's coin log ("明细"): the latest entries of the coin account in two tabs, income and
+// expense. The contribution-score and gold-bean logs are asked for first and kept, not shown.
+import { useEffect, useState } from 'react';
+import { realText } from '../../../../api/json';
+import { getRecord } from '../../../../api/pageRequests';
+import { FeeInDe, ModelAcctListCoinLog } from '../../../../models/base/modelAcctListCoinLog';
+import { ModelsAcctListBeanLog } from '../../../../models/base/modelsAcctListBeanLog';
+import { ModelsAcctListScoreLog } from '../../../../models/base/modelsAcctListScoreLog';
+import { usePageContext } from '../../../../platform/pageContext';
+import { Utils } from '../../../../utils/utils';
+import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { TabBar, TabPages } from './tabPager';
+import { TaskPageBar } from './taskPageBar';
+import styles from './taskHomeDetailPage.module.css';
+
+const TAB_TITLES = ['收入明细', '支出明细'] as const;
+
+const TABS = [
+  { feeInDe: FeeInDe.income, sign: '+' },
+  { feeInDe: FeeInDe.expense, sign: '-' },
+] as const;
+
+const PAGE = { page: 1, limit: 10 } as const;
+
+export function TaskHomeDetailPage() {
+  const context = usePageContext();
+  const [loading, setLoading] = useState(true);
+  const [tab, setTab] = useState(0);
+  const [coinLog, setCoinLog] = useState(() => new ModelAcctListCoinLog());
+  // Kept as the page's state, though nothing shows them.
+  const [, setScoreLog] = useState(() => new ModelsAcctListScoreLog());
+  const [, setBeanLog] = useState(() => new ModelsAcctListBeanLog());
+
+  useEffect(() => {
+    void (async () => {
+      // init
+      const score = await getRecord(context, '/acct/listScoreLog', ModelsAcctListScoreLog, PAGE);
+      if (!score) return;
+      setScoreLog(score);
+      // getAcctListBeanLog
+      const bean = await getRecord(context, '/acct/listBeanLog', ModelsAcctListBeanLog, PAGE);
+      if (!bean) return;
+      setBeanLog(bean);
+      // getAcctListCoinLog
+      const coin = await getRecord(context, '/acct/listCoinLog', ModelAcctListCoinLog, PAGE);
+      if (!coin) return;
+      setCoinLog(coin);
+      setLoading(false);
+    })();
+  }, [context]);
+
+  const entries = coinLog.data?.list ?? [];
+  const pages = TABS.map(({ feeInDe, sign }) => (
+    <div key={feeInDe} className={styles.tabPage}>
+      <div className={styles.head}>
+        <span>来源</span>
+        <span>数量</span>
+      </div>
+      <hr className={styles.rule} />
+      {loading ? (
+        <WidgetLoading height={60} />
+      ) : (
+        <div className={styles.entries}>
+          {entries
+            .filter((entry) => entry.feeInDe === feeInDe)
+            .map((entry, i) => (
+              <div key={entry.logId ?? `row${i}`} className={styles.entry} data-row="coin-log">
+                <div className={styles.line}>
+                  <div className={styles.text}>
+                    <strong className={styles.tradeName}>{entry.tradeName ?? ''}</strong>
+                    <span className={styles.time}>
+                      {entry.createTime === undefined ? '' : Utils.timestampformatData(entry.createTime)}
+                    </span>
+                  </div>
+                  <span className={styles.fee} data-figure="fee">
+                    {entry.fee === undefined ? '' : `${sign}${realText(entry.fee)}`}
+                  </span>
+                </div>
+                <hr className={styles.rule} />
+              </div>
+            ))}
+        </div>
+      )}
+    </div>
+  ));
+
+  return (
+    <div className={styles.page}>
+      <TaskPageBar
+        title="明细"
+        background="assets/images/task/top_background.png"
+        arrowSize={20}
+        titleSize={18}
+      >
+        <TabBar titles={TAB_TITLES} index={tab} onSelect={setTab} layout="fill" label="明细" />
+      </TaskPageBar>
+      <TabPages titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
+        {pages}
+      </TabPages>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+// The app bar of the task centre's child pages: a picture over the whole bar, a back arrow that
+// closes the page, a centred title, an optional action at the right and, below them, an optional
+// tab bar. No shadow.
+import type { ReactNode } from 'react';
+import { usePageContext } from '../../../../platform/pageContext';
+import styles from './taskPageBar.module.css';
+
+export function TaskPageBar({
+  title,
+  background,
+  arrowSize = 18,
+  titleSize = 16,
+  action,
+  children,
+}: {
+  title: string;
+  /** Address of the picture that covers the bar. */
+  background: string;
+  arrowSize?: number;
+  titleSize?: number;
+  /** Shown at the right end of the title line. */
+  action?: ReactNode;
+  /** Shown under the title line (the tab bar). */
+  children?: ReactNode;
+}) {
+  const context = usePageContext();
+  return (
+    <header className={styles.bar} style={{ backgroundImage: `url("${background}")` }}>
+      <div className={styles.titleLine}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => context.close()}>
+          <svg viewBox="0 0 24 24" width={arrowSize} height={arrowSize} aria-hidden="true">
+            <path
+              d="M15.5 3 6.5 12l9 9"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.4"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+        <h1 className={styles.title} style={{ fontSize: titleSize }}>
+          {title}
+        </h1>
+        {action !== undefined && <div className={styles.action}>{action}</div>}
+      </div>
+      {children}
+    </header>
+  );
+}
