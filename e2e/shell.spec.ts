@@ -38,7 +38,7 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   await mainBar.getByRole('button', { name: '任务' }).click();
   const taskBar = shell.getByRole('navigation', { name: 'task' });
   await expect(taskBar).toBeVisible();
-  await expect(shell.locator('[data-temporary-page="TaskHomeScreen"]')).toBeVisible();
+  await expect(shell.locator('[data-page="TaskHomeScreen"]')).toBeVisible();
   await taskBar.getByRole('button', { name: '感恩' }).click();
   await expect(shell.locator('[data-page="TaskThankfulPage"]')).toBeVisible();
   await expect(taskBar.getByRole('button', { name: '感恩' })).toHaveCSS('color', 'rgb(251, 140, 0)');

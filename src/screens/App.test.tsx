@@ -195,7 +195,7 @@ describe('tab sets', () => {
     expect(selected(h)).toBe('流量');
 
     await tap(bar(h, 'task').getByRole('button', { name: '首页' }));
-    await tap(shell(h).getByRole('button', { name: '返回首页' }));
+    await tap(shell(h).getByRole('button', { name: '返回' }));
     expect(mode(h)).toBe('main');
     expect(shownPage(h)).toBe('HomeScreen');
 
@@ -251,7 +251,9 @@ describe('tab sets', () => {
   it('keeps home and account mounted and makes the set pages anew each time they show', async () => {
     const h = await start();
     const bannerRequests = () =>
-      h.backend.requests.filter((r) => r.path === '/advert/listAdvertByUser').length;
+      h.backend.requests.filter(
+        (r) => r.path === '/advert/listAdvertByUser' && r.query.oprPosCode === 'VTRO_1001',
+      ).length;
     const home = h.view.container.querySelector('[data-temporary-page="HomeScreen"]');
     expect(bannerRequests()).toBe(1);
     expect(h.view.container.querySelector('[data-temporary-page="MyScreen"]')).toBeNull();

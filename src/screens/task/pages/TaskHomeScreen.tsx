@@ -213,7 +213,7 @@ export function TaskHomeScreen({
             </span>
           </button>
 
-          <nav className={`${styles.card} ${styles.grid}`} aria-label="快捷入口">
+          <div className={`${styles.card} ${styles.grid}`} role="group" aria-label="快捷入口">
             {SHORTCUTS.map((shortcut) => (
               <button
                 key={shortcut.label}
@@ -227,7 +227,7 @@ export function TaskHomeScreen({
                 <span>{shortcut.label}</span>
               </button>
             ))}
-          </nav>
+          </div>
 
           <div className={styles.sectionHead}>
             <span className={styles.mark} />

@@ -137,7 +137,7 @@ export function TaskMyScreen() {
           </div>
         </header>
 
-        <nav className={styles.menu} aria-label="菜单">
+        <div className={styles.menu} role="group" aria-label="菜单">
           {MENU.map((row, index) => (
             <div key={row.path}>
               {index > 0 ? (
@@ -161,7 +161,7 @@ export function TaskMyScreen() {
               </button>
             </div>
           ))}
-        </nav>
+        </div>
       </div>
     </div>
   );
