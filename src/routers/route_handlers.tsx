@@ -13,6 +13,9 @@ import { NotFoundPage } from '../screens/other/NotFoundPage';
 import { PrivacyPolicyPage } from '../screens/other/privacyPolicyPage';
 import { ServiceAgreementPage } from '../screens/other/serviceAgreementPage';
 import { TemporaryPage } from '../screens/other/TemporaryPage';
+import { MyTeamsPage } from '../screens/task/pages/MyTeamsPage';
+import { ThankfulChildMyLossPage } from '../screens/task/pages/thankfulChildPage/ThankfulChildMyLossPage';
+import { ThankfulRecordPage } from '../screens/task/pages/thankfulChildPage/ThankfulRecordPage';
 import { GoldBeanPage } from '../screens/task/pages/homeChildPage/goldBeanPage';
 import { ContractFlowRateDetailsPage } from '../screens/task/pages/homeChildPage/contractFlowRateDetailsPage';
 import { ContractFlowRatePage } from '../screens/task/pages/homeChildPage/contractFlowRatePage';
@@ -39,10 +42,10 @@ export const contractFlowRatePageHandler: Handler = () => <ContractFlowRatePage 
 export const contractFlowRateDetailsPageHandler: Handler = () => <ContractFlowRateDetailsPage />;
 export const destroyDetailsPageHandler: Handler = () => <DestroyDetailsPage />;
 export const goldBeanPageHandler: Handler = () => <GoldBeanPage />;
-export const myTeamsPageHandler: Handler = () => temp('MyTeamsPage');
+export const myTeamsPageHandler: Handler = () => <MyTeamsPage />;
 export const newGuidePageHandler: Handler = () => <NewGuidePage />;
-export const thankfulRecordPageHandler: Handler = () => temp('ThankfulRecordPage');
-export const thankfulChildMyLossPageHandler: Handler = () => temp('ThankfulChildMyLossPage');
+export const thankfulRecordPageHandler: Handler = () => <ThankfulRecordPage />;
+export const thankfulChildMyLossPageHandler: Handler = () => <ThankfulChildMyLossPage />;
 export const communityScreenHandler: Handler = () => <CommunityScreen />;
 export const workTaskDetailPageHandler: Handler = (p) =>
   temp('WorkTaskDetailPage', {

@@ -1,0 +1,152 @@
+// The gratitude records ("感恩记录"): what the member paid to members above ("支出明细") and
+// received from members below ("收入明细"), first page of 10 of each, in two tabs.
+import { useEffect, useState } from 'react';
+import { getRecord } from '../../../../api/pageRequests';
+import { GratitudeAgain } from '../../../../models/base/modelGratiListGratitudeIncomeDetail';
+import { ModelGratiListGratitudeExpendDetail } from '../../../../models/base/modelGratiListGratitudeExpendDetail';
+import { ModelGratiListGratitudeIncomeDetail } from '../../../../models/base/modelGratiListGratitudeIncomeDetail';
+import { usePageContext } from '../../../../platform/pageContext';
+import { Utils } from '../../../../utils/utils';
+import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { SwipeTabBar, SwipeTabViews } from '../swipeTabs';
+import styles from './ThankfulRecordPage.module.css';
+
+const TAB_TITLES = ['支出明细', '收入明细'] as const;
+
+/** One row as the list shows it. */
+export interface RecordRow {
+  source: string;
+  second: boolean;
+  time: string;
+  level: string;
+  amount: string;
+}
+
+function timeText(createTime: number | undefined): string {
+  return createTime === undefined ? '' : Utils.timestampformatData(createTime);
+}
+
+function expenseRows(record: ModelGratiListGratitudeExpendDetail): RecordRow[] {
+  return (record.data?.list ?? []).map((row) => ({
+    source: '感恩上级',
+    second: row.gratitudeAgain === GratitudeAgain.second,
+    time: timeText(row.createTime),
+    level: row.nextLevel === undefined ? '' : `L${row.nextLevel - 1} 升 L${row.nextLevel}`,
+    amount: `-${row.gratitudeNum ?? ''}`,
+  }));
+}
+
+function incomeRows(record: ModelGratiListGratitudeIncomeDetail): RecordRow[] {
+  return (record.data?.list ?? []).map((row) => ({
+    source: `下级L${row.gratitudeLevel ?? ''} ${row.userName ?? ''}感恩`,
+    second: row.gratitudeAgain === GratitudeAgain.second,
+    time: timeText(row.createTime),
+    level: row.targetUserLevel === undefined ? '' : String(row.targetUserLevel),
+    amount: `+${row.gratitudeNum ?? ''}`,
+  }));
+}
+
+function RecordList({ rows }: { rows: readonly RecordRow[] }) {
+  return (
+    <div className={styles.list}>
+      <div className={`${styles.row} ${styles.heading}`}>
+        <span className={styles.source}>来源</span>
+        <span className={styles.level}>等级</span>
+        <span className={styles.amount}>数量</span>
+      </div>
+      {rows.map((row, i) => (
+        <div key={i} className={styles.row} data-part="record">
+          <div className={styles.source}>
+            <span className={styles.sourceTitle}>{row.source}</span>
+            <span className={styles.second}>{row.second ? '二次感恩' : ''}</span>
+            <span className={styles.time}>{row.time}</span>
+          </div>
+          <span className={`${styles.level} ${styles.levelValue}`}>{row.level}</span>
+          <span className={`${styles.amount} ${styles.amountValue}`}>{row.amount}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function ThankfulRecordPage() {
+  const context = usePageContext();
+  const [loading, setLoading] = useState(true);
+  const [tab, setTab] = useState(0);
+  const [expend, setExpend] = useState(() => new ModelGratiListGratitudeExpendDetail());
+  const [income, setIncome] = useState(() => new ModelGratiListGratitudeIncomeDetail());
+
+  useEffect(() => {
+    let current = true;
+    const getGratitudeIncome = async ({ page, limit }: { page: number; limit: number }) => {
+      const record = await getRecord(
+        context,
+        '/grati/listGratitudeIncomeDetail',
+        ModelGratiListGratitudeIncomeDetail,
+        { page, limit },
+      );
+      if (!record || !current) return;
+      setIncome(record);
+      setLoading(false);
+    };
+    const getGratitudeExpend = async ({ page, limit }: { page: number; limit: number }) => {
+      const record = await getRecord(
+        context,
+        '/grati/listGratitudeExpendDetail',
+        ModelGratiListGratitudeExpendDetail,
+        { page, limit },
+      );
+      if (!record || !current) return;
+      setExpend(record);
+      await getGratitudeIncome({ page: 1, limit: 10 });
+    };
+    void getGratitudeExpend({ page: 1, limit: 10 });
+    return () => {
+      current = false;
+    };
+  }, [context]);
+
+  return (
+    <div className={styles.page} data-page="ThankfulRecordPage">
+      <header
+        className={styles.bar}
+        style={{ backgroundImage: 'url("assets/images/person/top_background.jpg")' }}
+      >
+        <div className={styles.barTop}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => context.close()}>
+            <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
+              <path
+                d="M15.5 3 6.5 12l9 9"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.4"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+          <h1 className={styles.title}>感恩记录</h1>
+        </div>
+        <SwipeTabBar
+          titles={TAB_TITLES}
+          index={tab}
+          onSelect={setTab}
+          selectedColour="#fff"
+          otherColour="rgba(255, 255, 255, 0.75)"
+          indicatorColour="#fff"
+          label="感恩记录"
+        />
+      </header>
+      {loading ? (
+        <WidgetLoading height={80} />
+      ) : (
+        <SwipeTabViews titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
+          {[
+            <RecordList key="expend" rows={expenseRows(expend)} />,
+            <RecordList key="income" rows={incomeRows(income)} />,
+          ]}
+        </SwipeTabViews>
+      )}
+    </div>
+  );
+}
