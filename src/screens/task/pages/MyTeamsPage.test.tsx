@@ -184,7 +184,7 @@ describe('MyTeamsPage', () => {
       h.backend.override(
         'GET',
         '/team/listUrnMembers',
-        members(2, [
+        members(3, [
           member({ userName: null, teamLevel: '', hrn: false }),
           member({
             userName: 'null',
@@ -192,17 +192,23 @@ describe('MyTeamsPage', () => {
             avatar: 'http://backend.test/static/avatar3.svg',
             hrn: false,
           }),
+          member({ avatar: 'javascript:alert(1)', hrn: false }),
         ]),
       );
     });
     await loaded(p);
     expect(p.rows('亲友实名')).toHaveLength(0);
-    const [missing, nullText] = p.rows('亲友未实名');
+    const [missing, nullText, unsafe] = p.rows('亲友未实名');
     expect(missing).toHaveTextContent(/^无未实名135\*\*\*\*0001无1970-01-01 08:00:00/);
     expect(missing!.querySelector('img')).toHaveAttribute('src', 'assets/images/other/defaultUser.png');
     // A text "null" sent by the back-end is shown as sent.
     expect(nullText).toHaveTextContent(/^null未实名135\*\*\*\*0001null/);
     expect(nullText!.querySelector('img')).toHaveAttribute('src', 'http://backend.test/static/avatar3.svg');
+    // A picture that does not load gives way to the default one.
+    fireEvent.error(nullText!.querySelector('img')!);
+    expect(nullText!.querySelector('img')).toHaveAttribute('src', 'assets/images/other/defaultUser.png');
+    // An address that is no picture address is not shown.
+    expect(unsafe!.querySelector('img')).toHaveAttribute('src', 'assets/images/other/defaultUser.png');
   });
 
   it("tags a row by the tab it is in, whatever the row's own mark", async () => {

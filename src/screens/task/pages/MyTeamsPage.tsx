@@ -14,10 +14,10 @@ import { Utils } from '../../../utils/utils';
 import { CircleProgressWidget, Progress } from '../../widgets/CircleProgressWidget';
 import { WidgetLoading } from '../../widgets/widgetLoading';
 import { PageBar } from '../../other/pageBar';
+import { Avatar, DEFAULT_AVATAR } from './avatar';
 import { SwipeTabBar, SwipeTabViews } from './swipeTabs';
 import styles from './MyTeamsPage.module.css';
 
-const DEFAULT_AVATAR = 'assets/images/other/defaultUser.png';
 const TAB_TITLES = ['亲友实名', '亲友未实名'] as const;
 const MEMBER_QUERY = { pageNumber: 1, pageSize: 10, keyword: '' };
 
@@ -43,10 +43,6 @@ export function ringProgress(target: number | undefined, reached: number | undef
   });
 }
 
-function avatarOf(address: string | undefined): string {
-  return address ? address : DEFAULT_AVATAR;
-}
-
 function RealNameTag({ realNamed, small }: { realNamed: boolean; small?: boolean }) {
   return (
     <span className={small ? `${styles.pill} ${styles.small}` : styles.pill} data-part="real-name">
@@ -69,7 +65,7 @@ function MemberRow({ member, realNamed }: { member: MemberEntry; realNamed: bool
   return (
     <li className={styles.member} data-part="member">
       <div className={styles.memberTop}>
-        <img className={styles.memberAvatar} src={avatarOf(member.avatar)} width={50} height={50} alt="" />
+        <Avatar className={styles.memberAvatar} address={member.avatar} size={50} />
         <div className={styles.memberLines}>
           <div className={styles.memberLine}>
             <span className={styles.memberName}>{member.userName ?? '无'}</span>
@@ -207,7 +203,7 @@ export function MyTeamsPage() {
           <div className={styles.upper}>
             <div className={styles.band} />
             <section className={styles.memberLine} aria-label="我的信息">
-              <img className={styles.avatar} src={avatarOf(info?.avatar)} width={50} height={50} alt="头像" />
+              <Avatar className={styles.avatar} address={info?.avatar} size={50} alt="头像" />
               <div className={styles.selfLines}>
                 <div className={styles.selfFirst}>
                   <span className={styles.selfName}>{info?.userName ?? ''}</span>

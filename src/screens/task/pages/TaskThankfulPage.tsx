@@ -20,10 +20,10 @@ import {
   TEAM_BADGE_FALLBACK,
   teamBadgePicture,
 } from '../levelBadge';
+import { Avatar } from './avatar';
 import { THANKFUL_BADGE_FALLBACK, thankfulBadgePicture } from './thankfulChildPage/thankfulBadge';
 import styles from './TaskThankfulPage.module.css';
 
-const DEFAULT_AVATAR = 'assets/images/other/defaultUser.png';
 const PICTURES = 'assets/images/task/thankful/';
 const TOAST_MS = 2000;
 
@@ -206,7 +206,6 @@ export function TaskThankfulPage() {
   const figures = stat.data?.stat;
   const levelList = levels.data?.levels ?? [];
   const coinBalance = totals.data?.coinBalance;
-  const avatar = info?.avatar ? info.avatar : DEFAULT_AVATAR;
   const loss = userLoading ? '' : lossSent ? (figures?.loss ?? '') : '0';
   const memberLevelName = info?.userLevelName ? info.userLevelName : '无';
 
@@ -219,7 +218,7 @@ export function TaskThankfulPage() {
       <div className={styles.scroll}>
         <header className={styles.header}>
           <div className={styles.avatar}>
-            {userLoading ? null : <img src={avatar} width={50} height={50} alt="头像" />}
+            {userLoading ? null : <Avatar address={info?.avatar} size={50} alt="头像" />}
           </div>
           <div className={styles.headerLines}>
             <span data-field="userName">用户名：{userLoading ? '' : (info?.userName ?? '')}</span>
