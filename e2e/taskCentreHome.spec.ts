@@ -76,7 +76,7 @@ test('walks from the task home to the coin log, the coin destruction and the nov
   await keepScreenshot(page, 'task-centre-destroy-unexchanged');
   await top.getByRole('tab', { name: '违规销毁' }).click();
   const violation = top.getByRole('tabpanel', { name: '违规销毁' });
-  await expect(violation).toBeInViewport();
+  await expect(violation).toBeInViewport({ ratio: 0.99 });
   await expect(violation.locator('[data-row="destruction"]')).toHaveCount(1);
   await keepScreenshot(page, 'task-centre-destroy-violation');
   await back(page);
@@ -112,7 +112,7 @@ test('walks from the task home to the member machines and their details', async 
   await keepScreenshot(page, 'task-centre-machine-details-acquired');
   await top.getByRole('tab', { name: '过期明细' }).click();
   const expiredTab = top.getByRole('tabpanel', { name: '过期明细' });
-  await expect(expiredTab).toBeInViewport();
+  await expect(expiredTab).toBeInViewport({ ratio: 0.99 });
   await expect(expiredTab.locator('[data-card="machine"]')).toHaveCount(2);
   await keepScreenshot(page, 'task-centre-machine-details-expired');
 });

@@ -12,6 +12,8 @@ export function SwipeTabBar({
   indicatorColour = selectedColour,
   fontSize = 14,
   height,
+  tabPadding = 16,
+  spread = false,
   label,
 }: {
   titles: readonly string[];
@@ -22,6 +24,10 @@ export function SwipeTabBar({
   indicatorColour?: string;
   fontSize?: number;
   height?: number;
+  /** Room at each side of a tab's label. */
+  tabPadding?: number;
+  /** Tabs share the bar's width instead of packing from the left. */
+  spread?: boolean;
   /** Accessible name of the tab list. */
   label?: string;
 }) {
@@ -37,6 +43,9 @@ export function SwipeTabBar({
           style={
             {
               fontSize,
+              padding: `0 ${tabPadding}px`,
+              flex: spread ? 1 : 'none',
+              justifyContent: spread ? 'center' : undefined,
               color: i === index ? selectedColour : otherColour,
               '--indicator': indicatorColour,
             } as CSSProperties

@@ -10,8 +10,8 @@ import { usePageContext } from '../../../../platform/pageContext';
 import { Utils } from '../../../../utils/utils';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import { MachineCard } from './machineCard';
-import { TabBar, TabPages } from './tabPager';
-import { TaskPageBar } from './taskPageBar';
+import { SwipeTabViews } from '../swipeTabs';
+import { TaskPageBar, TaskPageBarTabs } from './taskPageBar';
 import styles from './contractFlowRateDetailsPage.module.css';
 
 const TAB_TITLES = ['获得明细', '过期明细'] as const;
@@ -102,14 +102,14 @@ export function ContractFlowRateDetailsPage() {
   return (
     <div className={styles.page}>
       <TaskPageBar title="流量机明细" background="assets/images/task/top_background.png">
-        <TabBar titles={TAB_TITLES} index={tab} onSelect={setTab} label="流量机明细" />
+        <TaskPageBarTabs height={36} titles={TAB_TITLES} index={tab} onSelect={setTab} label="流量机明细" />
       </TaskPageBar>
       {loading ? (
         <WidgetLoading height={150} />
       ) : (
-        <TabPages titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
+        <SwipeTabViews titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
           {[<Rows key="acquired" rows={acquiredRows} />, <Rows key="expired" rows={expiredRows} />]}
-        </TabPages>
+        </SwipeTabViews>
       )}
     </div>
   );

@@ -8,8 +8,8 @@ import { ModelCoinDestroyListGratitudeDestory } from '../../../../models/base/mo
 import { ModelCoinDestroyListUnexchangeDestory } from '../../../../models/base/modelCoinDestroyListUnexchangeDestory';
 import { ModelsCoinDestroySumCoinDestroy } from '../../../../models/base/modelsCoinDestroySumCoinDestroy';
 import { usePageContext } from '../../../../platform/pageContext';
-import { TabBar, TabPages } from './tabPager';
-import { TaskPageBar } from './taskPageBar';
+import { SwipeTabViews } from '../swipeTabs';
+import { TaskPageBar, TaskPageBarTabs } from './taskPageBar';
 import styles from './destroyDetailsPage.module.css';
 
 const TAB_TITLES = ['未兑销毁', '感恩销毁', '过期销毁', '违规销毁'] as const;
@@ -142,14 +142,21 @@ export function DestroyDetailsPage() {
   return (
     <div className={styles.page}>
       <TaskPageBar title="销毁详情" background="assets/images/task/home/myTeams_background.jpg">
-        <TabBar titles={TAB_TITLES} index={tab} onSelect={setTab} fontSize={12} label="销毁详情" />
+        <TaskPageBarTabs
+          height={36}
+          titles={TAB_TITLES}
+          index={tab}
+          onSelect={setTab}
+          fontSize={12}
+          label="销毁详情"
+        />
       </TaskPageBar>
       {loading ? (
         <div className={styles.empty} data-state="loading" />
       ) : (
-        <TabPages titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
+        <SwipeTabViews titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
           {pages}
-        </TabPages>
+        </SwipeTabViews>
       )}
     </div>
   );

@@ -9,8 +9,8 @@ import { ModelsAcctListScoreLog } from '../../../../models/base/modelsAcctListSc
 import { usePageContext } from '../../../../platform/pageContext';
 import { Utils } from '../../../../utils/utils';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
-import { TabBar, TabPages } from './tabPager';
-import { TaskPageBar } from './taskPageBar';
+import { SwipeTabViews } from '../swipeTabs';
+import { TaskPageBar, TaskPageBarTabs } from './taskPageBar';
 import styles from './taskHomeDetailPage.module.css';
 
 const TAB_TITLES = ['收入明细', '支出明细'] as const;
@@ -92,11 +92,11 @@ export function TaskHomeDetailPage() {
         arrowSize={20}
         titleSize={18}
       >
-        <TabBar titles={TAB_TITLES} index={tab} onSelect={setTab} layout="fill" label="明细" />
+        <TaskPageBarTabs height={32} spread titles={TAB_TITLES} index={tab} onSelect={setTab} label="明细" />
       </TaskPageBar>
-      <TabPages titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
+      <SwipeTabViews titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
         {pages}
-      </TabPages>
+      </SwipeTabViews>
     </div>
   );
 }

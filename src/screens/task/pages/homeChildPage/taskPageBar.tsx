@@ -1,8 +1,9 @@
 // The app bar of the task centre's child pages: a picture over the whole bar, a back arrow that
 // closes the page, a centred title, an optional action at the right and, below them, an optional
 // tab bar. No shadow.
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { usePageContext } from '../../../../platform/pageContext';
+import { SwipeTabBar } from '../swipeTabs';
 import styles from './taskPageBar.module.css';
 
 export function TaskPageBar({
@@ -46,5 +47,14 @@ export function TaskPageBar({
       </div>
       {children}
     </header>
+  );
+}
+
+/** The tab bar under the title line: white labels, a white indicator under the selected one. */
+export function TaskPageBarTabs(
+  props: Omit<ComponentProps<typeof SwipeTabBar>, 'selectedColour' | 'otherColour'>,
+) {
+  return (
+    <SwipeTabBar selectedColour="#fff" otherColour="rgba(255, 255, 255, 0.72)" tabPadding={18} {...props} />
   );
 }
