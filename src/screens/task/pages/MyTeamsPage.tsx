@@ -67,13 +67,13 @@ function MemberRow({ member, realNamed }: { member: MemberEntry; realNamed: bool
       <div className={styles.memberTop}>
         <Avatar className={styles.memberAvatar} address={member.avatar} size={50} />
         <div className={styles.memberLines}>
-          <div className={styles.memberLine}>
+          <div className={styles.rowLine}>
             <span className={styles.memberName}>{member.userName ?? '无'}</span>
             <span className={styles.memberTag} data-part="member-tag">
               {realNamed ? '已实名' : '未实名'}
             </span>
           </div>
-          <div className={styles.memberLine}>
+          <div className={styles.rowLine}>
             <span className={styles.mobile}>
               {member.mobile ?? ''}
               <svg className={styles.phone} viewBox="0 0 24 24" width={12} height={12} aria-label="电话">
@@ -84,7 +84,7 @@ function MemberRow({ member, realNamed }: { member: MemberEntry; realNamed: bool
               </svg>
             </span>
           </div>
-          <div className={styles.memberLine}>
+          <div className={styles.rowLine}>
             <span className={styles.levelPill}>{member.teamLevel ? member.teamLevel : '无'}</span>
           </div>
         </div>

@@ -2,6 +2,7 @@
 // losses, the member and team badges with credit and direct-referral activity, one pager page per
 // gratitude level, and "我要感恩", which pays gratitude for the next level after a confirmation.
 import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { getAnswer, getRecord, postAnswer } from '../../../api/pageRequests';
 import { ModelAcctQueryAcctGlobal } from '../../../models/base/modelAcctQueryAcctGlobal';
 import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
@@ -131,6 +132,12 @@ export function TaskThankfulPage() {
   // One tap, one gratitude: taps while a request is out are ignored.
   const granting = useRef(false);
   const [busy, setBusy] = useState(false);
+  // The dialog and the toast cover the whole routed page, the shell's bars included.
+  const root = useRef<HTMLDivElement>(null);
+  const [overlayHost, setOverlayHost] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    setOverlayHost(root.current?.closest<HTMLElement>('[data-page-path]') ?? null);
+  }, []);
 
   useEffect(() => {
     let current = true;
@@ -209,8 +216,46 @@ export function TaskThankfulPage() {
   const loss = userLoading ? '' : lossSent ? (figures?.loss ?? '') : '0';
   const memberLevelName = info?.userLevelName ? info.userLevelName : '无';
 
+  const overlays = (
+    <>
+      {dialog !== null ? (
+        <div className={styles.scrim} data-part="dialog-scrim" onClick={closeDialog}>
+          <div
+            className={styles.dialog}
+            role="alertdialog"
+            aria-modal="true"
+            aria-labelledby="thankful-dialog-title"
+            aria-describedby="thankful-dialog-message"
+            onClick={(event) => event.stopPropagation()}
+          >
+            <h2 id="thankful-dialog-title" className={styles.dialogTitle}>
+              提示
+            </h2>
+            <p id="thankful-dialog-message" className={styles.dialogMessage}>
+              是否感恩？
+            </p>
+            <div className={styles.dialogButtons}>
+              <button type="button" onClick={closeDialog}>
+                取消
+              </button>
+              <button
+                type="button"
+                aria-busy={busy ? 'true' : undefined}
+                onClick={() => void getMakeGrati(dialog)}
+              >
+                确定
+              </button>
+            </div>
+          </div>
+        </div>
+      ) : null}
+      <HitWidget visible={toast.visible} message={toast.message} />
+    </>
+  );
+
   return (
     <div
+      ref={root}
       className={styles.page}
       style={{ backgroundImage: `url("${PICTURES}background.jpg")` }}
       data-page="TaskThankfulPage"
@@ -299,38 +344,7 @@ export function TaskThankfulPage() {
         </div>
       </div>
 
-      {dialog !== null ? (
-        <div className={styles.scrim} data-part="dialog-scrim" onClick={closeDialog}>
-          <div
-            className={styles.dialog}
-            role="alertdialog"
-            aria-modal="true"
-            aria-labelledby="thankful-dialog-title"
-            aria-describedby="thankful-dialog-message"
-            onClick={(event) => event.stopPropagation()}
-          >
-            <h2 id="thankful-dialog-title" className={styles.dialogTitle}>
-              提示
-            </h2>
-            <p id="thankful-dialog-message" className={styles.dialogMessage}>
-              是否感恩？
-            </p>
-            <div className={styles.dialogButtons}>
-              <button type="button" onClick={closeDialog}>
-                取消
-              </button>
-              <button
-                type="button"
-                aria-busy={busy ? 'true' : undefined}
-                onClick={() => void getMakeGrati(dialog)}
-              >
-                确定
-              </button>
-            </div>
-          </div>
-        </div>
-      ) : null}
-      <HitWidget visible={toast.visible} message={toast.message} />
+      {overlayHost ? createPortal(overlays, overlayHost) : overlays}
     </div>
   );
 }
