@@ -262,12 +262,12 @@ describe('tab sets', () => {
     const my = h.view.container.querySelector('[data-temporary-page="MyScreen"]');
     await tap(bar(h, 'main').getByRole('button', { name: '任务' }));
     await tap(bar(h, 'task').getByRole('button', { name: '流量' }));
-    const flowRate = h.view.container.querySelector('[data-temporary-page="TaskFlowRateScreen"]');
+    const flowRate = h.view.container.querySelector('[data-page="TaskFlowRateScreen"]');
     expect(flowRate).not.toBeNull();
     await tap(bar(h, 'task').getByRole('button', { name: '我的' }));
     expect(flowRate!.isConnected).toBe(false);
     await tap(bar(h, 'task').getByRole('button', { name: '流量' }));
-    const again = h.view.container.querySelector('[data-temporary-page="TaskFlowRateScreen"]');
+    const again = h.view.container.querySelector('[data-page="TaskFlowRateScreen"]');
     expect(again).not.toBe(flowRate);
     await backKey(h);
 
