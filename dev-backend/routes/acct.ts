@@ -161,8 +161,17 @@ function newEntry(
   };
 }
 
-/** A member's log of one account, newest first. */
-export function acctLog(store: Store, member: Member, account: LogAccount): AcctLogEntry[] {
+/**
+ * A member's log of one account, newest first. The seeded history is laid backwards from the
+ * balance the first time the log is read; `balanceNow` gives that balance when the member's balance
+ * has already moved past it.
+ */
+export function acctLog(
+  store: Store,
+  member: Member,
+  account: LogAccount,
+  balanceNow = member.balances[account] ?? 0,
+): AcctLogEntry[] {
   const book = logBook(store);
   const key = `${member.id}:${account}`;
   let log = book.logs.get(key);
@@ -172,7 +181,7 @@ export function acctLog(store: Store, member: Member, account: LogAccount): Acct
       .map(([hoursAgo, draft]) => newEntry(book, member, account, draft, now - hoursAgo * HOUR))
       .reverse();
     // Balances backwards from today's.
-    let balance = member.balances[account] ?? 0;
+    let balance = balanceNow;
     for (const entry of newestFirst) {
       entry.balanceFee = round2(balance);
       balance -= signed(entry);
@@ -190,7 +199,8 @@ export function appendAcctLog(
   account: LogAccount,
   draft: LogDraft,
 ): AcctLogEntry {
-  const log = acctLog(store, member, account);
+  // The balance has already moved by this entry: the history before it ends where the move began.
+  const log = acctLog(store, member, account, (member.balances[account] ?? 0) - signed(draft));
   const entry = newEntry(logBook(store), member, account, draft, store.now());
   entry.balanceFee = round2(member.balances[account] ?? 0);
   log.unshift(entry);

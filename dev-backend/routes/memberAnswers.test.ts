@@ -81,6 +81,22 @@ describe('account logs', () => {
     expect(after.list[1]?.balanceFee).toBe(1288.5);
   });
 
+  it('keeps the history whole when the first change comes before the log was ever read', async () => {
+    const { backend, get } = client();
+    const member = backend.demoMember;
+    member.balances.C = (member.balances.C ?? 0) - 100;
+    appendAcctLog(backend.store, member, 'C', {
+      busiName: '流量机',
+      busiType: 'MACHINE',
+      tradeName: '承包流量机',
+      tradeType: 'OUT',
+      fee: 100,
+      feeInDe: '2',
+    });
+    const list = (await get<{ list: LogRow[] }>('/acct/listCoinLog?page=1&limit=10')).data.list;
+    expect(list.map((e) => e.balanceFee).slice(0, 2)).toEqual([1188.5, 1288.5]);
+  });
+
   it('ranks the members by the gold beans their logs show earned', async () => {
     const { get } = client();
     const list = (await get<{ list: { userName: string; totalFee: string }[] }>('/acct/listBeanTop')).data
