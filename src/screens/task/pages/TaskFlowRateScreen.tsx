@@ -190,24 +190,35 @@ export function TaskFlowRateScreen() {
   const card = Math.min(cardNumber, Math.max(1, machines.length));
   const inView: ListElement | undefined = machines[card - 1];
 
-  const getUserInfo = useCallback(async () => {
-    const record = await getRecord(context, '/acct/queryAcctGlobal', ModelsQueryAcctGlobal);
-    if (!record) return;
-    setBalances(record);
-    if (context.isShown()) setLoading(false);
-  }, [context]);
+  // `wanted` is false once the view that started the sequence has gone (a remount starts its own).
+  const getUserInfo = useCallback(
+    async (wanted: () => boolean) => {
+      const record = await getRecord(context, '/acct/queryAcctGlobal', ModelsQueryAcctGlobal);
+      if (!record || !wanted()) return;
+      setBalances(record);
+      if (context.isShown()) setLoading(false);
+    },
+    [context],
+  );
 
-  const init = useCallback(async () => {
-    const record = await getRecord(context, '/media/listUserMedia', ModelsListUserMedia);
-    if (!record) return;
-    setSaleList(record);
-    const count = record.data?.list?.length ?? 0;
-    setCardNumber((n) => Math.min(n, Math.max(1, count)));
-    await getUserInfo();
-  }, [context, getUserInfo]);
+  const init = useCallback(
+    async (wanted: () => boolean = () => true) => {
+      const record = await getRecord(context, '/media/listUserMedia', ModelsListUserMedia);
+      if (!record || !wanted()) return;
+      setSaleList(record);
+      const count = record.data?.list?.length ?? 0;
+      setCardNumber((n) => Math.min(n, Math.max(1, count)));
+      await getUserInfo(wanted);
+    },
+    [context, getUserInfo],
+  );
 
   useEffect(() => {
-    void init();
+    let current = true;
+    void init(() => current);
+    return () => {
+      current = false;
+    };
   }, [init]);
 
   useEffect(() => {

@@ -75,32 +75,46 @@ export function GoldBeanPage() {
     [context, stopTimer],
   );
 
-  const getUserInfo = useCallback(async () => {
-    const record = await getRecord(context, '/user/getUserInfo', ModelsGetUserInfo);
-    if (!record) return;
-    setProfile(record);
-    setLoading(false);
-  }, [context]);
+  // `wanted` is false once the view that started the sequence has gone (a remount starts its own).
+  const getUserInfo = useCallback(
+    async (wanted: () => boolean) => {
+      const record = await getRecord(context, '/user/getUserInfo', ModelsGetUserInfo);
+      if (!record || !wanted()) return;
+      setProfile(record);
+      setLoading(false);
+    },
+    [context],
+  );
 
-  const getActivityInfo = useCallback(async () => {
-    const record = await getRecord(context, '/activity/getActivityInfo', ModelsGetActivityInfo);
-    if (!record) return;
-    setActivity(record);
-    const endTime = record.data?.data?.endTime;
-    if (endTime !== undefined) timeFunc(endTime);
-    await getUserInfo();
-  }, [context, timeFunc, getUserInfo]);
+  const getActivityInfo = useCallback(
+    async (wanted: () => boolean) => {
+      const record = await getRecord(context, '/activity/getActivityInfo', ModelsGetActivityInfo);
+      if (!record || !wanted()) return;
+      setActivity(record);
+      const endTime = record.data?.data?.endTime;
+      if (endTime !== undefined) timeFunc(endTime);
+      await getUserInfo(wanted);
+    },
+    [context, timeFunc, getUserInfo],
+  );
 
-  const init = useCallback(async () => {
-    const record = await getRecord(context, '/acct/queryBeanAcctBalance', ModelsQueryBeanAcctBalance);
-    if (!record) return;
-    setBeanBalance(record);
-    await getActivityInfo();
-  }, [context, getActivityInfo]);
+  const init = useCallback(
+    async (wanted: () => boolean = () => true) => {
+      const record = await getRecord(context, '/acct/queryBeanAcctBalance', ModelsQueryBeanAcctBalance);
+      if (!record || !wanted()) return;
+      setBeanBalance(record);
+      await getActivityInfo(wanted);
+    },
+    [context, getActivityInfo],
+  );
 
   useEffect(() => {
-    void init();
-    return stopTimer;
+    let current = true;
+    void init(() => current);
+    return () => {
+      current = false;
+      stopTimer();
+    };
   }, [init, stopTimer]);
 
   const ativityExchange = async () => {
