@@ -41,7 +41,7 @@ export default defineConfig({
     {
       command: `npx tsx dev-backend/server.ts`,
       // A known SMS code, so that the browser tests can type it (see dev-backend/server.ts).
-      env: { BACKEND_PORT: String(backendPort), DEV_BACKEND_SMS_CODE: '246810' },
+      env: { BACKEND_PORT: String(backendPort), DEV_BACKEND_SMS_CODE: '246810', DEV_BACKEND_TEST_HOOKS: '1' },
       url: `http://127.0.0.1:${backendPort}/static/probe.svg`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,28 +1,49 @@
 // Runs the stand-in back-end on a port: `npm start` and the browser tests use it.
 //
 // Settings (environment variables):
-//   BACKEND_PORT           the port (8787)
-//   DEV_BACKEND_SMS_CODE   six digits: every SMS code the stand-in "sends" is this one, so that
-//                          browser tests can type it. For tests only; unset, codes are random.
+//   BACKEND_PORT             the port (8787)
+//   DEV_BACKEND_SMS_CODE     six digits: every SMS code the stand-in "sends" is this one, so that
+//                            browser tests can type it. For tests only; unset, codes are random.
+//   DEV_BACKEND_TEST_HOOKS   "1": POST /__test/reset lays the seeded state anew, so that each browser
+//                            test starts from the same data. For tests only; unset, there is no such path.
 import { serve } from '@hono/node-server';
 import { createDevBackend, type DevBackend } from './app';
 import { setFixedSmsCode } from './routes/auth';
 
 export interface RunningBackend {
-  backend: DevBackend;
+  /** The state being served now (a reset replaces it). */
+  readonly backend: DevBackend;
   url: string;
   close(): Promise<void>;
 }
 
+export const RESET_PATH = '/__test/reset';
+
 export function listen(port: number, host = '127.0.0.1'): Promise<RunningBackend> {
   const url = `http://${host}:${port}`;
-  const backend = createDevBackend({ baseUrl: url, log: (line) => console.log(`[stand-in] ${line}`) });
-  const fixedSmsCode = process.env.DEV_BACKEND_SMS_CODE;
-  if (fixedSmsCode) setFixedSmsCode(backend.store, fixedSmsCode);
+  const fresh = () => {
+    const made = createDevBackend({ baseUrl: url, log: (line) => console.log(`[stand-in] ${line}`) });
+    const fixedSmsCode = process.env.DEV_BACKEND_SMS_CODE;
+    if (fixedSmsCode) setFixedSmsCode(made.store, fixedSmsCode);
+    return made;
+  };
+  let backend = fresh();
+  const testHooks = process.env.DEV_BACKEND_TEST_HOOKS === '1';
+  const fetch = (request: Request): Response | Promise<Response> => {
+    if (testHooks && request.method === 'POST' && new URL(request.url).pathname === RESET_PATH) {
+      backend = fresh();
+      return new Response('{"errCode":200,"errMsg":"reset","data":null}', {
+        headers: { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' },
+      });
+    }
+    return backend.app.fetch(request);
+  };
   return new Promise((resolve) => {
-    const server = serve({ fetch: backend.app.fetch, port, hostname: host }, () => {
+    const server = serve({ fetch, port, hostname: host }, () => {
       resolve({
-        backend,
+        get backend() {
+          return backend;
+        },
         url,
         close: () => new Promise<void>((done) => server.close(() => done())),
       });
