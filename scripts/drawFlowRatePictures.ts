@@ -4,27 +4,8 @@
 //
 //   npx tsx scripts/drawFlowRatePictures.ts            writes the missing pictures
 //   npx tsx scripts/drawFlowRatePictures.ts --force    redraws every picture of this table
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromium';
-
-interface Picture {
-  /** Path under public/. */
-  path: string;
-  /** Logical size of the art. */
-  width: number;
-  height: number;
-  /** Pixels per logical pixel in the file. */
-  scale: number;
-  svg: string;
-}
-
-const FONT = `font-family="'Noto Sans CJK SC','DejaVu Sans',sans-serif"`;
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
+//   add --out <folder> to write under that folder in place of public/
+import { drawOptionsFromArgs, drawPictures, FONT, svg, type Picture } from './pictures/render';
 
 // ---- flow-rate machines ----------------------------------------------------------------------------
 
@@ -196,41 +177,4 @@ const pictures: readonly Picture[] = [
   { path: 'assets/images/task/task_jd.png', width: 24, height: 24, scale: 3, svg: goldBean() },
 ];
 
-async function main(): Promise<void> {
-  const force = process.argv.includes('--force');
-  const todo = pictures.filter((p) => force || !existsSync(join('public', p.path)));
-  if (todo.length === 0) {
-    console.log('every picture is in place');
-    return;
-  }
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-  });
-  try {
-    for (const picture of todo) {
-      const page = await browser.newPage({
-        deviceScaleFactor: picture.scale,
-        viewport: { width: picture.width, height: picture.height },
-      });
-      await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
-      );
-      const jpeg = picture.path.endsWith('.jpg');
-      const bytes = await page.screenshot({
-        type: jpeg ? 'jpeg' : 'png',
-        ...(jpeg ? { quality: 88 } : { omitBackground: true }),
-        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-      });
-      await page.close();
-      const target = join('public', picture.path);
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, bytes);
-      console.log(`wrote ${target}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-void main();
+await drawPictures(pictures, drawOptionsFromArgs());

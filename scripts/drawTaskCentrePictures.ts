@@ -2,19 +2,8 @@
 // backgrounds) from SVG art, through the Chromium of the browser tests, and writes them under
 // public/assets/images/. A picture that already exists is left alone unless --force is given.
 //
-//   npx tsx scripts/drawTaskCentrePictures.ts [--force]
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromium';
-
-interface Picture {
-  path: string;
-  width: number;
-  height: number;
-  type: 'png' | 'jpeg';
-  svg: string;
-}
+//   npx tsx scripts/drawTaskCentrePictures.ts [--force] [--out <folder>]
+import { drawOptionsFromArgs, drawPictures, type Picture } from './pictures/render';
 
 const teamsBar = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1e71fe"/><stop offset="1" stop-color="#5ea8fc"/></linearGradient></defs>
@@ -59,52 +48,14 @@ const guideTop = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="56
 </svg>`;
 
 const PICTURES: Picture[] = [
-  { path: 'task/home/myTeams_background.jpg', width: 750, height: 300, type: 'jpeg', svg: teamsBar },
+  { path: 'assets/images/task/home/myTeams_background.jpg', width: 750, height: 300, svg: teamsBar },
   {
-    path: 'task/home/task_destroyDetails_background.png',
+    path: 'assets/images/task/home/task_destroyDetails_background.png',
     width: 702,
     height: 300,
-    type: 'png',
     svg: destroyHeader,
   },
-  { path: 'task/home/background.png', width: 750, height: 560, type: 'png', svg: guideTop },
+  { path: 'assets/images/task/home/background.png', width: 750, height: 560, svg: guideTop },
 ];
 
-async function main(): Promise<void> {
-  const force = process.argv.includes('--force');
-  const root = join(import.meta.dirname, '..', 'public', 'assets', 'images');
-  const todo = PICTURES.filter((p) => force || !existsSync(join(root, p.path)));
-  if (todo.length === 0) {
-    console.log('every picture exists already');
-    return;
-  }
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    for (const picture of todo) {
-      const page = await browser.newPage({
-        viewport: { width: picture.width, height: picture.height },
-        deviceScaleFactor: 1,
-      });
-      await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
-      );
-      const file = join(root, picture.path);
-      mkdirSync(dirname(file), { recursive: true });
-      await page.screenshot({
-        path: file,
-        type: picture.type,
-        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-        ...(picture.type === 'png' ? { omitBackground: true } : { quality: 88 }),
-      });
-      await page.close();
-      console.log(`wrote ${picture.path}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures(PICTURES, drawOptionsFromArgs());

@@ -4,26 +4,11 @@
 //
 //   npx tsx scripts/drawTaskPictures.ts            writes the missing pictures
 //   npx tsx scripts/drawTaskPictures.ts --force    redraws every picture of this table
-import { mkdirSync, existsSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromium';
+//   add --out <folder> to write under that folder in place of public/
+import { drawOptionsFromArgs, drawPictures, FONT, svg, type Picture } from './pictures/render';
 
-interface Picture {
-  /** Path under public/. */
-  path: string;
-  /** Logical size; the file is three times as large. */
-  width: number;
-  height: number;
-  svg: string;
-}
-
+/** Every picture of this table is drawn at three times its logical size. */
 const SCALE = 3;
-const FONT = `font-family="'Noto Sans CJK SC','DejaVu Sans',sans-serif"`;
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 // ---- level badges --------------------------------------------------------------------------------
 
@@ -210,38 +195,7 @@ const pagePictures: Picture[] = [
   },
 ];
 
-async function main(): Promise<void> {
-  const force = process.argv.includes('--force');
-  const todo = [...badges, ...pagePictures].filter((p) => force || !existsSync(join('public', p.path)));
-  if (todo.length === 0) {
-    console.log('every picture is in place');
-    return;
-  }
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-  });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: SCALE, viewport: { width: 400, height: 400 } });
-    for (const picture of todo) {
-      await page.setViewportSize({ width: picture.width, height: picture.height });
-      await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
-      );
-      const jpeg = picture.path.endsWith('.jpg');
-      const bytes = await page.screenshot({
-        type: jpeg ? 'jpeg' : 'png',
-        ...(jpeg ? { quality: 90 } : { omitBackground: true }),
-        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-      });
-      const target = join('public', picture.path);
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, bytes);
-      console.log(`wrote ${target}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-void main();
+await drawPictures(
+  [...badges, ...pagePictures].map((picture) => ({ ...picture, scale: SCALE })),
+  { ...drawOptionsFromArgs(), jpegQuality: 90 },
+);

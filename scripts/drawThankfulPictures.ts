@@ -3,28 +3,15 @@
 // rendered by headless Chromium and written as PNG (transparent) or JPEG; the level cards are
 // written as SVG files as they stand. A picture that exists is left alone unless --force is given.
 //
-//   npx tsx scripts/drawThankfulPictures.ts [--force]
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromium';
-
-interface Raster {
-  /** Path under public/. */
-  path: string;
-  /** Logical size; the file is `scale` times as large. */
-  width: number;
-  height: number;
-  scale: number;
-  type: 'png' | 'jpeg';
-  svg: string;
-}
-
-const FONT = `font-family="'Noto Sans CJK SC','DejaVu Sans',sans-serif"`;
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
+//   npx tsx scripts/drawThankfulPictures.ts [--force] [--out <folder>]
+import {
+  drawOptionsFromArgs,
+  drawPictures,
+  FONT,
+  svg,
+  writeTextFiles,
+  type Picture,
+} from './pictures/render';
 
 // ---- gratitude level badges ----------------------------------------------------------------------
 
@@ -98,13 +85,12 @@ const background = svg(
    <path d="M0 700 C 90 660 180 730 270 690 S 375 680 375 680 V812 H0 Z" fill="#fff" opacity="0.06"/>`,
 );
 
-const RASTERS: Raster[] = [
-  ...BADGE_LEVELS.map((level): Raster => ({
+const RASTERS: Picture[] = [
+  ...BADGE_LEVELS.map((level): Picture => ({
     path: `assets/images/other/level/thankful/${level}.png`,
     width: 60,
     height: 60,
     scale: 3,
-    type: 'png',
     svg: gratitudeBadge(level),
   })),
   {
@@ -112,7 +98,6 @@ const RASTERS: Raster[] = [
     width: 60,
     height: 60,
     scale: 3,
-    type: 'png',
     svg: gratitudeBadge(undefined),
   },
   {
@@ -120,7 +105,6 @@ const RASTERS: Raster[] = [
     width: 375,
     height: 812,
     scale: 2,
-    type: 'jpeg',
     svg: background,
   },
 ];
@@ -172,47 +156,9 @@ const VECTORS: { path: string; svg: string }[] = [
   { path: 'assets/images/task/thankful/box_middle_dissatisfy.svg', svg: middleBox(false) },
 ];
 
-async function main(): Promise<void> {
-  const force = process.argv.includes('--force');
-  const root = join(import.meta.dirname, '..', 'public');
-  const wanted = (path: string) => force || !existsSync(join(root, path));
-
-  for (const vector of VECTORS.filter((v) => wanted(v.path))) {
-    const file = join(root, vector.path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, `${vector.svg.replace(/\n\s*/g, ' ')}\n`);
-    console.log(`wrote ${vector.path}`);
-  }
-
-  const todo = RASTERS.filter((r) => wanted(r.path));
-  if (todo.length === 0) return;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    for (const picture of todo) {
-      const page = await browser.newPage({
-        viewport: { width: picture.width, height: picture.height },
-        deviceScaleFactor: picture.scale,
-      });
-      await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
-      );
-      const file = join(root, picture.path);
-      mkdirSync(dirname(file), { recursive: true });
-      await page.screenshot({
-        path: file,
-        type: picture.type,
-        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-        ...(picture.type === 'png' ? { omitBackground: true } : { quality: 88 }),
-      });
-      await page.close();
-      console.log(`wrote ${picture.path}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+const options = drawOptionsFromArgs();
+writeTextFiles(
+  VECTORS.map((vector) => ({ path: vector.path, text: `${vector.svg.replace(/\n\s*/g, ' ')}\n` })),
+  options,
+);
+await drawPictures(RASTERS, options);
