@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { E2E_BACKEND_URL } from './ports';
 
 /** Waits until no page is still sliding or fading in or out. */
@@ -47,4 +47,50 @@ export async function skipSplash(page: Page): Promise<void> {
     .click({ timeout: 3000 })
     .catch(() => {});
   await splash.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Signs the demo member in, loads the app and waits until the splash advert is gone. */
+export async function startSignedIn(page: Page): Promise<void> {
+  await signInAsDemo(page);
+  await page.goto('/');
+  await skipSplash(page);
+}
+
+/** Opens the task set from the main bar's "任务"; returns the shell page and the task bar. */
+export async function openTaskSet(page: Page): Promise<{ shell: Locator; taskBar: Locator }> {
+  const shell = topPage(page);
+  await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '任务' }).click();
+  const taskBar = shell.getByRole('navigation', { name: 'task' });
+  await expect(taskBar).toBeVisible();
+  return { shell, taskBar };
+}
+
+/** Taps the top page's back arrow and waits until the page has gone. */
+export async function back(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await settle(page);
+}
+
+/** Every picture of the top page outside hidden parts has loaded and has a size (none is broken). */
+export async function expectPicturesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      topPage(page).evaluate((root) =>
+        [...root.querySelectorAll('img')]
+          .filter((img) => !img.closest('[aria-hidden="true"]'))
+          .every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * Swipes the target one page sideways with a horizontal wheel turn over it, at `y` pixels from its
+ * top (its middle unless given).
+ */
+export async function swipeToNext(page: Page, target: Locator, y?: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the swiped element is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + (y ?? box.height / 2));
+  await page.mouse.wheel(box.width, 0);
 }

@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { keepScreenshot, signInAsDemo, skipSplash, topPage } from './helpers';
+import { keepScreenshot, skipSplash, startSignedIn, topPage } from './helpers';
 
 test.beforeEach(async ({ page }) => {
-  await signInAsDemo(page);
-  await page.goto('/');
-  await skipSplash(page);
+  await startSignedIn(page);
 });
 
 test('walks the main, task and work sets with the bars and the back key, and opens the map page', async ({

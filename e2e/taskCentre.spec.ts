@@ -1,19 +1,14 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { keepScreenshot, signInAsDemo, skipSplash, topPage } from './helpers';
+import { keepScreenshot, openTaskSet, startSignedIn, swipeToNext, topPage } from './helpers';
 
 test.beforeEach(async ({ page }) => {
-  await signInAsDemo(page);
-  await page.goto('/');
-  await skipSplash(page);
+  await startSignedIn(page);
 });
 
 const figure = (scope: Locator, name: string) => scope.locator(`[data-part="${name}"]`);
 
 test('buys a machine with coins on "流量" and exchanges gold beans from the task home', async ({ page }) => {
-  const shell = topPage(page);
-  await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '任务' }).click();
-  const taskBar = shell.getByRole('navigation', { name: 'task' });
-  await expect(taskBar).toBeVisible();
+  const { shell, taskBar } = await openTaskSet(page);
 
   // ---- the machine sale ----
   await taskBar.getByRole('button', { name: '流量' }).click();
@@ -26,9 +21,7 @@ test('buys a machine with coins on "流量" and exchanges gold beans from the ta
 
   // A swipe to the second card (1.0流量机).
   const pager = sale.getByRole('region', { name: '流量机' });
-  const box = (await pager.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
+  await swipeToNext(page, pager);
   await expect(figure(sale, 'indicator')).toHaveText('2 / 4');
   await expect(figure(sale, 'requirement')).toHaveText('每日需完成10任务经验');
   const second = sale.locator('[data-card="2"]');
@@ -47,8 +40,7 @@ test('buys a machine with coins on "流量" and exchanges gold beans from the ta
   await keepScreenshot(page, 'task-flow-rate-bought');
   // The last card: a machine the member has not bought.
   for (const n of [3, 4]) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(box.width, 0);
+    await swipeToNext(page, pager);
     await expect(figure(sale, 'indicator')).toHaveText(`${n} / 4`);
   }
   await expect(sale.locator('[data-card="4"]')).toContainText('未购买');

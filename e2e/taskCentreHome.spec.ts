@@ -1,38 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, settle, signInAsDemo, skipSplash, topPage } from './helpers';
+import {
+  back,
+  expectPicturesLoaded,
+  keepScreenshot,
+  openTaskSet,
+  settle,
+  startSignedIn,
+  swipeToNext,
+  topPage,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => {
-  await signInAsDemo(page);
-  await page.goto('/');
-  await skipSplash(page);
+  await startSignedIn(page);
 });
 
 /** Opens the task home from the main bar and waits until its figures are in. */
 async function openTaskHome(page: Page) {
-  const shell = topPage(page);
-  await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '任务' }).click();
-  await expect(shell.getByRole('navigation', { name: 'task' })).toBeVisible();
+  const { shell } = await openTaskSet(page);
   await expect(shell.locator('[data-figure="coinBalance"]')).not.toBeEmpty();
   await settle(page);
   return shell;
-}
-
-async function back(page: Page) {
-  await topPage(page).getByRole('button', { name: '返回' }).first().click();
-  await settle(page);
-}
-
-/** Every picture of the top page has loaded and has a size (none is broken). */
-async function expectPicturesLoaded(page: Page) {
-  await expect
-    .poll(() =>
-      topPage(page).evaluate((root) =>
-        [...root.querySelectorAll('img')]
-          .filter((img) => !img.closest('[aria-hidden="true"]'))
-          .every((img) => img.complete && img.naturalWidth > 0),
-      ),
-    )
-    .toBe(true);
 }
 
 test('walks from the task home to the coin log, the coin destruction and the novice guide', async ({
@@ -50,9 +37,7 @@ test('walks from the task home to the coin log, the coin destruction and the nov
   await expect(income.locator('[data-figure="fee"]').first()).toHaveText(/^\+\d+\.\d+$/);
   await keepScreenshot(page, 'task-centre-coin-log-income');
   // A sideways swipe turns to the next tab.
-  const box = await income.boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + 200);
-  await page.mouse.wheel(box!.width, 0);
+  await swipeToNext(page, income, 200);
   await expect(top.getByRole('tab', { name: '支出明细' })).toHaveAttribute('aria-selected', 'true');
   const expense = top.getByRole('tabpanel', { name: '支出明细' });
   await expect(expense).toBeInViewport({ ratio: 0.99 });

@@ -1,40 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, settle, signInAsDemo, skipSplash, topPage } from './helpers';
+import {
+  back,
+  expectPicturesLoaded,
+  keepScreenshot,
+  openTaskSet,
+  settle,
+  startSignedIn,
+  swipeToNext,
+  topPage,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => {
-  await signInAsDemo(page);
-  await page.goto('/');
-  await skipSplash(page);
+  await startSignedIn(page);
 });
 
 /** Opens the task member page: the main bar's "任务", then the task bar's "我的". */
 async function openTaskMember(page: Page) {
-  const shell = topPage(page);
-  await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '任务' }).click();
-  const taskBar = shell.getByRole('navigation', { name: 'task' });
-  await expect(taskBar).toBeVisible();
+  const { shell, taskBar } = await openTaskSet(page);
   await taskBar.getByRole('button', { name: '我的' }).click();
   await expect(shell.locator('[data-page="TaskMyScreen"] [data-figure="userName"]')).toHaveText('林小雨');
   await settle(page);
   return shell;
-}
-
-async function back(page: Page) {
-  await topPage(page).getByRole('button', { name: '返回' }).first().click();
-  await settle(page);
-}
-
-/** Every picture of the top page that is in view has loaded and has a size (none is broken). */
-async function expectPicturesLoaded(page: Page) {
-  await expect
-    .poll(() =>
-      topPage(page).evaluate((root) =>
-        [...root.querySelectorAll('img')]
-          .filter((img) => !img.closest('[aria-hidden="true"]'))
-          .every((img) => img.complete && img.naturalWidth > 0),
-      ),
-    )
-    .toBe(true);
 }
 
 test('walks from the task member page to the team, the gratitude records and the losses', async ({
@@ -118,9 +104,7 @@ test('pays gratitude on the gratitude levels page and finds it in the records', 
 
   // A swipe turns the level pager.
   const pager = thankful.locator('[data-part="level-pager"]');
-  const box = await pager.boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await page.mouse.wheel(box!.width, 0);
+  await swipeToNext(page, pager);
   await expect(thankful.locator('[data-part="indicator"]')).toHaveText('2/6');
   await keepScreenshot(page, 'task-centre-gratitude-level-2');
 
