@@ -1,36 +1,17 @@
-import { useState } from 'react';
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../dev-backend/app';
 import { faults } from '../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../dev-backend/json';
-import { setHttpFetch } from '../../../platform/http';
-import { NestedPageScope } from '../../../platform/pageContext';
 import { renderApp, type Harness } from '../../../test/harness';
 import { advance, flush, until, useFakeClock, useRealClock } from '../../auth/testing';
+import { holdNextAnswer, renderInPageScope } from './homeChildPage/pageTesting';
 import { FIGURE_LABELS, TaskFlowRateScreen } from './TaskFlowRateScreen';
 
 /** The sale page alone, as the shell builds it, with a button that takes it away. */
 function open(options: { before?: (h: Harness) => void } = {}) {
-  function Host() {
-    const [shown, setShown] = useState(true);
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <button type="button" onClick={() => setShown(false)}>
-          leave
-        </button>
-        {shown ? (
-          <NestedPageScope>
-            <TaskFlowRateScreen />
-          </NestedPageScope>
-        ) : null}
-      </div>
-    );
-  }
-  const h = renderApp({ root: <Host /> });
-  options.before?.(h);
-  return pageTools(h);
+  return pageTools(renderInPageScope(<TaskFlowRateScreen />, options));
 }
 
 function pageTools(h: Harness) {
@@ -87,25 +68,6 @@ const saleAnswer = (...list: Record<string, JsonOut | undefined>[]): Reply => ({
   errMsg: '操作成功',
   data: { list },
 });
-
-/**
- * Holds the answer to the next request of `path` until the returned release is called: the
- * back-end receives the request (and acts on it) at once, the page gets its answer later.
- */
-function gated(path: string, h: Harness) {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let waiting = true;
-  setHttpFetch(async (input, init) => {
-    const answer = h.backend.fetch(input, init);
-    if (waiting && new URL(input).pathname === path) {
-      waiting = false;
-      await gate;
-    }
-    return answer;
-  });
-  return () => release();
-}
 
 afterEach(() => {
   useRealClock();
@@ -389,7 +351,7 @@ describe('TaskFlowRateScreen buying', () => {
     const p = open();
     await p.loaded();
     p.pageTo(2);
-    const release = gated('/media/buyMedia', p.h);
+    const release = holdNextAnswer('/media/buyMedia', p.h);
     await p.buy('利是分购买');
     await p.user.click(within(p.sheet()!).getByRole('button', { name: '利是分购买' }));
     await p.user.dblClick(within(p.sheet()!).getByRole('button', { name: '贡献值购买' }));
@@ -407,7 +369,7 @@ describe('TaskFlowRateScreen buying', () => {
     const p = open();
     await p.loaded();
     p.pageTo(2);
-    const release = gated('/media/buyMedia', p.h);
+    const release = holdNextAnswer('/media/buyMedia', p.h);
     await p.buy('利是分购买');
     await p.user.click(within(p.sheet()!).getByRole('button', { name: '取消' }));
     await p.user.click(screen.getByRole('button', { name: '立即购买' }));
@@ -438,7 +400,7 @@ describe('TaskFlowRateScreen buying', () => {
     const p = open();
     await p.loaded();
     p.pageTo(2);
-    const release = gated('/media/buyMedia', p.h);
+    const release = holdNextAnswer('/media/buyMedia', p.h);
     await p.buy('利是分购买');
     await p.user.click(screen.getByRole('button', { name: 'leave' }));
     release();
@@ -463,7 +425,7 @@ describe('TaskFlowRateScreen in the shell', () => {
     );
     await p.loaded();
     p.pageTo(2);
-    const release = gated('/media/buyMedia', h);
+    const release = holdNextAnswer('/media/buyMedia', h);
     await p.buy('利是分购买');
     // The back key takes the sheet away, and only the sheet.
     h.router.handleBackKey();

@@ -1,14 +1,13 @@
-import { useState } from 'react';
 import { fireEvent, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../dev-backend/app';
 import { faults } from '../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../dev-backend/json';
-import { NestedPageScope } from '../../../platform/pageContext';
-import { renderApp, type Harness } from '../../../test/harness';
+import type { Harness } from '../../../test/harness';
 import { Utils } from '../../../utils/utils';
 import { flush, until } from '../../auth/testing';
+import { answerWith as answer, muteConsoleErrors, renderInPageScope } from './homeChildPage/pageTesting';
 import { TaskHomeScreen, TASK_AD_POSITION } from './TaskHomeScreen';
 
 const STEPS = [
@@ -42,28 +41,8 @@ function open(options: { before?: (h: Harness) => void } = {}) {
     changeGoToWorkTab: vi.fn<(index: number) => void>(),
     changeTaskTabsPageIndex: vi.fn<(index: number) => void>(),
   };
-  function Host() {
-    const [generation, setGeneration] = useState(0);
-    const [shown, setShown] = useState(true);
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <button type="button" onClick={() => setGeneration((g) => g + 1)}>
-          new state
-        </button>
-        <button type="button" onClick={() => setShown(false)}>
-          leave
-        </button>
-        {/* As the shell does: each page state in a scope of its own. */}
-        {shown ? (
-          <NestedPageScope key={generation}>
-            <TaskHomeScreen {...callbacks} />
-          </NestedPageScope>
-        ) : null}
-      </div>
-    );
-  }
-  const h = renderApp({ root: <Host /> });
-  options.before?.(h);
+  // As the shell does: each page state in a scope of its own.
+  const h = renderInPageScope(<TaskHomeScreen {...callbacks} />, { ...options, renewable: true });
   const user = userEvent.setup({ delay: null });
   const page = () => within(h.topPage());
   const figure = (name: Figure) => h.topPage().querySelector(`[data-figure="${name}"]`)?.textContent;
@@ -89,17 +68,7 @@ async function askedFor(p: Page, path: string) {
   await flush();
 }
 
-function answer(data: JsonOut): Reply {
-  return { kind: 'envelope', errCode: 200, errMsg: '操作成功', data };
-}
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+muteConsoleErrors();
 
 describe('TaskHomeScreen main road', () => {
   it('asks its five answers one after another and shows them', async () => {

@@ -1,14 +1,13 @@
-import { useState } from 'react';
 import { within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../dev-backend/app';
 import { faults } from '../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../dev-backend/json';
-import { NestedPageScope } from '../../../platform/pageContext';
-import { renderApp, type Harness } from '../../../test/harness';
+import type { Harness } from '../../../test/harness';
 import { flush, until } from '../../auth/testing';
 import { MEMBER_BADGE_FALLBACK, TEAM_BADGE_FALLBACK } from '../levelBadge';
+import { answerWith as answer, muteConsoleErrors, renderInPageScope } from './homeChildPage/pageTesting';
 import { DEFAULT_AVATAR, TaskMyScreen } from './TaskMyScreen';
 
 const STEPS = ['/user/getUserInfo', '/user/getUserStat'] as const;
@@ -25,23 +24,7 @@ type Figure = (typeof FIGURES)[number];
 
 /** The member page in a page scope of its own (as the shell builds it), and a way to leave it. */
 function open(options: { before?: (h: Harness) => void } = {}) {
-  function Host() {
-    const [shown, setShown] = useState(true);
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <button type="button" onClick={() => setShown(false)}>
-          leave
-        </button>
-        {shown ? (
-          <NestedPageScope>
-            <TaskMyScreen />
-          </NestedPageScope>
-        ) : null}
-      </div>
-    );
-  }
-  const h = renderApp({ root: <Host /> });
-  options.before?.(h);
+  const h = renderInPageScope(<TaskMyScreen />, options);
   const user = userEvent.setup({ delay: null });
   const page = () => within(h.topPage());
   const figure = (name: Figure) => h.topPage().querySelector(`[data-figure="${name}"]`)?.textContent ?? '';
@@ -55,10 +38,6 @@ type Page = ReturnType<typeof open>;
 
 async function loaded(p: Page) {
   await until(() => expect(p.picture('头像')).not.toBeNull());
-}
-
-function answer(data: JsonOut): Reply {
-  return { kind: 'envelope', errCode: 200, errMsg: '操作成功', data };
 }
 
 /** The stand-in's profile of the demo member, with some keys replaced or removed (undefined). */
@@ -82,13 +61,7 @@ function stat(changes: Record<string, JsonOut | undefined> = {}): Reply {
 
 const FIXED_TEXTS = ['用户名：', '感恩等级：', '我的损失：', '信用度', '直推活跃度'];
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+muteConsoleErrors();
 
 describe('TaskMyScreen main road', () => {
   it('asks the profile, then the statistics, and fills the header at once', async () => {

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../../dev-backend/json';
-import { setHttpFetch } from '../../../../platform/http';
 import { renderApp, type Harness } from '../../../../test/harness';
 import { advance, flush, until, useFakeClock, useRealClock } from '../../../auth/testing';
 import { countdownOf, EXCHANGE_RULE } from './goldBeanPage';
+import { holdNextAnswer } from './pageTesting';
 
 const START = new Date('2025-03-14T10:00:00+08:00').getTime();
 const HOUR = 3_600_000;
@@ -61,22 +61,6 @@ function activityAnswer(changes: Record<string, JsonOut | undefined> = {}): Repl
       },
     },
   };
-}
-
-/** Holds the answer to the next request of `path` until released (the back-end gets it at once). */
-function gated(path: string, h: Harness) {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let waiting = true;
-  setHttpFetch(async (input, init) => {
-    const answer = h.backend.fetch(input, init);
-    if (waiting && new URL(input).pathname === path) {
-      waiting = false;
-      await gate;
-    }
-    return answer;
-  });
-  return () => release();
 }
 
 async function exchange(p: Page, digits: string) {
@@ -281,7 +265,7 @@ describe('GoldBeanPage countdown', () => {
 
   it('starts no countdown when the activity arrives after the page closed', async () => {
     const p = open();
-    const release = gated('/activity/getActivityInfo', p.h);
+    const release = holdNextAnswer('/activity/getActivityInfo', p.h);
     await until(() => expect(p.requests('/activity/getActivityInfo')).toHaveLength(1));
     p.h.router.handleBackKey();
     await until(() => expect(p.h.stackPaths()).toEqual(['/']));
@@ -386,7 +370,7 @@ describe('GoldBeanPage exchange', () => {
   it('ignores taps while its request is out: one tap, one request', async () => {
     const p = open();
     await p.loaded();
-    const release = gated('/activity/ativityExchange', p.h);
+    const release = holdNextAnswer('/activity/ativityExchange', p.h);
     await exchange(p, '10');
     await p.user.dblClick(p.submit());
     await flush();
@@ -403,7 +387,7 @@ describe('GoldBeanPage exchange', () => {
   it('changes nothing when the page is closed before the answer', async () => {
     const p = open();
     await p.loaded();
-    const release = gated('/activity/ativityExchange', p.h);
+    const release = holdNextAnswer('/activity/ativityExchange', p.h);
     await exchange(p, '10');
     p.h.router.handleBackKey();
     await until(() => expect(p.h.stackPaths()).toEqual(['/']));

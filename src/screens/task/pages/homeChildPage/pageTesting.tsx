@@ -1,10 +1,15 @@
-// Helpers of the component tests of the task home's child pages: open a page above a blank root
-// (so that only its own requests reach the stand-in), look at its visible tab, and gate an answer.
+// Helpers of the component tests of the task pages: open a child page above a blank root (so that
+// only its own requests reach the stand-in) or a task-set page in a page scope of its own, look at
+// the visible tab, answer or hold back an answer, and keep expected console errors quiet.
+import { useState, type ReactNode } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Context } from 'hono';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { envelope } from '../../../../../dev-backend/envelope';
 import type { JsonOut } from '../../../../../dev-backend/json';
+import { setHttpFetch } from '../../../../platform/http';
+import { NestedPageScope } from '../../../../platform/pageContext';
 import { renderApp, type Harness } from '../../../../test/harness';
 
 /** The stand-in's clock in these tests: 2024-05-20 10:00:00 in Shanghai. */
@@ -22,6 +27,47 @@ export function openPage(path: string, before?: (h: Harness) => void) {
 }
 
 export type OpenedPage = ReturnType<typeof openPage>;
+
+/**
+ * Renders a page of the task set as the shell builds it, in a page scope of its own, under a
+ * "leave" button that takes it away and, when `renewable`, a "new state" button that builds it anew
+ * in a fresh scope. `before` runs once the app is rendered (to set up the stand-in's answers).
+ */
+export function renderInPageScope(
+  content: ReactNode,
+  options: { before?: (h: Harness) => void; renewable?: boolean } = {},
+): Harness {
+  function Host() {
+    const [generation, setGeneration] = useState(0);
+    const [shown, setShown] = useState(true);
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {options.renewable ? (
+          <button type="button" onClick={() => setGeneration((g) => g + 1)}>
+            new state
+          </button>
+        ) : null}
+        <button type="button" onClick={() => setShown(false)}>
+          leave
+        </button>
+        {shown ? <NestedPageScope key={generation}>{content}</NestedPageScope> : null}
+      </div>
+    );
+  }
+  const h = renderApp({ root: <Host /> });
+  options.before?.(h);
+  return h;
+}
+
+/** Turns console.error into a spy for each test of the file (the pages log the faults they meet). */
+export function muteConsoleErrors(): void {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+}
 
 /** Paths of the requests the stand-in received, in order. */
 export function requestPaths(h: Harness): string[] {
@@ -54,6 +100,25 @@ export function gatedAnswer(data: JsonOut) {
     } as const,
     open: () => open(),
   };
+}
+
+/**
+ * Holds the answer to the next request of `path` until the returned release is called: the
+ * back-end receives the request (and acts on it) at once, the page gets its answer later.
+ */
+export function holdNextAnswer(path: string, h: Harness): () => void {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let waiting = true;
+  setHttpFetch(async (input, init) => {
+    const answer = h.backend.fetch(input, init);
+    if (waiting && new URL(input).pathname === path) {
+      waiting = false;
+      await gate;
+    }
+    return answer;
+  });
+  return () => release();
 }
 
 /** The figures (`data-figure` texts) of every machine card under `root`, in order. */
