@@ -26,6 +26,20 @@ function client(memberId?: number) {
   return { backend, get };
 }
 
+/** Takes 100 coins from the demo member and logs it, as a machine bought with coins does. */
+function buyMachineWithCoins(backend: ReturnType<typeof client>['backend']): void {
+  const member = backend.demoMember;
+  member.balances.C = (member.balances.C ?? 0) - 100;
+  appendAcctLog(backend.store, member, 'C', {
+    busiName: '流量机',
+    busiType: 'MACHINE',
+    tradeName: '承包流量机',
+    tradeType: 'OUT',
+    fee: 100,
+    feeInDe: '2',
+  });
+}
+
 describe('account logs', () => {
   it.each(['/acct/listCoinLog', '/acct/listBeanLog', '/acct/listScoreLog'])(
     '%s: pages as asked, newest first, each balance the one before it plus the entry',
@@ -60,16 +74,7 @@ describe('account logs', () => {
   it('shows an entry added after a balance change first, with the new balance', async () => {
     const { backend, get } = client();
     const before = (await get<{ total: number }>('/acct/listCoinLog')).data.total;
-    const member = backend.demoMember;
-    member.balances.C = (member.balances.C ?? 0) - 100;
-    appendAcctLog(backend.store, member, 'C', {
-      busiName: '流量机',
-      busiType: 'MACHINE',
-      tradeName: '承包流量机',
-      tradeType: 'OUT',
-      fee: 100,
-      feeInDe: '2',
-    });
+    buyMachineWithCoins(backend);
     const after = (await get<{ total: number; list: LogRow[] }>('/acct/listCoinLog?page=1&limit=10')).data;
     expect(after.total).toBe(before + 1);
     expect(after.list[0]).toMatchObject({
@@ -83,16 +88,7 @@ describe('account logs', () => {
 
   it('keeps the history whole when the first change comes before the log was ever read', async () => {
     const { backend, get } = client();
-    const member = backend.demoMember;
-    member.balances.C = (member.balances.C ?? 0) - 100;
-    appendAcctLog(backend.store, member, 'C', {
-      busiName: '流量机',
-      busiType: 'MACHINE',
-      tradeName: '承包流量机',
-      tradeType: 'OUT',
-      fee: 100,
-      feeInDe: '2',
-    });
+    buyMachineWithCoins(backend);
     const list = (await get<{ list: LogRow[] }>('/acct/listCoinLog?page=1&limit=10')).data.list;
     expect(list.map((e) => e.balanceFee).slice(0, 2)).toEqual([1188.5, 1288.5]);
   });
