@@ -7,6 +7,7 @@ import { HitWidget } from '../widgets/HitWidget';
 import { blurOutsideFields, filterMobile } from './LoginScreen';
 import { useToast } from '../widgets/useToast';
 import styles from './ResetPasswordScreen.module.css';
+import { BackArrowButton } from '../widgets/BackArrowButton';
 
 /** Seconds before a new code can be asked for. */
 export const SMS_SECONDS = 59;
@@ -94,18 +95,7 @@ export function ResetPasswordScreen() {
   return (
     <div className={styles.screen} onPointerDown={blurOutsideFields}>
       <div className={styles.top}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => context.close()}>
-          <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
-            <path
-              d="M15.5 3 6.5 12l9 9"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+        <BackArrowButton className={styles.back} />
         <button type="button" className={styles.title} onClick={() => void resetPassword()}>
           重置密码
         </button>

@@ -15,6 +15,7 @@ import { HitWidget } from '../../../widgets/HitWidget';
 import { useToast } from '../../../widgets/useToast';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './goldBeanPage.module.css';
+import { BackArrowButton } from '../../../widgets/BackArrowButton';
 
 /** The most digits the amount field takes (every such number is exact as a JS number). */
 export const MAX_AMOUNT_DIGITS = 15;
@@ -154,18 +155,7 @@ export function GoldBeanPage() {
     <div className={styles.page} data-page="GoldBeanPage" onClick={onPageClick}>
       <div className={styles.scroll}>
         <header className={styles.bar}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => context.close()}>
-            <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-              <path
-                d="M15.5 3 6.5 12l9 9"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2.4"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
+          <BackArrowButton className={styles.back} size={20} />
           <button
             type="button"
             className={styles.history}

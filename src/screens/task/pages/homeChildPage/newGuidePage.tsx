@@ -6,6 +6,7 @@ import { ModelsUserGetNoviceGuide } from '../../../../models/base/modelsUserGetN
 import { usePageContext } from '../../../../platform/pageContext';
 import { RichText } from '../../../../platform/richText';
 import styles from './newGuidePage.module.css';
+import { BackArrowButton } from '../../../widgets/BackArrowButton';
 
 export function NewGuidePage() {
   const context = usePageContext();
@@ -27,18 +28,7 @@ export function NewGuidePage() {
       <img className={styles.background} src="assets/images/task/home/background.png" alt="" />
       <div className={styles.top}>
         <div className={styles.titleLine}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => context.close()}>
-            <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-              <path
-                d="M15.5 3 6.5 12l9 9"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2.4"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
+          <BackArrowButton className={styles.back} size={20} />
           <h1 className={styles.title}>新手指南</h1>
           <span className={styles.blank} />
         </div>

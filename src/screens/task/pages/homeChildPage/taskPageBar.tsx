@@ -2,7 +2,7 @@
 // closes the page, a centred title, an optional action at the right and, below them, an optional
 // tab bar. No shadow.
 import type { ComponentProps, ReactNode } from 'react';
-import { usePageContext } from '../../../../platform/pageContext';
+import { BackArrowButton } from '../../../widgets/BackArrowButton';
 import { SwipeTabBar } from '../swipeTabs';
 import styles from './taskPageBar.module.css';
 
@@ -24,22 +24,10 @@ export function TaskPageBar({
   /** Shown under the title line (the tab bar). */
   children?: ReactNode;
 }) {
-  const context = usePageContext();
   return (
     <header className={styles.bar} style={{ backgroundImage: `url("${background}")` }}>
       <div className={styles.titleLine}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => context.close()}>
-          <svg viewBox="0 0 24 24" width={arrowSize} height={arrowSize} aria-hidden="true">
-            <path
-              d="M15.5 3 6.5 12l9 9"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+        <BackArrowButton className={styles.back} size={arrowSize} />
         <h1 className={styles.title} style={{ fontSize: titleSize }}>
           {title}
         </h1>

@@ -10,6 +10,7 @@ import { Utils } from '../../../../utils/utils';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import { SwipeTabBar, SwipeTabViews } from '../swipeTabs';
 import styles from './ThankfulRecordPage.module.css';
+import { BackArrowButton } from '../../../widgets/BackArrowButton';
 
 const TAB_TITLES = ['支出明细', '收入明细'] as const;
 
@@ -113,18 +114,7 @@ export function ThankfulRecordPage() {
         style={{ backgroundImage: 'url("assets/images/person/top_background.jpg")' }}
       >
         <div className={styles.barTop}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => context.close()}>
-            <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-              <path
-                d="M15.5 3 6.5 12l9 9"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2.4"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
+          <BackArrowButton className={styles.back} size={20} />
           <h1 className={styles.title}>感恩记录</h1>
         </div>
         <SwipeTabBar
