@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { keepScreenshot, signInAsDemo, skipSplash, topPage } from './helpers';
 
 test('opens a routed page from the shell and returns with the back key', async ({ page }) => {

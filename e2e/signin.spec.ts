@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { BACKEND_URL as BACKEND, keepScreenshot, settle, topPage } from './helpers';
 /** Every SMS code of the stand-in in the browser tests: DEV_BACKEND_SMS_CODE in playwright.config.ts. */
 const SMS_CODE = '246810';

@@ -1,0 +1,17 @@
+// The browser tests' `test`: every test starts from the stand-in's seeded state, whatever an
+// earlier test bought, exchanged or changed (the stand-in runs once for the whole session).
+import { expect, test as base } from '@playwright/test';
+import { E2E_BACKEND_URL } from './ports';
+
+export const test = base.extend<{ freshBackend: void }>({
+  freshBackend: [
+    async ({ request }, use) => {
+      const reset = await request.post(`${E2E_BACKEND_URL}/__test/reset`);
+      expect(reset.ok(), 'the stand-in must run with DEV_BACKEND_TEST_HOOKS=1').toBe(true);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
