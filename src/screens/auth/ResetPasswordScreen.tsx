@@ -6,8 +6,8 @@ import { usePageContext } from '../../platform/pageContext';
 import { HitWidget } from '../widgets/HitWidget';
 import { blurOutsideFields, filterMobile } from './LoginScreen';
 import { useToast } from '../widgets/useToast';
-import styles from './ResetPasswordScreen.module.css';
 import { BackArrowButton } from '../widgets/BackArrowButton';
+import styles from './ResetPasswordScreen.module.css';
 
 /** Seconds before a new code can be asked for. */
 export const SMS_SECONDS = 59;

@@ -8,7 +8,7 @@ import { usePageContext } from '../../platform/pageContext';
 import { HitWidget } from '../widgets/HitWidget';
 import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
-import { PageBar } from './pageBar';
+import { PageBar } from '../widgets/PageBar';
 import styles from './becomeCarshPage.module.css';
 
 export const CASH_OUT_RULES = [

@@ -1,7 +1,7 @@
 // One news item or notice, from the values the opener put in the path. Everything is shown as plain
 // text: the content is never read as HTML.
 import { useState } from 'react';
-import { PageBar } from './pageBar';
+import { PageBar } from '../widgets/PageBar';
 import { safeImageAddress } from './imageAddress';
 import styles from './homeInformationDetails.module.css';
 

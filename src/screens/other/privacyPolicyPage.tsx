@@ -1,7 +1,7 @@
 // The built-in privacy policy. The document is part of the app (no text from outside is rendered);
 // the operator's contact details come from the settings.
 import { config } from '../../config';
-import { PageBar } from './pageBar';
+import { PageBar } from '../widgets/PageBar';
 import styles from './legalPage.module.css';
 
 export function PrivacyPolicyPage() {

@@ -1,7 +1,7 @@
 // The built-in user service agreement. The document is part of the app (no text from outside is
 // rendered); the operator's contact details come from the settings.
 import { config } from '../../config';
-import { PageBar } from './pageBar';
+import { PageBar } from '../widgets/PageBar';
 import styles from './legalPage.module.css';
 
 export function ServiceAgreementPage() {

@@ -1,26 +1,53 @@
-// The app bar of the simple pages: a picture as its background, a back arrow that closes the page
-// and a centred title. No shadow.
-import { BackArrowButton } from '../widgets/BackArrowButton';
-import styles from './pageBar.module.css';
+// The app bar of the pages: a picture as its background, a back arrow that closes the page, a
+// centred title, an optional action at the right end of the title line and, under that line, an
+// optional tab bar. No shadow.
+import type { ReactNode } from 'react';
+import { BackArrowButton } from './BackArrowButton';
+import styles from './PageBar.module.css';
 
 export function PageBar({
   title,
   background,
+  backgroundFit = 'stretch',
   arrowSize = 18,
   titleSize = 16,
+  lineHeight = 48,
+  height,
+  action,
+  children,
 }: {
   title: string;
-  /** Address of the background picture, stretched over the bar. */
+  /** Address of the background picture. */
   background: string;
+  /** Whether the picture is stretched over the bar or scaled to cover it. */
+  backgroundFit?: 'stretch' | 'cover';
   arrowSize?: number;
   titleSize?: number;
+  /** Height of the title line. */
+  lineHeight?: number;
+  /** Height of the whole bar under the status bar; the tab bar then sits at its bottom. */
+  height?: number;
+  /** Shown at the right end of the title line. */
+  action?: ReactNode;
+  /** Shown under the title line (the tab bar). */
+  children?: ReactNode;
 }) {
   return (
-    <header className={styles.bar} style={{ backgroundImage: `url("${background}")` }}>
-      <BackArrowButton className={styles.back} size={arrowSize} />
-      <h1 className={styles.title} style={{ fontSize: titleSize }}>
-        {title}
-      </h1>
+    <header
+      className={backgroundFit === 'cover' ? `${styles.bar} ${styles.cover}` : styles.bar}
+      style={{
+        backgroundImage: `url("${background}")`,
+        height: height === undefined ? undefined : `calc(${height}px + env(safe-area-inset-top, 0px))`,
+      }}
+    >
+      <div className={styles.titleLine} style={{ height: lineHeight }}>
+        <BackArrowButton className={styles.back} size={arrowSize} />
+        <h1 className={styles.title} style={{ fontSize: titleSize }}>
+          {title}
+        </h1>
+        {action !== undefined && <div className={styles.action}>{action}</div>}
+      </div>
+      {children}
     </header>
   );
 }

@@ -13,7 +13,7 @@ import { usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { CircleProgressWidget, Progress } from '../../widgets/CircleProgressWidget';
 import { WidgetLoading } from '../../widgets/widgetLoading';
-import { PageBar } from '../../other/pageBar';
+import { PageBar } from '../../widgets/PageBar';
 import { Avatar, DEFAULT_AVATAR } from './avatar';
 import { SwipeTabBar, SwipeTabViews } from './swipeTabs';
 import styles from './MyTeamsPage.module.css';

@@ -11,7 +11,8 @@ import { Utils } from '../../../../utils/utils';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import { MachineCard } from './machineCard';
 import { SwipeTabViews } from '../swipeTabs';
-import { TaskPageBar, TaskPageBarTabs } from './taskPageBar';
+import { PageBar } from '../../../widgets/PageBar';
+import { TaskPageBarTabs } from './taskPageBar';
 import styles from './contractFlowRateDetailsPage.module.css';
 
 const TAB_TITLES = ['获得明细', '过期明细'] as const;
@@ -101,9 +102,9 @@ export function ContractFlowRateDetailsPage() {
 
   return (
     <div className={styles.page}>
-      <TaskPageBar title="流量机明细" background="assets/images/task/top_background.png">
+      <PageBar backgroundFit="cover" title="流量机明细" background="assets/images/task/top_background.png">
         <TaskPageBarTabs height={36} titles={TAB_TITLES} index={tab} onSelect={setTab} label="流量机明细" />
-      </TaskPageBar>
+      </PageBar>
       {loading ? (
         <WidgetLoading height={150} />
       ) : (

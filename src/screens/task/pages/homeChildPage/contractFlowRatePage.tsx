@@ -6,7 +6,7 @@ import { ModelsListMyMedia } from '../../../../models/base/modelsListMyMedia';
 import { usePageContext } from '../../../../platform/pageContext';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import { MachineCard } from './machineCard';
-import { TaskPageBar } from './taskPageBar';
+import { PageBar } from '../../../widgets/PageBar';
 import styles from './contractFlowRatePage.module.css';
 
 const ICONS = 'assets/images/task/';
@@ -52,9 +52,10 @@ export function ContractFlowRatePage() {
 
   return (
     <div className={styles.page}>
-      <TaskPageBar
+      <PageBar
         title="我的流量机"
         background="assets/images/task/top_background.png"
+        backgroundFit="cover"
         action={
           <button
             type="button"

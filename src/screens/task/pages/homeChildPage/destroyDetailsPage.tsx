@@ -9,7 +9,8 @@ import { ModelCoinDestroyListUnexchangeDestory } from '../../../../models/base/m
 import { ModelsCoinDestroySumCoinDestroy } from '../../../../models/base/modelsCoinDestroySumCoinDestroy';
 import { usePageContext } from '../../../../platform/pageContext';
 import { SwipeTabViews } from '../swipeTabs';
-import { TaskPageBar, TaskPageBarTabs } from './taskPageBar';
+import { PageBar } from '../../../widgets/PageBar';
+import { TaskPageBarTabs } from './taskPageBar';
 import styles from './destroyDetailsPage.module.css';
 
 const TAB_TITLES = ['未兑销毁', '感恩销毁', '过期销毁', '违规销毁'] as const;
@@ -141,7 +142,11 @@ export function DestroyDetailsPage() {
 
   return (
     <div className={styles.page}>
-      <TaskPageBar title="销毁详情" background="assets/images/task/home/myTeams_background.jpg">
+      <PageBar
+        backgroundFit="cover"
+        title="销毁详情"
+        background="assets/images/task/home/myTeams_background.jpg"
+      >
         <TaskPageBarTabs
           height={36}
           titles={TAB_TITLES}
@@ -150,7 +155,7 @@ export function DestroyDetailsPage() {
           fontSize={12}
           label="销毁详情"
         />
-      </TaskPageBar>
+      </PageBar>
       {loading ? (
         <div className={styles.empty} data-state="loading" />
       ) : (

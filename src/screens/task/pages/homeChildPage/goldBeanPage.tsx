@@ -14,8 +14,8 @@ import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../lev
 import { HitWidget } from '../../../widgets/HitWidget';
 import { useToast } from '../../../widgets/useToast';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
-import styles from './goldBeanPage.module.css';
 import { BackArrowButton } from '../../../widgets/BackArrowButton';
+import styles from './goldBeanPage.module.css';
 
 /** The most digits the amount field takes (every such number is exact as a JS number). */
 export const MAX_AMOUNT_DIGITS = 15;

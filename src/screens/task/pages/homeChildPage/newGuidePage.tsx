@@ -5,8 +5,8 @@ import { getRecord } from '../../../../api/pageRequests';
 import { ModelsUserGetNoviceGuide } from '../../../../models/base/modelsUserGetNoviceGuide';
 import { usePageContext } from '../../../../platform/pageContext';
 import { RichText } from '../../../../platform/richText';
-import styles from './newGuidePage.module.css';
 import { BackArrowButton } from '../../../widgets/BackArrowButton';
+import styles from './newGuidePage.module.css';
 
 export function NewGuidePage() {
   const context = usePageContext();

@@ -10,7 +10,8 @@ import { usePageContext } from '../../../../platform/pageContext';
 import { Utils } from '../../../../utils/utils';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import { SwipeTabViews } from '../swipeTabs';
-import { TaskPageBar, TaskPageBarTabs } from './taskPageBar';
+import { PageBar } from '../../../widgets/PageBar';
+import { TaskPageBarTabs } from './taskPageBar';
 import styles from './taskHomeDetailPage.module.css';
 
 const TAB_TITLES = ['收入明细', '支出明细'] as const;
@@ -86,14 +87,15 @@ export function TaskHomeDetailPage() {
 
   return (
     <div className={styles.page}>
-      <TaskPageBar
+      <PageBar
+        backgroundFit="cover"
         title="明细"
         background="assets/images/task/top_background.png"
         arrowSize={20}
         titleSize={18}
       >
         <TaskPageBarTabs height={32} spread titles={TAB_TITLES} index={tab} onSelect={setTab} label="明细" />
-      </TaskPageBar>
+      </PageBar>
       <SwipeTabViews titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
         {pages}
       </SwipeTabViews>

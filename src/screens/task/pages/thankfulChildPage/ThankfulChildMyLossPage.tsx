@@ -5,7 +5,7 @@ import { GratitudeAgain } from '../../../../models/base/modelGratiListGratitudeI
 import { ModelGratiListGratitudeLossDetail } from '../../../../models/base/modelGratiListGratitudeLossDetail';
 import { usePageContext } from '../../../../platform/pageContext';
 import { Utils } from '../../../../utils/utils';
-import { PageBar } from '../../../other/pageBar';
+import { PageBar } from '../../../widgets/PageBar';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './ThankfulChildMyLossPage.module.css';
 

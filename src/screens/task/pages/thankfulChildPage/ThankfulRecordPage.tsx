@@ -7,10 +7,10 @@ import { ModelGratiListGratitudeExpendDetail } from '../../../../models/base/mod
 import { ModelGratiListGratitudeIncomeDetail } from '../../../../models/base/modelGratiListGratitudeIncomeDetail';
 import { usePageContext } from '../../../../platform/pageContext';
 import { Utils } from '../../../../utils/utils';
+import { PageBar } from '../../../widgets/PageBar';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import { SwipeTabBar, SwipeTabViews } from '../swipeTabs';
 import styles from './ThankfulRecordPage.module.css';
-import { BackArrowButton } from '../../../widgets/BackArrowButton';
 
 const TAB_TITLES = ['支出明细', '收入明细'] as const;
 
@@ -109,14 +109,14 @@ export function ThankfulRecordPage() {
 
   return (
     <div className={styles.page} data-page="ThankfulRecordPage">
-      <header
-        className={styles.bar}
-        style={{ backgroundImage: 'url("assets/images/person/top_background.jpg")' }}
+      <PageBar
+        title="感恩记录"
+        background="assets/images/person/top_background.jpg"
+        arrowSize={20}
+        titleSize={17}
+        lineHeight={50}
+        height={90}
       >
-        <div className={styles.barTop}>
-          <BackArrowButton className={styles.back} size={20} />
-          <h1 className={styles.title}>感恩记录</h1>
-        </div>
         <SwipeTabBar
           titles={TAB_TITLES}
           index={tab}
@@ -126,7 +126,7 @@ export function ThankfulRecordPage() {
           indicatorColour="#fff"
           label="感恩记录"
         />
-      </header>
+      </PageBar>
       {loading ? (
         <WidgetLoading height={80} />
       ) : (
