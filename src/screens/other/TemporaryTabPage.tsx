@@ -2,6 +2,7 @@
 // with and offers buttons for the shell operations it was handed. Unlike `TemporaryPage` it has no
 // back arrow: a tab page is not a routed page and cannot close.
 import type { ReactNode } from 'react';
+import { TemporaryValues, type TemporaryValueList } from './TemporaryPage';
 import styles from './TemporaryPage.module.css';
 
 export interface TemporaryTabAction {
@@ -16,28 +17,17 @@ export function TemporaryTabPage({
   children,
 }: {
   name: string;
-  values?: Record<string, string | boolean | undefined>;
+  values?: TemporaryValueList;
   actions?: readonly TemporaryTabAction[];
   children?: ReactNode;
 }) {
-  const entries = Object.entries(values);
   return (
     <div className={styles.page} data-temporary-page={name}>
       <header className={styles.bar}>
         <span style={{ paddingLeft: 8 }}>{name}</span>
       </header>
       <div className={styles.body} style={{ overflowY: 'auto' }}>
-        <p className={styles.label}>Temporary page: {name}</p>
-        {entries.length > 0 ? (
-          <dl className={styles.values}>
-            {entries.map(([key, value]) => (
-              <div key={key}>
-                <dt>{key}</dt>
-                <dd data-value-of={key}>{value === undefined ? '(none)' : String(value)}</dd>
-              </div>
-            ))}
-          </dl>
-        ) : null}
+        <TemporaryValues name={name} values={values} />
         {actions.length > 0 ? (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '8px 0' }}>
             {actions.map((action) => (
