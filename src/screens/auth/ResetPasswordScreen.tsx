@@ -148,46 +148,28 @@ export function ResetPasswordScreen() {
           </button>
         </div>
 
-        <div className={styles.field}>
-          <input
-            className={styles.input}
-            type="password"
-            autoComplete="new-password"
-            placeholder="请输入9-20位登录密码"
-            aria-label="新密码"
-            value={password}
-            onChange={change('password', setPassword)}
-          />
-          <img src="assets/images/auth/hiddenPassword.svg" width={20} height={20} alt="" />
-        </div>
+        <PasswordField
+          placeholder="请输入9-20位登录密码"
+          label="新密码"
+          value={password}
+          onChange={change('password', setPassword)}
+        />
 
         <div className={styles.legend} aria-hidden="true">
-          <div className={styles.strength}>
-            <span className={styles.bar} style={{ background: '#f44336' }} />
-            <span style={{ color: '#f44336' }}>安全性低</span>
-          </div>
-          <div className={styles.strength}>
-            <span className={styles.bar} style={{ background: '#ff9800' }} />
-            <span style={{ color: '#ff9800' }}>安全性一般</span>
-          </div>
-          <div className={styles.strength}>
-            <span className={styles.bar} style={{ background: '#4caf50' }} />
-            <span style={{ color: '#4caf50' }}>安全性高</span>
-          </div>
+          {STRENGTH_LEGEND.map(([colour, text]) => (
+            <div key={text} className={styles.strength}>
+              <span className={styles.bar} style={{ background: colour }} />
+              <span style={{ color: colour }}>{text}</span>
+            </div>
+          ))}
         </div>
 
-        <div className={styles.field}>
-          <input
-            className={styles.input}
-            type="password"
-            autoComplete="new-password"
-            placeholder="请再次输入登录密码"
-            aria-label="确认密码"
-            value={repeated}
-            onChange={change('repeated', setRepeated)}
-          />
-          <img src="assets/images/auth/hiddenPassword.svg" width={20} height={20} alt="" />
-        </div>
+        <PasswordField
+          placeholder="请再次输入登录密码"
+          label="确认密码"
+          value={repeated}
+          onChange={change('repeated', setRepeated)}
+        />
       </div>
 
       <button type="button" className={styles.resetButton} onClick={() => void resetPassword()}>
@@ -203,6 +185,40 @@ export function ResetPasswordScreen() {
       />
 
       <HitWidget visible={toast.visible} message={toast.message} />
+    </div>
+  );
+}
+
+/** The strength legend under the new password: colour and text, weakest first. */
+const STRENGTH_LEGEND: readonly (readonly [string, string])[] = [
+  ['#f44336', '安全性低'],
+  ['#ff9800', '安全性一般'],
+  ['#4caf50', '安全性高'],
+];
+
+function PasswordField({
+  placeholder,
+  label,
+  value,
+  onChange,
+}: {
+  placeholder: string;
+  label: string;
+  value: string;
+  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+}) {
+  return (
+    <div className={styles.field}>
+      <input
+        className={styles.input}
+        type="password"
+        autoComplete="new-password"
+        placeholder={placeholder}
+        aria-label={label}
+        value={value}
+        onChange={onChange}
+      />
+      <img src="assets/images/auth/hiddenPassword.svg" width={20} height={20} alt="" />
     </div>
   );
 }
