@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { envelope } from './envelope';
 import type { JsonOut } from './json';
+import type { AppEnv } from './context';
 import { routeModules } from './routes';
 import { seedMembers, Store, type Member } from './store';
 
@@ -53,22 +54,11 @@ export interface DevBackend {
   readonly log: (line: string) => void;
 }
 
-export interface AppEnv {
-  Variables: { member: Member | undefined };
-}
-
 /** Endpoints that need no session. */
 const PUBLIC_PATHS = new Set(['/user/getAppVersion', '/user/loginByPwd', '/user/getVerify', '/user/resetPwd']);
 
 export function isPublicPath(path: string): boolean {
   return PUBLIC_PATHS.has(path) || path.startsWith('/static/');
-}
-
-/** The signed-in member of a request (after the session check). */
-export function memberOf(c: Context<AppEnv>): Member {
-  const member = c.get('member');
-  if (!member) throw new Error('no member on a checked request');
-  return member;
 }
 
 interface OverrideEntry {

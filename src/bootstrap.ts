@@ -3,12 +3,12 @@ import { createElement } from 'react';
 import { exitApp } from './platform/appExit';
 import { Application } from './routers/application';
 import { StackRouter } from './routers/navigator';
-import { Routes } from './routers/routes';
+import { configureRoutes } from './routers/routes';
 import { App } from './screens/App';
 
 export function createAppRouter(): StackRouter {
   const router = new StackRouter();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   router.onExit(exitApp);
   return router;
 }

@@ -6,11 +6,11 @@
 // when a log is first used. Actions that move a balance add their entry with `appendAcctLog`
 // after changing the balance.
 import type { Context, Hono } from 'hono';
-import { memberOf, type AppEnv } from '../app';
+import { memberOf, type AppEnv } from '../context';
 import { ok } from '../envelope';
 import { real } from '../json';
 import type { Member, Store } from '../store';
-import type { RouteTools } from './index';
+import type { RouteTools } from '../context';
 import { dayNumber, HOUR, pageArgs, pageOf } from './listing';
 
 export type LogAccount = 'C' | 'S' | 'B';

@@ -5,12 +5,12 @@
 // destroyed. The stand-in always has a window open: the first one opened two hours before the
 // back-end started, and when one ends the next opens at once, with a fresh pool.
 import type { Hono } from 'hono';
-import { memberOf, type AppEnv } from '../app';
+import { memberOf, type AppEnv } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { real } from '../json';
 import type { Store } from '../store';
 import { acctLog, appendAcctLog } from './acct';
-import type { RouteTools } from './index';
+import type { RouteTools } from '../context';
 import { dayNumber, HOUR } from './listing';
 
 /** One exchange window. */

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { AppEnv } from '../app';
+import type { AppEnv } from '../context';
 import { ok, page } from '../envelope';
 import type { Store } from '../store';
 

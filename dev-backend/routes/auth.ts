@@ -5,10 +5,10 @@
 // given one (dev-backend/server.ts turns it on from the variable DEV_BACKEND_SMS_CODE; normal runs
 // leave it off).
 import type { Hono } from 'hono';
-import type { AppEnv } from '../app';
+import type { AppEnv } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import type { Store } from '../store';
-import type { RouteTools } from './index';
+import type { RouteTools } from '../context';
 
 /** How long a code stays valid. */
 export const SMS_CODE_LIFETIME_MS = 5 * 60_000;

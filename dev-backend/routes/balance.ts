@@ -2,12 +2,12 @@
 // the coin balance with the day's production. Balances live in `member.balances` ("C" coins, "S"
 // contribution score, "B" gold beans); credit and activity in the member's own figures.
 import type { Hono } from 'hono';
-import { memberOf, type AppEnv } from '../app';
+import { memberOf, type AppEnv } from '../context';
 import { ok } from '../envelope';
 import { real } from '../json';
 import type { Store } from '../store';
 import { dayProduce } from './flowRate';
-import type { RouteTools } from './index';
+import type { RouteTools } from '../context';
 
 export function registerBalance(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
   app.get('/acct/queryAcctGlobal', (c) => {

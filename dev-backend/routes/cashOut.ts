@@ -5,12 +5,12 @@
 // paid out, not yet arrived ("cashOuting"). The stand-in never settles it, so what has arrived
 // ("cashOuted") is the seeded history.
 import type { Hono } from 'hono';
-import { memberOf, type AppEnv } from '../app';
+import { memberOf, type AppEnv } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { real } from '../json';
 import type { Member, Store } from '../store';
 import { acctLog, appendAcctLog, beanIncome } from './acct';
-import type { RouteTools } from './index';
+import type { RouteTools } from '../context';
 
 export interface CashOutRecord {
   memberId: number;

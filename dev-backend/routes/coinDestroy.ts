@@ -5,12 +5,12 @@
 // machine that expires before it has delivered its output (expiry; those amounts are the expired
 // machines' own, so that total follows the machines).
 import type { Hono } from 'hono';
-import { memberOf, type AppEnv } from '../app';
+import { memberOf, type AppEnv } from '../context';
 import { ok } from '../envelope';
 import { real } from '../json';
 import type { Member, Store } from '../store';
 import { expiredMedia } from './flowRate';
-import type { RouteTools } from './index';
+import type { RouteTools } from '../context';
 import { DAY, dayNumber, HOUR, pageArgs, pageOf } from './listing';
 
 /** One destruction. */

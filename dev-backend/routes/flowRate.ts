@@ -9,12 +9,12 @@
 // `creditScore` and the member's activity by its `vitality`; expiry takes both back. Those changes
 // are kept as change logs (`applyMediaChange`).
 import type { Context, Hono } from 'hono';
-import { memberOf, type AppEnv } from '../app';
+import { memberOf, type AppEnv } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { real } from '../json';
 import type { Member, Store } from '../store';
 import { acctLog, appendAcctLog } from './acct';
-import type { RouteTools } from './index';
+import type { RouteTools } from '../context';
 import { DAY, HOUR, pageArgs, pageCount, pageOf } from './listing';
 
 /** A kind of machine that the back-end sells. */

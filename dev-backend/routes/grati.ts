@@ -5,12 +5,12 @@
 // level not reached, or a level already full) is lost. Each member's records live in the table
 // "gratitude"; the levels' "acquire" figures are summed from the income.
 import type { Hono } from 'hono';
-import { memberOf, type AppEnv } from '../app';
+import { memberOf, type AppEnv } from '../context';
 import { fail, ok } from '../envelope';
 import { real } from '../json';
 import type { Member, Store } from '../store';
 import { acctLog, appendAcctLog } from './acct';
-import type { RouteTools } from './index';
+import type { RouteTools } from '../context';
 import { DAY, dayNumber, HOUR, maskMobile, pageArgs, pageOf } from './listing';
 import { personById } from './people';
 import { teamStat, teamTable } from './team';

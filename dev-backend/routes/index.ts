@@ -1,7 +1,5 @@
 // Every endpoint module of the stand-in. Each registers its endpoints on the app.
-import type { Hono } from 'hono';
-import type { AppEnv } from '../app';
-import type { Store } from '../store';
+import type { RouteModule } from '../context';
 import { registerAdvert } from './advert';
 import { registerStatic } from './static';
 import { registerVersion } from './version';
@@ -19,12 +17,6 @@ import { registerActivity } from './activity';
 import { registerTask } from './task';
 import { registerMaterial } from './material';
 import { registerUpload } from './upload';
-
-export interface RouteTools {
-  log: (line: string) => void;
-}
-
-export type RouteModule = (app: Hono<AppEnv>, store: Store, tools: RouteTools) => void;
 
 export const routeModules: RouteModule[] = [
   registerStatic,

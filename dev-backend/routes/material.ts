@@ -1,10 +1,10 @@
 // Endpoints of share material: posts of text with pictures that members share to their WeChat
 // timeline, of two types: 1 daily picks (每日精选) and 2 promotion material (宣传素材).
 import type { Hono } from 'hono';
-import { memberOf, type AppEnv } from '../app';
+import { memberOf, type AppEnv } from '../context';
 import { ok } from '../envelope';
 import type { Store } from '../store';
-import type { RouteTools } from './index';
+import type { RouteTools } from '../context';
 import { DAY, HOUR, pageArgs, pageOf } from './listing';
 
 export interface MaterialPost {

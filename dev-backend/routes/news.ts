@@ -6,10 +6,10 @@
 // are kept in "payOrders" so that the payment's confirmation can find them.
 import type { Hono } from 'hono';
 import { md5 } from 'js-md5';
-import { memberOf, type AppEnv } from '../app';
+import { memberOf, type AppEnv } from '../context';
 import { fail, ok } from '../envelope';
 import type { Member, Store } from '../store';
-import type { RouteTools } from './index';
+import type { RouteTools } from '../context';
 import { DAY, HOUR } from './listing';
 
 // ---- notices -------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 // Pictures the stand-in serves itself: drawn on request from their name, or stored by an upload.
 import type { Hono } from 'hono';
-import type { AppEnv } from '../app';
+import type { AppEnv } from '../context';
 import type { Store } from '../store';
 
 export interface StoredPicture {

@@ -11,12 +11,12 @@
 // process, which the app reads as its own local time: run both on one machine (or one time zone).
 import { format } from 'date-fns';
 import type { Hono } from 'hono';
-import { memberOf, type AppEnv } from '../app';
+import { memberOf, type AppEnv } from '../context';
 import { fail, ok } from '../envelope';
 import { real } from '../json';
 import type { Member, Store } from '../store';
 import { dayTaskDemand } from './flowRate';
-import type { RouteTools } from './index';
+import type { RouteTools } from '../context';
 import { DAY, dayNumber, HOUR, pageArgs, pageOf } from './listing';
 
 /** The task tags the pages ask for. */

@@ -4,10 +4,10 @@
 // (whose live profile is shown) or one of the seeded people. The team statistics and the progress
 // towards the next team level are summed from these rows.
 import type { Context, Hono } from 'hono';
-import { memberOf, type AppEnv } from '../app';
+import { memberOf, type AppEnv } from '../context';
 import { ok } from '../envelope';
 import type { Member, Store } from '../store';
-import type { RouteTools } from './index';
+import type { RouteTools } from '../context';
 import { DAY, maskMobile, pageArgs, pageCount, pageOf } from './listing';
 import { DEMO_TEAM, type Person } from './people';
 import { teamLevelName, TEAM_LEVEL_NAMES } from './user';

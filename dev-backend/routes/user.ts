@@ -4,12 +4,12 @@
 // The profile's "hrn" is the next step of the real-name check (1 identity form, 2 face check,
 // 3 fee), 4 once real-named; it follows `realNameStatus` (steps done).
 import type { Hono } from 'hono';
-import { memberOf, type AppEnv } from '../app';
+import { memberOf, type AppEnv } from '../context';
 import { ok } from '../envelope';
 import { real, type JsonOut } from '../json';
 import type { Member, Store } from '../store';
 import { gratitudeLossTotal } from './grati';
-import type { RouteTools } from './index';
+import type { RouteTools } from '../context';
 import { DAY } from './listing';
 import { partnerOf } from './news';
 

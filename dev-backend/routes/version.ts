@@ -1,9 +1,9 @@
 // Endpoints of the version check.
 import type { Hono } from 'hono';
-import type { AppEnv } from '../app';
+import type { AppEnv } from '../context';
 import { ok } from '../envelope';
 import type { Store } from '../store';
-import type { RouteTools } from './index';
+import type { RouteTools } from '../context';
 
 /** The version the stand-in announces: the app's own, so a normal run shows no update box. */
 export const CURRENT_VERSION = {

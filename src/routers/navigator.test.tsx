@@ -7,7 +7,7 @@ import { ProviderScope, useBackHandler, usePageContext } from '../platform/pageC
 import { createAppRouter } from '../bootstrap';
 import { StackRouter } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { Routes } from './routes';
+import { Routes } from './routePaths';
 import { NotFoundPage } from '../screens/other/NotFoundPage';
 import { firstValue } from './query';
 

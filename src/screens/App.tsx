@@ -12,7 +12,7 @@ import { MethodChannel } from '../platform/channel';
 import { NestedPageScope, useBackHandler, usePageContext, type PageContext } from '../platform/pageContext';
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { registerWxApi } from '../plugins/weChatBridge';
-import { Routes } from '../routers/routes';
+import { Routes } from '../routers/routePaths';
 import { HomeScreen } from './home/HomeScreen';
 import { MyScreen } from './my/MyScreen';
 import { TaskFlowRateScreen } from './task/pages/TaskFlowRateScreen';

@@ -152,6 +152,44 @@ export const cast = {
   }),
 };
 
+/** An id of the back-end (every "…Id", a log id): a 64-bit signed integer, held exactly. */
+export type Id = bigint;
+
+/** A whole number that is only shown or compared: a number while it fits one, a bigint beyond. */
+export type WholeNumber = number | bigint;
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+function int64Value(value: JsonInteger, ctx: ReadContext): bigint {
+  const big = value.toBigInt();
+  if (big < INT64_MIN || big > INT64_MAX) fail(ctx, 'integer is outside the 64-bit range');
+  return big;
+}
+
+/** The 64-bit rules: ids as bigints, shown-only whole numbers exact at any size up to 64 bits. */
+export const int64 = {
+  /** An id: an integer as a bigint; absent or null gives none. */
+  id: rule((value, ctx): Id | undefined => {
+    if (isNone(value)) return undefined;
+    if (value instanceof JsonInteger) return int64Value(value, ctx);
+    return fail(ctx, `expected an integer, ${found(value)}`);
+  }),
+  /** An id, 0n when absent or null. */
+  idOrZero: rule((value, ctx): Id => {
+    if (isNone(value)) return 0n;
+    if (value instanceof JsonInteger) return int64Value(value, ctx);
+    return fail(ctx, `expected an integer, ${found(value)}`);
+  }),
+  /** A count or time that is only shown or compared: a number when safe, else a bigint. */
+  whole: rule((value, ctx): WholeNumber | undefined => {
+    if (isNone(value)) return undefined;
+    if (!(value instanceof JsonInteger)) return fail(ctx, `expected an integer, ${found(value)}`);
+    const big = int64Value(value, ctx);
+    return value.isSafe ? Number(big) : big;
+  }),
+};
+
 /** Text form of any value; absent or null gives "null". Never fails. */
 export const textForm: Rule<string> = rule((value) => textFormOf(value));
 

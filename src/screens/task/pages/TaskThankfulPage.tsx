@@ -10,7 +10,7 @@ import { LevelStatus, ModelsListGratiLevels, type Level } from '../../../models/
 import { ModelsGetUserStat } from '../../../models/base/modelsGetUserStat';
 import { readRecord, readValue, textFormOrNone } from '../../../models/base/reading';
 import { useBackHandler, usePageContext } from '../../../platform/pageContext';
-import { Routes } from '../../../routers/routes';
+import { Routes } from '../../../routers/routePaths';
 import { HitWidget } from '../../widgets/HitWidget';
 import { useToast } from '../../widgets/useToast';
 import { WidgetLoading } from '../../widgets/widgetLoading';

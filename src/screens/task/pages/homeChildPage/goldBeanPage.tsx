@@ -9,7 +9,7 @@ import { ModelsGetActivityInfo } from '../../../../models/base/modelsGetActivity
 import { ModelsGetUserInfo } from '../../../../models/base/modelsGetUserInfo';
 import { ModelsQueryBeanAcctBalance } from '../../../../models/base/modelsQueryBeanAcctBalance';
 import { usePageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routes';
+import { Routes } from '../../../../routers/routePaths';
 import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../levelBadge';
 import { HitWidget } from '../../../widgets/HitWidget';
 import { useToast } from '../../../widgets/useToast';
