@@ -72,14 +72,14 @@ describe('MyScreen card', () => {
     });
     expect(p.badge('member')).toEqual({
       picture: 'assets/images/other/level/VIP/member_rank2.png',
-      caption: '青铜会员',
+      caption: '白银会员',
     });
   });
 
   it.each([
     [
       'C',
-      { data: { partnerType: 'C', partnerTypeName: '市合伙人', userId: 9007199254740993 } },
+      { data: { partnerType: 'C', partnerTypeName: '市合伙人', userId: 9007199254740993n } },
       'partner_rankC.svg',
       'C市合伙人',
     ],
