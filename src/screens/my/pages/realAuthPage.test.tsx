@@ -111,7 +111,9 @@ describe('RealAuthPage frame', () => {
     await until(() => expect(toast()).toBe('未安装微信应用!'));
     expect(within(p.h.topPage()).getByRole('status')).toBeInTheDocument();
     const q = open('3', { weChatInstalled: true, aliPayInstalled: false });
-    await until(() => expect(within(q.h.topPage()).queryByRole('status')?.textContent).toBe('未安装支付宝应用!'));
+    await until(() =>
+      expect(within(q.h.topPage()).queryByRole('status')?.textContent).toBe('未安装支付宝应用!'),
+    );
   });
 });
 
