@@ -17,6 +17,9 @@ import { registerActivity } from './activity';
 import { registerTask } from './task';
 import { registerMaterial } from './material';
 import { registerUpload } from './upload';
+import { registerRealAuth } from './realAuth';
+import { registerPay } from './pay';
+import { registerChangeLog } from './changeLog';
 
 export const routeModules: RouteModule[] = [
   registerStatic,
@@ -36,4 +39,7 @@ export const routeModules: RouteModule[] = [
   registerTask,
   registerMaterial,
   registerUpload,
+  registerRealAuth,
+  registerPay,
+  registerChangeLog,
 ];
