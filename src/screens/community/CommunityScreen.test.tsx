@@ -18,6 +18,7 @@ vi.mock('../../platform/mapView', () => ({
         addMarker: (marker) => void map.calls.push(['addMarker', marker.position]),
       };
       onMapCreated?.(controller);
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- made once, as the SDK makes its view
     }, []);
     return <div data-map-view="test" />;
   },
