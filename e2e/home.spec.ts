@@ -56,7 +56,9 @@ test('the home page locates the member, opens a news item and a notice', async (
   await policy.getByRole('button').first().click();
   let top = topPage(page);
   await expect(top.getByRole('heading', { name: '资讯详情' })).toBeVisible();
-  await expect(top.getByRole('heading', { name: '个人所得税专项附加扣除新政解读：这些项目可以多扣' })).toBeVisible();
+  await expect(
+    top.getByRole('heading', { name: '个人所得税专项附加扣除新政解读：这些项目可以多扣' }),
+  ).toBeVisible();
   await expect(top.getByText('子女教育、赡养老人扣除标准提高', { exact: false })).toBeVisible();
   await expectPicturesLoaded(page);
   await keepScreenshot(page, 'home-news-details');

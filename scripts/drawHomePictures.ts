@@ -25,33 +25,72 @@ const shortcuts: Record<string, string> = {
   // 租房: a house with a key.
   zufang: shortcut('#5b8cff', `${HOUSE}<circle cx="15" cy="17" r="1.6"/><path d="M15 18.6V21"/>`),
   // 二手房: a house with a turning arrow.
-  ershoufang: shortcut('#ff9f43', `${HOUSE}<path d="M12.5 18a2.6 2.6 0 0 1 5 0"/><path d="m17.5 16.6.2 1.6-1.6.1"/>`),
+  ershoufang: shortcut(
+    '#ff9f43',
+    `${HOUSE}<path d="M12.5 18a2.6 2.6 0 0 1 5 0"/><path d="m17.5 16.6.2 1.6-1.6.1"/>`,
+  ),
   // 新房: a house with a star.
-  xinfang: shortcut('#ff6b6b', `${HOUSE}<path d="m15 15 .9 1.8 2 .3-1.4 1.4.3 2-1.8-.9-1.8.9.3-2-1.4-1.4 2-.3z"/>`),
+  xinfang: shortcut(
+    '#ff6b6b',
+    `${HOUSE}<path d="m15 15 .9 1.8 2 .3-1.4 1.4.3 2-1.8-.9-1.8.9.3-2-1.4-1.4 2-.3z"/>`,
+  ),
   // 商铺: a shop front with an awning.
-  shangpuxiezilou: shortcut('#20c997', '<path d="M8 12h14l-1-3H9z"/><path d="M9 12v9h12v-9"/><path d="M13 21v-5h4v5"/>'),
+  shangpuxiezilou: shortcut(
+    '#20c997',
+    '<path d="M8 12h14l-1-3H9z"/><path d="M9 12v9h12v-9"/><path d="M13 21v-5h4v5"/>',
+  ),
   // 教育培训: a mortarboard.
-  jiaoyupeixun: shortcut('#845ef7', '<path d="m7 13 8-4 8 4-8 4z"/><path d="M11 15v3.5c2.5 1.6 5.5 1.6 8 0V15"/><path d="M23 13v4"/>'),
+  jiaoyupeixun: shortcut(
+    '#845ef7',
+    '<path d="m7 13 8-4 8 4-8 4z"/><path d="M11 15v3.5c2.5 1.6 5.5 1.6 8 0V15"/><path d="M23 13v4"/>',
+  ),
   // 二手物品: a box with a tag.
-  ershouwupin: shortcut('#fab005', '<path d="M8 11.5 15 8l7 3.5v7L15 22l-7-3.5z"/><path d="m8 11.5 7 3.5 7-3.5M15 15v7"/>'),
+  ershouwupin: shortcut(
+    '#fab005',
+    '<path d="M8 11.5 15 8l7 3.5v7L15 22l-7-3.5z"/><path d="m8 11.5 7 3.5 7-3.5M15 15v7"/>',
+  ),
   // 全职: a briefcase.
-  quanzhi: shortcut('#339af0', '<rect x="8" y="11" width="14" height="10" rx="1.5"/><path d="M12.5 11V9.5h5V11M8 15h14"/>'),
+  quanzhi: shortcut(
+    '#339af0',
+    '<rect x="8" y="11" width="14" height="10" rx="1.5"/><path d="M12.5 11V9.5h5V11M8 15h14"/>',
+  ),
   // 兼职: a clock.
   jianzhi: shortcut('#51cf66', '<circle cx="15" cy="15" r="7"/><path d="M15 11.5V15l2.5 1.8"/>'),
   // 宽带: a wireless signal.
-  kuandai: shortcut('#22b8cf', '<path d="M8.5 13a9.5 9.5 0 0 1 13 0"/><path d="M10.8 15.6a6 6 0 0 1 8.4 0"/><path d="M13.2 18.2a2.6 2.6 0 0 1 3.6 0"/><circle cx="15" cy="20.6" r=".6"/>'),
+  kuandai: shortcut(
+    '#22b8cf',
+    '<path d="M8.5 13a9.5 9.5 0 0 1 13 0"/><path d="M10.8 15.6a6 6 0 0 1 8.4 0"/><path d="M13.2 18.2a2.6 2.6 0 0 1 3.6 0"/><circle cx="15" cy="20.6" r=".6"/>',
+  ),
   // 装修: a paint roller.
-  zhuangxiu: shortcut('#f76707', '<rect x="8" y="8.5" width="11" height="4.5" rx="1"/><path d="M19 10.7h2.5V15H15v2.5"/><path d="M15 17.5V22"/>'),
+  zhuangxiu: shortcut(
+    '#f76707',
+    '<rect x="8" y="8.5" width="11" height="4.5" rx="1"/><path d="M19 10.7h2.5V15H15v2.5"/><path d="M15 17.5V22"/>',
+  ),
   // 保洁: a spray bottle.
-  baojie: shortcut('#15aabf', '<path d="M12 12h5l1 9.5h-7z"/><path d="M13 12V9h4l2 1.5M19.5 8.5h1.5M19.5 11h1.5"/>'),
+  baojie: shortcut(
+    '#15aabf',
+    '<path d="M12 12h5l1 9.5h-7z"/><path d="M13 12V9h4l2 1.5M19.5 8.5h1.5M19.5 11h1.5"/>',
+  ),
   // 搬家: a van.
-  banjia: shortcut('#4c6ef5', '<path d="M7 18V11h10v7M17 13h3.5l2 2.5V18H7"/><circle cx="11" cy="19.5" r="1.5"/><circle cx="19" cy="19.5" r="1.5"/>'),
+  banjia: shortcut(
+    '#4c6ef5',
+    '<path d="M7 18V11h10v7M17 13h3.5l2 2.5V18H7"/><circle cx="11" cy="19.5" r="1.5"/><circle cx="19" cy="19.5" r="1.5"/>',
+  ),
   // 管道疏通: a pipe bend.
-  guandaoshutong: shortcut('#868e96', '<path d="M8 10h6a3.5 3.5 0 0 1 3.5 3.5V22"/><path d="M8 13.5h5.5v8.5"/><path d="M12 22h7"/>'),
+  guandaoshutong: shortcut(
+    '#868e96',
+    '<path d="M8 10h6a3.5 3.5 0 0 1 3.5 3.5V22"/><path d="M8 13.5h5.5v8.5"/><path d="M12 22h7"/>',
+  ),
   // 家电维修: a wrench.
-  jiadianweixiu: shortcut('#e64980', '<path d="M18.5 8.5a3.5 3.5 0 0 0-4.3 4.4L8.8 18.3a1.6 1.6 0 0 0 2.3 2.3l5.4-5.4a3.5 3.5 0 0 0 4.4-4.3l-2.2 2.2-2.2-.3-.3-2.2z"/>'),
+  jiadianweixiu: shortcut(
+    '#e64980',
+    '<path d="M18.5 8.5a3.5 3.5 0 0 0-4.3 4.4L8.8 18.3a1.6 1.6 0 0 0 2.3 2.3l5.4-5.4a3.5 3.5 0 0 0 4.4-4.3l-2.2 2.2-2.2-.3-.3-2.2z"/>',
+  ),
   // 更多: three dots.
-  gengduo: shortcut('#adb5bd', '<circle cx="10" cy="15" r=".9"/><circle cx="15" cy="15" r=".9"/><circle cx="20" cy="15" r=".9"/>'),
+  gengduo: shortcut(
+    '#adb5bd',
+    '<circle cx="10" cy="15" r=".9"/><circle cx="15" cy="15" r=".9"/><circle cx="20" cy="15" r=".9"/>',
+  ),
 };
 
 const icons = [

@@ -7,7 +7,8 @@ function setUp() {
   const backend = createDevBackend();
   const token = backend.signIn();
   const raw = async (path: string) => (await backend.fetch(`${base}${path}`, { headers: { token } })).text();
-  const get = async (path: string) => JSON.parse(await raw(path)) as { errCode: number; data: Record<string, unknown> };
+  const get = async (path: string) =>
+    JSON.parse(await raw(path)) as { errCode: number; data: Record<string, unknown> };
   return { raw, get };
 }
 
@@ -31,7 +32,11 @@ describe('offline devices', () => {
     const text = await raw('/media/listMediaOffline?page=1&limit=100');
     expect(text).toContain('"instId":9007199254740993,');
     expect(text).toContain('"instId":9007199254741004,');
-    const devices = ((await get('/media/listMediaOffline?page=1&limit=100')).data.list as { list: { latLng: string; city: string }[] }).list;
+    const devices = (
+      (await get('/media/listMediaOffline?page=1&limit=100')).data.list as {
+        list: { latLng: string; city: string }[];
+      }
+    ).list;
     expect(devices).toHaveLength(12);
     for (const device of devices) {
       const [lat, lng] = device.latLng.split(',').map(Number);

@@ -40,7 +40,10 @@ function fakeBrowser(options: { state?: PermissionState; refuse?: boolean } = {}
   };
 }
 
-async function results(service: WebLocationService, act: () => void | Promise<void>): Promise<LocationResult[]> {
+async function results(
+  service: WebLocationService,
+  act: () => void | Promise<void>,
+): Promise<LocationResult[]> {
   const seen: LocationResult[] = [];
   const subscription = service.results.listen((result) => seen.push(result));
   await act();
@@ -60,7 +63,9 @@ describe('WebLocationService', () => {
   });
 
   it('yields refused when the browser refuses, granted when it gives a position', async () => {
-    expect(await new WebLocationService(fakeBrowser({ refuse: true }).browser, SETTINGS).requestPermission()).toBe(false);
+    expect(
+      await new WebLocationService(fakeBrowser({ refuse: true }).browser, SETTINGS).requestPermission(),
+    ).toBe(false);
     expect(await new WebLocationService(fakeBrowser().browser, SETTINGS).requestPermission()).toBe(true);
   });
 
@@ -81,7 +86,9 @@ describe('WebLocationService', () => {
     const service = new WebLocationService({ geolocation: undefined, permissions: undefined }, SETTINGS);
     expect(await service.checkPermission()).toBe(true);
     const seen = await results(service, () => service.start());
-    expect(seen).toEqual([expect.objectContaining({ city: '武汉市', latitude: 30.5928, longitude: 114.3055 })]);
+    expect(seen).toEqual([
+      expect.objectContaining({ city: '武汉市', latitude: 30.5928, longitude: 114.3055 }),
+    ]);
     // Stopped before the fix is delivered: nothing comes.
     expect(await results(service, () => service.stop())).toEqual([]);
     const stoppedAtOnce = await results(service, () => {

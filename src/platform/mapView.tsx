@@ -151,7 +151,8 @@ function WebMapView({ options, onMapCreated, className, label }: MapViewProps) {
     });
     L.control.scale({ imperial: false }).addTo(map);
     // Leaflet measures its box when made; a box that is laid out later is measured again.
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
+    const resize =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
     resize?.observe(element);
     created?.(webController(map));
     return () => {
@@ -180,7 +181,8 @@ function frameOf(element: HTMLElement) {
   return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
 }
 
-function NativeMapView({ options, onMapCreated, className, label }: MapViewProps) {
+/** The phone's map (exported for its tests, which play the native side on the web channel host). */
+export function NativeMapView({ options, onMapCreated, className, label }: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const first = useRef({ options, onMapCreated });
 
@@ -198,14 +200,12 @@ function NativeMapView({ options, onMapCreated, className, label }: MapViewProps
       updateLocationData: (data) => send('updateLocationData', { data: { ...data } }),
       addMarker: (marker) => send('addMarker', { marker: { ...marker } }),
     };
-    channel
-      .invokeMethod('createMapView', { viewId, frame: frameOf(element), options: { ...initial } })
-      .then(
-        () => {
-          if (alive) created?.(controller);
-        },
-        () => {},
-      );
+    channel.invokeMethod('createMapView', { viewId, frame: frameOf(element), options: { ...initial } }).then(
+      () => {
+        if (alive) created?.(controller);
+      },
+      () => {},
+    );
     const resize =
       typeof ResizeObserver === 'undefined'
         ? undefined

@@ -55,7 +55,11 @@ describe('CommunityScreen', () => {
     await settle();
     expect(page().getByRole('heading', { name: '地图' })).toBeInTheDocument();
     expect(map.options).toEqual([
-      expect.objectContaining({ center: { latitude: 30.5928, longitude: 114.3055 }, zoomLevel: 16, mapType: 1 }),
+      expect.objectContaining({
+        center: { latitude: 30.5928, longitude: 114.3055 },
+        zoomLevel: 16,
+        mapType: 1,
+      }),
     ]);
     const asked = h.backend.requests.filter((r) => r.path === '/media/listMediaOffline');
     expect(asked.map((r) => r.query)).toEqual([{ page: '1', limit: '100' }]);
@@ -106,7 +110,10 @@ describe('CommunityScreen', () => {
     openPage('/communityScreen');
     await settle();
     expect(map.options).toEqual([expect.objectContaining({ center: { latitude: 0, longitude: 0 } })]);
-    expect(map.calls[1]).toEqual(['updateLocationData', expect.objectContaining({ coordinate: { latitude: 0, longitude: 0 } })]);
+    expect(map.calls[1]).toEqual([
+      'updateLocationData',
+      expect.objectContaining({ coordinate: { latitude: 0, longitude: 0 } }),
+    ]);
   });
 
   it.each([

@@ -101,11 +101,19 @@ describe('HomeScreen load sequence', () => {
     expect(h.backend.requests.slice(3).map((r) => r.query.kindId)).toEqual(['11', '12', '9007199254740993']);
 
     const banners = page(h).getByRole('region', { name: '首页广告' });
-    expect(within(banners).getAllByRole('img').map((img) => img.getAttribute('src'))).toEqual(h.provider.homeAdBar);
+    expect(
+      within(banners)
+        .getAllByRole('img')
+        .map((img) => img.getAttribute('src')),
+    ).toEqual(h.provider.homeAdBar);
     expect(h.provider.homeAdBar).toHaveLength(2);
     expect(figure(h, 'noticeTitle')).toBe('关于春节期间提现到账时间的通知');
     expect(figure(h, 'noticeDate')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(page(h).getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['社区动态', '政策解读', '生活服务']);
+    expect(
+      page(h)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['社区动态', '政策解读', '生活服务']);
     expect(rowTitles()[0]).toBe('阳光社区举办邻里美食节，三百余户居民共享家乡味道');
 
     await userEvent.click(page(h).getByRole('tab', { name: '生活服务' }));
@@ -154,7 +162,9 @@ describe('HomeScreen load sequence', () => {
     backend.override(
       'GET',
       '/advert/listAdvertByUser',
-      answerWith({ list: [{ advertPic: 'javascript:alert(1)' }, { advertPic: 'https://cdn.example/b.png' }] }),
+      answerWith({
+        list: [{ advertPic: 'javascript:alert(1)' }, { advertPic: 'https://cdn.example/b.png' }],
+      }),
     );
     const h = renderApp({ backend, root: home });
     await settle();
@@ -382,8 +392,16 @@ describe('HomeScreen location', () => {
   });
 
   it.each([
-    ['numbers', { city: 'A', longitude: 114.3, latitude: 30.5 }, { city: 'A', longitude: 114.3, latitude: 30.5 }],
-    ['decimal texts', { city: 'A', longitude: ' 114.3 ', latitude: '-30' }, { city: 'A', longitude: 114.3, latitude: -30 }],
+    [
+      'numbers',
+      { city: 'A', longitude: 114.3, latitude: 30.5 },
+      { city: 'A', longitude: 114.3, latitude: 30.5 },
+    ],
+    [
+      'decimal texts',
+      { city: 'A', longitude: ' 114.3 ', latitude: '-30' },
+      { city: 'A', longitude: 114.3, latitude: -30 },
+    ],
     ['no city', { longitude: 1, latitude: 2 }, undefined],
     ['a city that is not a text', { city: 7, longitude: 1, latitude: 2 }, undefined],
     ['a text with a number in front', { city: 'A', longitude: '114.3abc', latitude: 2 }, undefined],

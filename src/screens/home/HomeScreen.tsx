@@ -151,8 +151,9 @@ export function readAdvertPictures(answer: ApiAnswer): string[] | undefined {
     const list = readValue(copiedList, answer.body, ['data', 'list'], 'advert list');
     return list.flatMap(
       (_entry, index) =>
-        safeImageAddress(readValue(pictureText, answer.body, ['data', 'list', index, 'advertPic'], 'advert list')) ??
-        [],
+        safeImageAddress(
+          readValue(pictureText, answer.body, ['data', 'list', index, 'advertPic'], 'advert list'),
+        ) ?? [],
     );
   } catch (error) {
     if (error instanceof RecordReadError) {
@@ -323,18 +324,20 @@ export function HomeScreen() {
             {city}
           </span>
         </div>
-        <nav className={styles.switch} aria-label="主页切换">
+        <div className={styles.switch}>
           <span className={styles.current} aria-current="page">
             主页
           </span>
           <button
             type="button"
             className={styles.mapLink}
-            onClick={() => void context.navigateTo(Routes.communityScreen, { transition: 'fullScreenDialog' })}
+            onClick={() =>
+              void context.navigateTo(Routes.communityScreen, { transition: 'fullScreenDialog' })
+            }
           >
             设备地图
           </button>
-        </nav>
+        </div>
         <button type="button" className={styles.publish} onClick={topPlatformInfo}>
           <img src="assets/images/home/publish.svg" width={16} height={16} alt="" />
           发布
@@ -373,7 +376,11 @@ export function HomeScreen() {
           </button>
 
           <div className={styles.banners}>
-            {adLoading ? <WidgetLoading height={80} /> : <Carousel pictures={adBar} height={140} label="首页广告" />}
+            {adLoading ? (
+              <WidgetLoading height={80} />
+            ) : (
+              <Carousel pictures={adBar} height={140} label="首页广告" />
+            )}
           </div>
         </div>
 

@@ -39,7 +39,10 @@ describe('AnnouncementPage', () => {
     await settle();
     expect(page().getByRole('heading', { name: '公告列表' })).toBeInTheDocument();
     const rows = page().getAllByRole('listitem');
-    expect(rows.map((row) => row.textContent)).toEqual(['2021-05-03系统升级公告', '2021-06-10端午节放假安排']);
+    expect(rows.map((row) => row.textContent)).toEqual([
+      '2021-05-03系统升级公告',
+      '2021-06-10端午节放假安排',
+    ]);
 
     await user.click(within(rows[0]!).getByRole('button'));
     expect(h.stackPaths().at(-1)).toBe(
@@ -73,7 +76,9 @@ describe('AnnouncementPage', () => {
     ['a failed transfer', faults.network()],
   ])('keeps its spinner after %s', async (_case, reply) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { page } = openPage('/announcement', (h) => h.backend.override('GET', '/notice/queryEffNoticeList', reply));
+    const { page } = openPage('/announcement', (h) =>
+      h.backend.override('GET', '/notice/queryEffNoticeList', reply),
+    );
     await settle();
     expect(page().getByRole('progressbar')).toBeInTheDocument();
     vi.restoreAllMocks();

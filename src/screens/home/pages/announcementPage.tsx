@@ -3,7 +3,10 @@
 // information page with the notice's title, date and body.
 import { useEffect, useRef, useState } from 'react';
 import { getRecord } from '../../../api/pageRequests';
-import { ModelsQueryEffNoticeList, type ListElement as Notice } from '../../../models/base/modelsQueryEffNoticeList';
+import {
+  ModelsQueryEffNoticeList,
+  type ListElement as Notice,
+} from '../../../models/base/modelsQueryEffNoticeList';
 import { usePageContext } from '../../../platform/pageContext';
 import { Routes } from '../../../routers/routePaths';
 import { PageBar } from '../../widgets/PageBar';
@@ -54,8 +57,20 @@ export function AnnouncementPage() {
                   <span className={styles.date}>{calendarDate(notice.createTime)}</span>
                   <span className={styles.card}>
                     <span className={styles.title}>{notice.title ?? ''}</span>
-                    <svg className={styles.arrow} viewBox="0 0 24 24" width={14} height={14} aria-hidden="true">
-                      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+                    <svg
+                      className={styles.arrow}
+                      viewBox="0 0 24 24"
+                      width={14}
+                      height={14}
+                      aria-hidden="true"
+                    >
+                      <path
+                        d="m9 5 7 7-7 7"
+                        fill="none"
+                        stroke="currentColor"
+                        strokeWidth="2.2"
+                        strokeLinecap="round"
+                      />
                     </svg>
                   </span>
                 </button>
