@@ -12,7 +12,7 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   const mainBar = shell.getByRole('navigation', { name: 'main' });
   await expect(mainBar).toBeVisible();
   // The signed-in home page shows its banners.
-  await expect(shell.locator('[data-part="home-banners"] img')).toHaveCount(2);
+  await expect(shell.getByRole('region', { name: '首页广告' }).getByRole('img')).toHaveCount(2);
 
   // The bar's look: 20 × 20 pictures, 13 px labels, the selected item in the set's colour.
   const look = await mainBar.evaluate((nav) => {
@@ -45,7 +45,7 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   // The browser's Back button is the back key: from the task set back to the main set.
   await page.goBack();
   await expect(mainBar).toBeVisible();
-  await expect(shell.locator('[data-temporary-page="HomeScreen"]')).toBeVisible();
+  await expect(shell.locator('[data-page="HomeScreen"]')).toBeVisible();
   await expect(mainBar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
 
   await mainBar.getByRole('button', { name: '兼职' }).click();
@@ -61,11 +61,11 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   await page.goBack();
   await expect(mainBar).toBeVisible();
   await mainBar.getByRole('button', { name: '社区地图' }).click();
-  await expect(topPage(page).locator('[data-temporary-page="CommunityScreen"]')).toBeVisible();
+  await expect(topPage(page).locator('[data-page="CommunityScreen"]')).toBeVisible();
   await keepScreenshot(page, 'shell-community');
   await page.goBack();
   await expect(topPage(page).getByRole('navigation', { name: 'main' })).toBeVisible();
-  await expect(page.locator('[data-temporary-page="CommunityScreen"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="CommunityScreen"]')).toHaveCount(0);
   await expect(page.getByText('再按一次返回键退出应用')).toHaveCount(0);
 });
 

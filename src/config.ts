@@ -5,6 +5,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function numberSetting(value: string | undefined, fallback: number): number {
+  const number = value === undefined || value.trim() === '' ? Number.NaN : Number(value);
+  return Number.isFinite(number) ? number : fallback;
+}
+
 const env = import.meta.env;
 
 export const config = {
@@ -24,6 +29,9 @@ export const config = {
   weChatPayMethod: 'payWithWeChat',
   alipayChannel: setting(env.VITE_ALIPAY_CHANNEL, 'com.veltaro.app/alipay'),
   mapChannel: setting(env.VITE_MAP_CHANNEL, 'com.veltaro.app/map'),
+  /** Location service on phones: its calls, and the stream of its results. */
+  locationChannel: setting(env.VITE_LOCATION_CHANNEL, 'com.veltaro.app/location'),
+  locationEventChannel: setting(env.VITE_LOCATION_EVENT_CHANNEL, 'com.veltaro.app/location/results'),
   /** Reward-video advert SDK: its method channel, and the prefix of its per-call event channels. */
   adSdkChannel: 'com.mob.adsdk/method',
   adSdkEventChannelPrefix: 'com.mob.adsdk/event_',
@@ -34,8 +42,17 @@ export const config = {
     game: setting(env.VITE_MINI_PROGRAM_GAME, 'gh_000000000001'),
     shop: setting(env.VITE_MINI_PROGRAM_SHOP, 'gh_000000000002'),
   },
+  /** The mini-program that the home page's first news kind opens. */
+  homeMiniProgramId: setting(env.VITE_HOME_MINI_PROGRAM_ID, 'gh_5b2e8c41d7a3'),
   /** Map SDK key for iOS (32 letters and digits). */
   mapApiKey: setting(env.VITE_MAP_API_KEY, '00000000000000000000000000000000'),
+  /**
+   * Location in a browser: the city named with the browser's position, and the position (BD09LL)
+   * that stands in where the browser has no geolocation at all. Both lie in the demo city.
+   */
+  webLocationCity: setting(env.VITE_WEB_LOCATION_CITY, '武汉市'),
+  webLatitude: numberSetting(env.VITE_WEB_LATITUDE, 30.5928),
+  webLongitude: numberSetting(env.VITE_WEB_LONGITUDE, 114.3055),
   /** Web host of the invitation registration page. */
   webHostUrl: setting(env.VITE_WEB_HOST_URL, 'https://www.veltaro.example'),
   /** Contact details printed in the built-in legal documents. */

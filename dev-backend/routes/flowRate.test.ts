@@ -128,22 +128,6 @@ describe('change logs of credit and activity', () => {
   });
 });
 
-describe('offline devices', () => {
-  it('pages the devices with the page object the map reads', async () => {
-    const { get } = setUp();
-    const page = (await get('/media/listMediaOffline?page=3&limit=5')).data.list as Record<string, unknown>;
-    expect(page).toMatchObject({
-      totalRow: 12,
-      pageNumber: 3,
-      firstPage: false,
-      lastPage: true,
-      totalPage: 3,
-      pageSize: 5,
-    });
-    expect((page.list as unknown[]).length).toBe(2);
-  });
-});
-
 describe('coin destruction lists', () => {
   it('honour "page" and "limit"', async () => {
     const { get } = setUp();

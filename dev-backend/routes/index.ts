@@ -12,6 +12,7 @@ import { registerAcct } from './acct';
 import { registerBalance } from './balance';
 import { registerNews } from './news';
 import { registerFlowRate } from './flowRate';
+import { registerCommunity } from './community';
 import { registerCoinDestroy } from './coinDestroy';
 import { registerActivity } from './activity';
 import { registerTask } from './task';
@@ -34,6 +35,7 @@ export const routeModules: RouteModule[] = [
   registerBalance,
   registerNews,
   registerFlowRate,
+  registerCommunity,
   registerCoinDestroy,
   registerActivity,
   registerTask,

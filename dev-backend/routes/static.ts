@@ -31,6 +31,13 @@ const LABELS: Record<string, string> = {
   'banner-work-1.svg': '推荐好友 一起赚',
   'banner-work-2.svg': '看视频 领奖励',
   'banner-guide.svg': '三步上手 轻松赚利是分',
+  'news-food.svg': '邻里美食节',
+  'news-volunteer.svg': '志愿服务',
+  'news-market.svg': '旧物市集',
+  'news-tax.svg': '个税新政',
+  'news-insurance.svg': '医保结算',
+  'news-water.svg': '停水通知',
+  'news-service.svg': '便民服务',
 };
 
 function hash(text: string): number {

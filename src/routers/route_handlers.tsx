@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { firstValue, flagValue, type QueryParams } from './query';
 import { App } from '../screens/App';
 import { CommunityScreen } from '../screens/community/CommunityScreen';
+import { AnnouncementPage } from '../screens/home/pages/announcementPage';
+import { PublishPage } from '../screens/home/pages/publishPage';
 import { WorkTaskPage } from '../screens/work/pages/WorkTaskPage';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
@@ -80,8 +82,8 @@ export const editUserImagePageHandler: Handler = () => temp('EditUserImagePage')
 export const walletCreditPageHandler: Handler = (p) => (
   <WalletCreditAndActivePage barTitle={firstValue(p, 'barTitle')} type={firstValue(p, 'type')} />
 );
-export const publishHandler: Handler = () => temp('PublishPage');
-export const announcementHandler: Handler = () => temp('AnnouncementPage');
+export const publishHandler: Handler = () => <PublishPage />;
+export const announcementHandler: Handler = () => <AnnouncementPage />;
 export const informationDetailsHandler: Handler = (p) => (
   <HomeInformationDetails
     title={firstValue(p, 'title')}

@@ -232,12 +232,12 @@ describe('tab sets', () => {
   ])('%s opens the community map as a full-screen page and keeps the index', async (_name, label) => {
     const h = await start();
     // The hidden map page of the main set is never built.
-    expect(h.view.container.querySelector('[data-temporary-page="CommunityScreen"]')).toBeNull();
+    expect(h.view.container.querySelector('[data-page="CommunityScreen"]')).toBeNull();
     await tap(bar(h, 'main').getByRole('button', { name: '个人' }));
     await tap(bar(h, 'main').getByRole('button', { name: label }));
     expect(h.stackPaths()).toEqual(['/', '/communityScreen']);
     expect(h.router.topEntry()!.transition).toBe('fullScreenDialog');
-    expect(within(h.topPage()).getByText('Temporary page: CommunityScreen')).toBeInTheDocument();
+    expect(within(h.topPage()).getByRole('heading', { name: '地图' })).toBeInTheDocument();
     expect(selected(h)).toBe('个人');
     expect(shownPage(h)).toBe('MyScreen');
 
@@ -254,7 +254,8 @@ describe('tab sets', () => {
       h.backend.requests.filter(
         (r) => r.path === '/advert/listAdvertByUser' && r.query.oprPosCode === 'VTRO_1001',
       ).length;
-    const home = h.view.container.querySelector('[data-temporary-page="HomeScreen"]');
+    const home = h.view.container.querySelector('[data-page="HomeScreen"]');
+    expect(home).not.toBeNull();
     expect(bannerRequests()).toBe(1);
     expect(h.view.container.querySelector('[data-temporary-page="MyScreen"]')).toBeNull();
 
@@ -271,7 +272,7 @@ describe('tab sets', () => {
     expect(again).not.toBe(flowRate);
     await backKey(h);
 
-    expect(h.view.container.querySelector('[data-temporary-page="HomeScreen"]')).toBe(home);
+    expect(h.view.container.querySelector('[data-page="HomeScreen"]')).toBe(home);
     expect(h.view.container.querySelector('[data-temporary-page="MyScreen"]')).toBe(my);
     expect(bannerRequests()).toBe(1);
   });

@@ -481,9 +481,9 @@ const CONTRACTS: Contract<unknown>[] = [
     url: '/news/listNewsKind',
     seeded: (m) =>
       expect(m.data?.list?.map((k) => [k.kindId, k.kindName])).toEqual([
-        [11, '社区动态'],
-        [12, '政策解读'],
-        [13, '生活服务'],
+        [11n, '社区动态'],
+        [12n, '政策解读'],
+        [9007199254740993n, '生活服务'],
       ]),
     variants: [
       ['kindId as a text', asText(...row0, 'kindId'), FAILS],
@@ -496,7 +496,7 @@ const CONTRACTS: Contract<unknown>[] = [
     url: '/news/listNewsByKindId?kindId=11',
     seeded: (m) => {
       expect(m.data?.list?.length).toBe(4);
-      expect(m.data?.list?.every((n) => n.kindId === 11)).toBe(true);
+      expect(m.data?.list?.every((n) => n.kindId === 11n)).toBe(true);
       expect(m.data?.list?.some((n) => n.newsIcon === undefined)).toBe(true);
     },
     variants: [

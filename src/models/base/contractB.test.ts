@@ -525,7 +525,13 @@ const CONTRACTS: Contract<unknown>[] = [
       });
       expect(page?.list).toHaveLength(12);
       expect(page?.list?.every((device) => latLngOf(device.latLng) !== undefined)).toBe(true);
-      expect(page?.list?.[0]).toMatchObject({ salePrice: '680.0', mediaId: '2', isSelf: '1', giftNum: '2' });
+      expect(page?.list?.[0]).toMatchObject({
+        salePrice: '680.0',
+        mediaId: '2',
+        instId: '9007199254740993',
+        isSelf: '1',
+        giftNum: '2',
+      });
       expect(page?.list?.[1]?.giftNum).toBeUndefined();
     },
     variants: [

@@ -35,7 +35,7 @@ export function SwipeTabBar({
     <div role="tablist" aria-label={label} className={styles.bar} style={{ height }}>
       {titles.map((title, i) => (
         <button
-          key={title}
+          key={`${i}-${title}`}
           type="button"
           role="tab"
           aria-selected={i === index}
@@ -63,13 +63,19 @@ export function SwipeTabViews({
   titles,
   index,
   onIndexChange,
+  fitContent = false,
   children,
 }: {
   /** One title per view (the views' accessible names). */
   titles: readonly string[];
   index: number;
   onIndexChange: (index: number) => void;
-  /** The views, in the order of the titles; each scrolls on its own. */
+  /**
+   * The views take the height of their content and scroll with the page around them (the track is
+   * as tall as its tallest view); otherwise the track fills its parent and each view scrolls.
+   */
+  fitContent?: boolean;
+  /** The views, in the order of the titles; each scrolls on its own unless `fitContent`. */
   children: readonly ReactNode[];
 }) {
   const track = useRef<HTMLDivElement>(null);
@@ -101,7 +107,7 @@ export function SwipeTabViews({
   return (
     <div
       ref={track}
-      className={styles.track}
+      className={fitContent ? `${styles.track} ${styles.fitTrack}` : styles.track}
       onScroll={onScroll}
       onPointerDown={() => {
         target.current = null;
@@ -109,11 +115,11 @@ export function SwipeTabViews({
     >
       {children.map((view, i) => (
         <section
-          key={titles[i] ?? i}
+          key={`${i}-${titles[i] ?? ''}`}
           role="tabpanel"
           aria-label={titles[i]}
           aria-hidden={i !== index}
-          className={styles.view}
+          className={fitContent ? `${styles.view} ${styles.fitView}` : styles.view}
         >
           {view}
         </section>
