@@ -112,7 +112,9 @@ function compositeText(value: JsonValue): string {
     return `[${(value as readonly JsonValue[]).map(compositeText).join(',')}]`;
   }
   if (isJsonObject(value)) {
-    const entries = Object.entries(value).map(([key, item]) => `${JSON.stringify(key)}:${compositeText(item)}`);
+    const entries = Object.entries(value).map(
+      ([key, item]) => `${JSON.stringify(key)}:${compositeText(item)}`,
+    );
     return `{${entries.join(',')}}`;
   }
   if (typeof value === 'string') return JSON.stringify(value);
