@@ -475,6 +475,19 @@ describe('inside the app', () => {
     expect(harness.provider.token).toBe(harness.prefs.values.get('token'));
   });
 
+  it.each([
+    ['with CR and LF', 'vt01\r\nX-Other: 1'],
+    ['of 100,000 characters', 'v'.repeat(100_000)],
+  ])('at start-up, a stored token %s is dropped and the sign-in page opens', async (_label, token) => {
+    const harness = renderApp({ storedToken: token });
+    await waitFor(() => expect(harness.stackPaths()).toEqual(['/loginPage']));
+    expect(harness.prefs.values.has('token')).toBe(false);
+    expect(harness.backend.requests.some((r) => r.headers.token === token)).toBe(false);
+    await waitFor(() =>
+      expect(harness.topPage().querySelector('input[placeholder="请输入手机号"]')).not.toBeNull(),
+    );
+  });
+
   it('on a first run the refusal shows the sign-in page alone', async () => {
     const harness = renderApp({ root: createElement(AdvertProbe), signedIn: false });
     await waitFor(() => expect(harness.stackPaths()).toEqual(['/loginPage']));
