@@ -58,11 +58,6 @@ export class Store {
     return this.members.find((m) => m.id === id);
   }
 
-  /** The member with this wire id ("userId"). */
-  memberByUserId(userId: bigint): Member | undefined {
-    return this.members.find((m) => m.userId === userId);
-  }
-
   memberByMobile(mobile: string): Member | undefined {
     return this.members.find((m) => m.mobile === mobile);
   }
