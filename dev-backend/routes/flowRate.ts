@@ -7,19 +7,25 @@
 // machine shows (status, days left, output to come) is worked out from the clock on each request,
 // so machines run and expire as time passes. Buying a machine raises the member's credit by its
 // `creditScore` and the member's activity by its `vitality`; expiry takes both back. Those changes
-// are kept as change logs (`applyMediaChange`).
+// are kept as change logs (`applyMediaChange`). The kinds of machine have ids above 2^53
+// (`mediaKindId`), as the service's ids are.
 import type { Context, Hono } from 'hono';
 import { memberOf, type AppEnv } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { real } from '../json';
-import type { Member, Store } from '../store';
+import { BIG_ID_BASE, type Member, type Store } from '../store';
 import { acctLog, appendAcctLog } from './acct';
 import type { RouteTools } from '../context';
 import { DAY, HOUR } from './listing';
 
+/** The id of the `n`th kind of machine (1 the trial machine, up to 4). */
+export function mediaKindId(n: number): bigint {
+  return BIG_ID_BASE + 100n + BigInt(n);
+}
+
 /** A kind of machine that the back-end sells. */
 export interface MediaKind {
-  mediaId: number;
+  mediaId: bigint;
   mediaName: string;
   levelCode: number;
   /** Price in coins (account "C"). */
@@ -44,7 +50,7 @@ export interface MediaKind {
 
 export const MEDIA_KINDS: readonly MediaKind[] = [
   {
-    mediaId: 1,
+    mediaId: mediaKindId(1),
     mediaName: '体验流量机',
     levelCode: 0,
     price: 10,
@@ -58,7 +64,7 @@ export const MEDIA_KINDS: readonly MediaKind[] = [
     taskValue: 5,
   },
   {
-    mediaId: 2,
+    mediaId: mediaKindId(2),
     mediaName: '1.0流量机',
     levelCode: 1,
     price: 100,
@@ -72,7 +78,7 @@ export const MEDIA_KINDS: readonly MediaKind[] = [
     taskValue: 10,
   },
   {
-    mediaId: 3,
+    mediaId: mediaKindId(3),
     mediaName: '2.0流量机',
     levelCode: 2,
     price: 500,
@@ -86,7 +92,7 @@ export const MEDIA_KINDS: readonly MediaKind[] = [
     taskValue: 20,
   },
   {
-    mediaId: 4,
+    mediaId: mediaKindId(4),
     mediaName: '3.0流量机',
     levelCode: 3,
     price: 1000,
@@ -101,7 +107,7 @@ export const MEDIA_KINDS: readonly MediaKind[] = [
   },
 ];
 
-export function mediaKind(mediaId: number): MediaKind | undefined {
+export function mediaKind(mediaId: bigint): MediaKind | undefined {
   return MEDIA_KINDS.find((kind) => kind.mediaId === mediaId);
 }
 
@@ -109,7 +115,7 @@ export function mediaKind(mediaId: number): MediaKind | undefined {
 export interface OwnedMedia {
   id: number;
   memberId: number;
-  mediaId: number;
+  mediaId: bigint;
   /** When it was acquired. */
   createTime: number;
   /** When it starts producing. */
@@ -159,7 +165,8 @@ const SOURCE_COIN = '利是分购买';
 const SOURCE_SCORE = '贡献值购买';
 
 function seedOwned(t: number): Omit<OwnedMedia, 'id'>[] {
-  const held = (mediaId: number, acquiredAgo: number, source: string, destroyNum = 0) => {
+  const held = (kindNo: number, acquiredAgo: number, source: string, destroyNum = 0) => {
+    const mediaId = mediaKindId(kindNo);
     const kind = mediaKind(mediaId)!;
     const createTime = t - acquiredAgo;
     const startTime = createTime + DAY;
@@ -396,7 +403,7 @@ export function acquireMedia(store: Store, member: Member, kind: MediaKind, sour
 }
 
 /** How many machines of a kind the member has had, whatever their state. */
-export function boughtCount(store: Store, member: Member, mediaId: number): number {
+export function boughtCount(store: Store, member: Member, mediaId: bigint): number {
   return flowRateTables(store).owned.filter((m) => m.memberId === member.id && m.mediaId === mediaId).length;
 }
 
@@ -514,7 +521,7 @@ const PAY_ACCOUNTS = {
  * machine, taking effect the next day.
  */
 function buyMedia(c: Context<AppEnv>, store: Store, member: Member, body: Record<string, unknown>): Response {
-  const kind = typeof body.mediaId === 'number' ? mediaKind(body.mediaId) : undefined;
+  const kind = typeof body.mediaId === 'bigint' ? mediaKind(body.mediaId) : undefined;
   if (!kind) return fail(c, '流量机不存在');
   const acctType = body.acctType;
   if (acctType !== 'C' && acctType !== 'S') return fail(c, '请选择支付方式');

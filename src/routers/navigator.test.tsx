@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -9,6 +9,7 @@ import { StackRouter } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { Routes } from './routePaths';
 import { NotFoundPage } from '../screens/other/NotFoundPage';
+import { TemporaryPage } from '../screens/other/TemporaryPage';
 import { firstValue } from './query';
 
 function Counter({ label }: { label: string }) {
@@ -162,13 +163,82 @@ describe('the navigator', () => {
   });
 });
 
+/**
+ * The name of the page an element builds: a temporary page's own `name`, else the component's
+ * name. A temporary page is named as the page that will replace it, so the table below holds both.
+ */
+function pageName(element: ReactElement): string {
+  if (element.type === TemporaryPage) return (element.props as { name: string }).name;
+  const type = element.type as { displayName?: string; name?: string } | string;
+  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? '(anonymous)');
+}
+
+/** Every route path and the page it must build. */
+const PAGE_OF: Record<(typeof Routes)[keyof typeof Routes], string> = {
+  '/app': 'App',
+  '/loginPage': 'LoginScreen',
+  '/resetPasswordPage': 'ResetPasswordScreen',
+  '/aboutUsPage': 'AboutUsPage',
+  '/editInformationPage': 'EditInformationPage',
+  '/myWalletPage': 'MyWalletPage',
+  '/realAuthPage': 'RealAuthPage',
+  '/recommendFriendPage': 'RecommendFriendPage',
+  '/taskHomeDetailPage': 'TaskHomeDetailPage',
+  '/contractFlowRatePage': 'ContractFlowRatePage',
+  '/contractFlowRateDetailsPage': 'ContractFlowRateDetailsPage',
+  '/destroyDetailsPage': 'DestroyDetailsPage',
+  '/goldBeanPage': 'GoldBeanPage',
+  '/myTeamsPage': 'MyTeamsPage',
+  '/newGuidePage': 'NewGuidePage',
+  '/thankfulRecordPage': 'ThankfulRecordPage',
+  '/thankfulChildMyLossPage': 'ThankfulChildMyLossPage',
+  '/communityScreen': 'CommunityScreen',
+  '/workTaskDetailPage': 'WorkTaskDetailPage',
+  '/workMyTaskListPage': 'WorkMyTaskListPage',
+  '/workMyTaskDetailsPage': 'WorkMyTaskDetailsPage',
+  '/workMyIncomePage': 'WorkMyIncomePage',
+  '/workMyIncomeTopTenPage': 'WorkMyIncomeTopTenPage',
+  '/workHomeGamePage': 'WorkHomeGamePage',
+  '/workHomeNewsPage': 'WorkHomeNewsPage',
+  '/settingPage': 'SettingPage',
+  '/walletDetailsDetailPage': 'WalletDetailsDetailPage',
+  '/bankCardInfoPage': 'BankCardInfoPage',
+  '/editBankCardInfoPage': 'EditBankCardInfoPage',
+  '/payBindPage': 'PayBindPage',
+  '/editUserImagePage': 'EditUserImagePage',
+  '/walletCreditAndActivePage': 'WalletCreditAndActivePage',
+  '/publish': 'PublishPage',
+  '/announcement': 'AnnouncementPage',
+  '/informationDetailsPage': 'HomeInformationDetails',
+  '/workTaskPage': 'WorkTaskPage',
+  '/serviceAgreementPage': 'ServiceAgreementPage',
+  '/privacyPolicyPage': 'PrivacyPolicyPage',
+  '/becomeCarshPage': 'BecomeCarshPage',
+  '/fullScreenPage': 'FullScreenPage',
+};
+
 describe('the route table', () => {
-  it('registers every path and shows not-found for others', () => {
-    const router = createAppRouter();
-    const paths = Object.values(Routes).filter((v) => typeof v === 'string');
+  it('names every path once', () => {
+    const paths = Object.values(Routes);
     expect(new Set(paths).size).toBe(40);
-    for (const path of paths) expect(router.hasRoute(path)).toBe(true);
+    expect(Object.keys(PAGE_OF).sort()).toEqual([...paths].sort());
+  });
+
+  it.each(Object.entries(PAGE_OF))('%s builds %s', (path, page) => {
+    const router = createAppRouter();
+    expect(router.hasRoute(path)).toBe(true);
+    expect(pageName(router.build(path))).toBe(page);
+  });
+
+  it('builds the not-found page for any other path', () => {
+    const router = createAppRouter();
     expect(router.hasRoute('/nowhere')).toBe(false);
+    expect(router.build('/nowhere').type).toBe(NotFoundPage);
+  });
+
+  it('reads a page name from a temporary page and from a component alike', () => {
+    expect(pageName(<TemporaryPage name="AboutUsPage" values={{}} />)).toBe('AboutUsPage');
+    expect(pageName(<NotFoundPage />)).toBe('NotFoundPage');
   });
 
   it.each([

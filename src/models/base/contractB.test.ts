@@ -17,6 +17,11 @@ import {
   type Variant,
 } from './contractKit';
 import { ModelsQueryAcctGlobal } from './modelsQueryAcctGlobal';
+/** 2^53 + 1 (the first integer a JS number cannot hold) and past the 64-bit range. */
+const PAST_SAFE = '9007199254740993';
+const PAST_INT64 = '9223372036854775808';
+/** The seeded ids above 2^53 (see dev-backend/store.ts). */
+const BIG = 9_007_199_254_740_993n;
 import { ModelAcctQueryAcctGlobal } from './modelAcctQueryAcctGlobal';
 import { ModelsQueryBeanGlobal } from './modelsQueryBeanGlobal';
 import { ModelsQueryBeanAcctBalance } from './modelsQueryBeanAcctBalance';
@@ -244,8 +249,17 @@ const CONTRACTS: Contract<unknown>[] = [
       expect(m.data?.data?.startTime).toBe(NOW - 2 * HOUR);
       expect(m.data?.data?.endTime).toBe(NOW + 6 * HOUR);
       expect(m.data?.data?.dayTime).toBe(20250314);
+      expect(m.data?.data?.activityId).toBe(BIG + 3001n);
     },
     variants: [
+      ['activityId past the 64-bit range', set([...inner, 'activityId'], PAST_INT64), FAILS],
+      [
+        'createTime past 2^53 reads exactly',
+        set([...inner, 'createTime'], PAST_SAFE),
+        (m) => expect(m.data?.data?.createTime).toBe(BIG),
+      ],
+      // The page counts down to it: it must be a JS number.
+      ['endTime past 2^53', set([...inner, 'endTime'], PAST_SAFE), FAILS],
       ['price written as 3', set([...inner, 'price'], '3'), (m) => expect(m.data?.data?.price).toBe(3)],
       ['price as a text', asText(...inner, 'price'), FAILS],
       ['coinRemainder absent', drop(...inner, 'coinRemainder'), FAILS],
@@ -298,6 +312,11 @@ const CONTRACTS: Contract<unknown>[] = [
       ['an amount written as 4', asInteger(...row0, 'unexchangeDestory'), FAILS],
       ['dayTime as a text', asText(...row0, 'dayTime'), FAILS],
       ['dayTime written as a real', asReal(...row0, 'dayTime'), FAILS],
+      [
+        'dayTime and totalRows past 2^53 read exactly',
+        [set([...row0, 'dayTime'], PAST_SAFE), set(['data', 'totalRows'], PAST_SAFE)],
+        (m) => expect([m.data?.list?.[0]?.dayTime, m.data?.totalRows]).toEqual([BIG, BIG]),
+      ],
       ['an element not an object', set(row0, '3.5'), FAILS],
       ...lenientListVariants(),
     ],
@@ -377,8 +396,16 @@ const CONTRACTS: Contract<unknown>[] = [
       // Never bought: no validity date.
       expect(m.data?.list?.[3]).toMatchObject({ buyStatus: BuyStatus.notBought, buyNum: 0, limitNum: 2 });
       expect(m.data?.list?.[3]?.expDateTime).toBeUndefined();
+      expect(m.data?.list?.map((e) => e.mediaId)).toEqual([BIG + 101n, BIG + 102n, BIG + 103n, BIG + 104n]);
     },
     variants: [
+      ['mediaId past the 64-bit range', set([...row0, 'mediaId'], PAST_INT64), FAILS],
+      ['mediaId as a text', asText(...row0, 'mediaId'), FAILS],
+      [
+        'limitNum and expDateTime past 2^53 read exactly',
+        [set([...row0, 'limitNum'], PAST_SAFE), set([...row0, 'expDateTime'], PAST_SAFE)],
+        (m) => expect([m.data?.list?.[0]?.limitNum, m.data?.list?.[0]?.expDateTime]).toEqual([BIG, BIG]),
+      ],
       ['price written as 10', asInteger(...row0, 'price'), FAILS],
       ['allValue written as 15', asInteger(...row0, 'allValue'), FAILS],
       [
@@ -409,6 +436,11 @@ const CONTRACTS: Contract<unknown>[] = [
     },
     variants: [
       ['allDay written as 36.0', asReal(...row0, 'allDay'), FAILS],
+      [
+        'allDay past 2^53 reads exactly',
+        set([...row0, 'allDay'], PAST_SAFE),
+        (m) => expect(m.data?.list?.[0]?.allDay).toBe(BIG),
+      ],
       [
         'surplusValue absent',
         drop(...row0, 'surplusValue'),
@@ -454,6 +486,11 @@ const CONTRACTS: Contract<unknown>[] = [
         (m) => expect(m.data?.list?.[0]?.statusName).toBe('维护中'),
       ],
       ['createTime written as a real', asReal(...row0, 'createTime'), FAILS],
+      [
+        'createTime past 2^53 reads exactly',
+        set([...row0, 'createTime'], PAST_SAFE),
+        (m) => expect(m.data?.list?.[0]?.createTime).toBe(BIG),
+      ],
       ['list absent', drop('data', 'list'), FAILS],
     ],
   }),
@@ -471,6 +508,11 @@ const CONTRACTS: Contract<unknown>[] = [
       ['surplusValue written as 0', asInteger(...row0, 'surplusValue'), FAILS],
       ['destroyNum written as 43', asInteger(...row0, 'destroyNum'), FAILS],
       ['dayValue written as 0.0', asReal(...row0, 'dayValue'), FAILS],
+      [
+        'expTime past 2^53 reads exactly',
+        set([...row0, 'expTime'], PAST_SAFE),
+        (m) => expect(m.data?.list?.[0]?.expTime).toBe(BIG),
+      ],
       [
         'mediaSource absent',
         drop(...row0, 'mediaSource'),

@@ -9,6 +9,7 @@ import { ModelTeamListRnMembers } from '../../../models/base/modelTeamListRnMemb
 import { ModelTeamListUrnMembers } from '../../../models/base/modelTeamListUrnMembers';
 import { ModelUserGetSupInfo } from '../../../models/base/modelUserGetSupInfo';
 import { ModelsGetTeamStat } from '../../../models/base/modelsGetTeamStat';
+import type { WholeNumber } from '../../../models/base/reading';
 import { usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { CircleProgressWidget, Progress } from '../../widgets/CircleProgressWidget';
@@ -56,7 +57,7 @@ type MemberEntry = NonNullable<
 >[number];
 
 function MemberRow({ member, realNamed }: { member: MemberEntry; realNamed: boolean }) {
-  const figures: [string, number | undefined][] = [
+  const figures: [string, WholeNumber | undefined][] = [
     ['团队总人数', member.memberCnt],
     ['已实名人数', member.memberAuthCnt],
     ['直推人数', member.recommCnt],
@@ -186,7 +187,7 @@ export function MyTeamsPage() {
     ['活跃度', ringProgress(level?.vitality, level?.currentVitality)],
     ['路人', ringProgress(level?.teamLevelNum, level?.currentTeamLevelNum)],
   ];
-  const statBox: [string, number | undefined][] = [
+  const statBox: [string, WholeNumber | undefined][] = [
     ['团队总人数', counts?.memberCnt],
     ['已实名人数', counts?.memberAuthCnt],
     ['直推人数', counts?.recommCnt],

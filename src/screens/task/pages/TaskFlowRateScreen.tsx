@@ -13,6 +13,7 @@ import {
   type ListElement,
 } from '../../../models/base/modelsListUserMedia';
 import { ModelsQueryAcctGlobal } from '../../../models/base/modelsQueryAcctGlobal';
+import type { WholeNumber } from '../../../models/base/reading';
 import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { HitWidget } from '../../widgets/HitWidget';
@@ -40,7 +41,7 @@ const NO_FIGURE = '--';
 type PayAccount = (typeof PayAccounts)[keyof typeof PayAccounts];
 
 /** Text form of an integer figure; an absent one reads "null", as every text form does. */
-function integerText(value: number | undefined): string {
+function integerText(value: WholeNumber | undefined): string {
   return value === undefined ? 'null' : String(value);
 }
 
@@ -50,7 +51,7 @@ function realFigure(value: number | undefined): string {
 }
 
 /** The local date ("yyyy-MM-dd") of an epoch-milliseconds time; empty when there is none. */
-function dateOf(instant: number | undefined): string {
+function dateOf(instant: WholeNumber | undefined): string {
   if (instant === undefined) return '';
   return Utils.timestampformatData(instant).split(' ')[0] ?? '';
 }
