@@ -137,8 +137,9 @@ export class StackRouter {
   close(id: number, value?: unknown): void {
     const entry = this.stack.find((e) => e.id === id);
     if (!entry || !entry.alive) return;
-    if (this.stack.length === 1) {
-      // The last page closes the app, as the platform would.
+    if (this.stack.filter((e) => e.alive).length === 1) {
+      // The last page closes the app, as the platform would. A page still animating out is already
+      // gone and does not count.
       this.exitHandler();
       return;
     }
