@@ -17,6 +17,7 @@ import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { HitWidget } from '../../widgets/HitWidget';
 import { useToast } from '../../widgets/useToast';
+import { usePointerPaging } from './swipeTabs';
 import styles from './TaskFlowRateScreen.module.css';
 
 /** Captions of a card's figures, in the order the card shows them. */
@@ -270,6 +271,7 @@ export function TaskFlowRateScreen() {
     }
   };
 
+  const paging = usePointerPaging();
   const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
     const pager = event.currentTarget;
     if (pager.clientWidth <= 0) return;
@@ -302,6 +304,7 @@ export function TaskFlowRateScreen() {
               aria-roledescription="carousel"
               aria-label="流量机"
               onScroll={onPagerScroll}
+              {...paging.props}
             >
               {machines.map((machine, position) => (
                 <MachineCard key={position} machine={machine} position={position} />

@@ -23,6 +23,7 @@ import {
 } from '../levelBadge';
 import { Avatar } from './avatar';
 import { THANKFUL_BADGE_FALLBACK, thankfulBadgePicture } from './thankfulChildPage/thankfulBadge';
+import { usePointerPaging } from './swipeTabs';
 import styles from './TaskThankfulPage.module.css';
 
 const PICTURES = 'assets/images/task/thankful/';
@@ -201,6 +202,7 @@ export function TaskThankfulPage() {
     }
   };
 
+  const paging = usePointerPaging();
   const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
     const pager = event.currentTarget;
     if (pager.clientWidth <= 0) return;
@@ -322,7 +324,7 @@ export function TaskThankfulPage() {
           {userLoading || levelsLoading ? (
             <WidgetLoading height={80} />
           ) : (
-            <div className={styles.pager} onScroll={onPagerScroll} data-part="level-pager">
+            <div className={styles.pager} onScroll={onPagerScroll} data-part="level-pager" {...paging.props}>
               {levelList.map((level, position) => (
                 <LevelPage
                   key={position}
