@@ -192,10 +192,18 @@ export function TaskThankfulPage() {
     setBusy(true);
     try {
       const answer = await postAnswer(context, '/grati/makeGrati', {});
-      if (!answer) return;
+      // A session refusal has left the page already.
+      if (!context.isShown()) return;
       // Only the dialog that sent the request, and only while it is still open.
       if (dialogShown.current === fromDialog) closeDialog();
-      toast.show(answer.errCode === 200 ? '感恩成功!' : (answer.errMsg ?? '感恩失败，请稍后再试'), TOAST_MS);
+      if (!answer) {
+        // No answer at all (the connection failed).
+        toast.show('网络异常，请稍后再试', TOAST_MS);
+      } else if (answer.errCode === 200) {
+        toast.show('感恩成功!', TOAST_MS);
+      } else {
+        toast.show(answer.errMsg || '感恩失败，请稍后再试', TOAST_MS);
+      }
     } finally {
       granting.current = false;
       if (context.isShown()) setBusy(false);
