@@ -70,6 +70,29 @@ describe('HomeScreen banners', () => {
     expect(h.provider.homeAdBar).toHaveLength(2);
   });
 
+  it('shows only the banner addresses that are picture addresses', async () => {
+    const backend = createDevBackend();
+    backend.override('GET', '/advert/listAdvertByUser', {
+      kind: 'envelope',
+      errCode: 200,
+      data: {
+        list: [
+          { advertPic: 'javascript:alert(1)' },
+          { advertPic: 'https://cdn.example/b.png' },
+          { advertPic: '  ' },
+          { advertPic: 'file:///etc/passwd' },
+        ],
+      },
+    });
+    const h = renderApp({ backend, root: home });
+    await settle();
+    const pictures = within(h.topPage())
+      .getAllByRole('img')
+      .map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual(['https://cdn.example/b.png']);
+    expect(h.provider.homeAdBar).toEqual(['https://cdn.example/b.png']);
+  });
+
   it('keeps its spinner when the answer cannot be read', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const backend = createDevBackend();

@@ -6,6 +6,7 @@ import type { ApiAnswer } from '../../api/httpApi';
 import { getAnswer } from '../../api/pageRequests';
 import { copiedList, custom, readValue, RecordReadError } from '../../models/base/reading';
 import { usePageContext, type PageContext } from '../../platform/pageContext';
+import { safeImageAddress } from '../other/imageAddress';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import styles from '../other/TemporaryPage.module.css';
 
@@ -14,13 +15,20 @@ export const HOME_AD_POSITION = 'VTRO_1001';
 
 const pictureText = custom((value, fail) => (typeof value === 'string' ? value : fail('expected a text')));
 
-/** The "advertPic" of every entry of "data"."list", in order; undefined (logged) on a failed read. */
+/**
+ * The "advertPic" of every entry of "data"."list", in order, without the addresses that are no
+ * picture address; undefined (logged) on a failed read.
+ */
 export function readAdvertPictures(answer: ApiAnswer): string[] | undefined {
   try {
     const list = readValue(copiedList, answer.body, ['data', 'list'], 'advert list');
-    return list.map((_entry, index) =>
-      readValue(pictureText, answer.body, ['data', 'list', index, 'advertPic'], 'advert list'),
-    );
+    return list
+      .map((_entry, index) =>
+        safeImageAddress(
+          readValue(pictureText, answer.body, ['data', 'list', index, 'advertPic'], 'advert list'),
+        ),
+      )
+      .filter((address) => address !== undefined);
   } catch (error) {
     if (error instanceof RecordReadError) {
       console.error(`record read failed: ${error.message}`);
