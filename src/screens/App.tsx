@@ -410,7 +410,9 @@ export function App({ loadAds }: { loadAds?: boolean }) {
             data-part="update-area"
             onClick={() => void launchURL(state.current.updateUrl)}
           >
-            <div className={styles.updateBox}>{s.updateContent}</div>
+            <div className={styles.updateBox}>
+              <div className={styles.updateText}>{s.updateContent}</div>
+            </div>
             <button type="button" className={styles.updateButton}>
               点击下载更新
             </button>
