@@ -408,6 +408,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
           <div
             className={styles.updateArea}
             data-part="update-area"
+            data-pressable
             onClick={() => void launchURL(state.current.updateUrl)}
           >
             <div className={styles.updateBox}>

@@ -156,15 +156,14 @@ export function LoginScreen() {
         <div className={styles.spinnerRow}>
           {loading ? <span className={styles.spinner} role="progressbar" aria-label="正在登录" /> : null}
         </div>
+        <img
+          className={styles.logo}
+          src="assets/images/auth/logo_discription.jpg"
+          width={110}
+          height={36}
+          alt="Veltaro"
+        />
       </div>
-
-      <img
-        className={styles.logo}
-        src="assets/images/auth/logo_discription.jpg"
-        width={110}
-        height={36}
-        alt="Veltaro"
-      />
 
       {consentVisible ? (
         <ConsentCard
