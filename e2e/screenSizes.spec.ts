@@ -232,6 +232,23 @@ for (const size of SIZES) {
       ] as const) {
         await home.getByRole('button', { name: entry, exact: true }).click();
         await opened(name);
+        if (name === 'coin-destruction') {
+          // Each destruction row ends in its divider band, 24 high.
+          const bands = await topPage(page)
+            .locator('[data-row="destruction"]')
+            .evaluateAll((rows) =>
+              rows
+                .filter((row) => !row.closest('[aria-hidden="true"]'))
+                .map((row) =>
+                  Math.round(
+                    row.getBoundingClientRect().bottom -
+                      row.firstElementChild!.getBoundingClientRect().bottom,
+                  ),
+                ),
+            );
+          expect(bands.length).toBeGreaterThan(0);
+          expect(new Set(bands)).toEqual(new Set([24]));
+        }
         await back(page);
       }
       await home.getByRole('button', { name: '更多' }).click();
@@ -252,8 +269,41 @@ for (const size of SIZES) {
         await expect(shell.locator('[data-widget="WidgetLoading"], [role="progressbar"]')).toHaveCount(0);
         await opened(name);
       }
+      // A long name in the gratitude records ends in an ellipsis inside the 120-wide source column.
+      const longName = '钱多多和她的邻里互助小组长';
+      await page.route('**/grati/listGratitudeIncomeDetail*', async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({ response: answer, body: (await answer.text()).replaceAll('钱多多', longName) });
+      });
       await shell.getByRole('group', { name: '菜单' }).getByRole('button', { name: '感恩记录' }).click();
       await opened('gratitude-records');
+      const records = topPage(page);
+      await records.getByRole('tab', { name: '收入明细' }).click();
+      const received = records.getByRole('tabpanel', { name: '收入明细' });
+      await expect(received.locator('[data-part="record"]').first()).toContainText(longName);
+      await settle(page);
+      await keepScreenshot(page, `${size.name}-gratitude-records-received`);
+      const titles = await received
+        .locator('[data-part="record"] > :first-child > :first-child')
+        .evaluateAll((all) =>
+          all.map((title) => {
+            const column = title.parentElement!.getBoundingClientRect();
+            const box = title.getBoundingClientRect();
+            const style = getComputedStyle(title);
+            return {
+              inside: Math.round(box.right) <= Math.round(column.right),
+              cut: title.scrollWidth > title.clientWidth,
+              ellipsis: style.textOverflow === 'ellipsis' && style.overflowX === 'hidden',
+            };
+          }),
+        );
+      expect(
+        Math.round(
+          (await received.locator('[data-part="record"] > :first-child').first().boundingBox())!.width,
+        ),
+      ).toBe(120);
+      expect(titles.filter((t) => t.cut).length).toBeGreaterThan(0);
+      expect(titles.every((t) => t.inside && (!t.cut || t.ellipsis))).toBe(true);
       await back(page);
       await shell.getByRole('button', { name: /^我的损失：/ }).click();
       await opened('losses');
