@@ -3,7 +3,7 @@
 // over a control; a screenshot of every page is kept under test-results/screenshots/.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { back, keepScreenshot, openTaskSet, settle, skipSplash, startSignedIn, topPage } from './helpers';
+import { back, keepScreenshot, openTaskSet, settle, startSignedIn, topPage } from './helpers';
 
 const SIZES = [
   { name: '320x568', width: 320, height: 568 },

@@ -28,7 +28,10 @@ export function exitApp(): void {
     exiting = Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
   exiting.catch((error: unknown) => {
-    console.info('exitApp: the platform cannot close the app:', error instanceof Error ? error.message : 'unknown');
+    console.info(
+      'exitApp: the platform cannot close the app:',
+      error instanceof Error ? error.message : 'unknown',
+    );
     showClosed();
   });
 }

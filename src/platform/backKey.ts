@@ -7,7 +7,17 @@ import { isNativePlatform } from './runtime';
 
 export type Unsubscribe = () => void;
 
-const TEXT_INPUT_TYPES = new Set(['text', 'password', 'search', 'tel', 'url', 'email', 'number', 'date', 'time']);
+const TEXT_INPUT_TYPES = new Set([
+  'text',
+  'password',
+  'search',
+  'tel',
+  'url',
+  'email',
+  'number',
+  'date',
+  'time',
+]);
 
 /** The text field (or other editable element) a key went to, if any. */
 function editableTarget(target: EventTarget | null): HTMLElement | undefined {

@@ -104,7 +104,11 @@ export class StackRouter {
    * Opens a path. Resolves with the value the opened page closes with (undefined when it is closed by
    * the back key or removed by a later clear-stack opening).
    */
-  navigateTo(_source: NavigationSource | null, path: string, options: NavigateOptions = {}): Promise<unknown> {
+  navigateTo(
+    _source: NavigationSource | null,
+    path: string,
+    options: NavigateOptions = {},
+  ): Promise<unknown> {
     const transition = options.transition ?? 'slide';
     const duration =
       transition === 'fade' && options.transitionDuration !== undefined
