@@ -23,6 +23,17 @@ async function expectControlsReachable(page: Page, scope?: Locator): Promise<voi
     const problems: string[] = [];
     for (const control of controls) {
       control.scrollIntoView({ block: 'center', inline: 'nearest' });
+      // A container that clips without scrolling cannot bring it in view for a person.
+      for (let box = control.parentElement; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const clipsY = box.scrollTop > 0 && /hidden|clip/.test(style.overflowY);
+        const clipsX = box.scrollLeft > 0 && /hidden|clip/.test(style.overflowX);
+        if (clipsY || clipsX) {
+          problems.push(`${control.tagName} "${(control.textContent ?? '').trim()}" clipped`);
+          box.scrollTop = 0;
+          box.scrollLeft = 0;
+        }
+      }
       const box = control.getBoundingClientRect();
       const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
       const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
@@ -113,6 +124,11 @@ for (const size of SIZES) {
       await login.getByRole('button', { name: '忘记密码？' }).click();
       await keepScreenshot(page, `${size.name}-reset-password`);
       await expectControlsReachable(page);
+      const reset = topPage(page);
+      const logo = (await reset.getByAltText('Veltaro').boundingBox())!;
+      for (const control of await reset.locator('input, button').all()) {
+        expect(overlaps(logo, (await control.boundingBox())!)).toBe(false);
+      }
     });
 
     test('the task home keeps its machine figures inside the card', async ({ page }) => {
