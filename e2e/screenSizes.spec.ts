@@ -51,6 +51,33 @@ async function expectControlsReachable(page: Page, scope?: Locator): Promise<voi
   expect(blocked).toEqual([]);
 }
 
+/** What the one shared pressed state applies to (src/theme.css). */
+const PRESSABLE = 'button:not(:disabled), a[href], [role="button"], [role="tab"], [data-pressable]';
+
+/**
+ * Every element of the top page that reacts to a tap is one the shared pressed state applies to.
+ * Layers that only close what lies over the page or keep taps from the page below (a scrim, a
+ * dialog's own box, the page itself) are no controls, nor is a rich text, which hands taps to its
+ * links.
+ */
+async function expectTappablePressable(page: Page): Promise<void> {
+  const bare = await topPage(page).evaluate((root, pressable) => {
+    const tapped = (element: Element) => {
+      const key = Object.keys(element).find((k) => k.startsWith('__reactProps$'));
+      const props = key ? (element as unknown as Record<string, { onClick?: unknown }>)[key] : undefined;
+      return typeof props?.onClick === 'function';
+    };
+    const layer = (element: Element) =>
+      element.matches(
+        '[data-page], [data-page-path], [role="dialog"], [role="alertdialog"], [data-part$="scrim"], [data-part="pay-sheet"], [data-part="exit-hint"], [data-widget="RichText"]',
+      );
+    return [root, ...root.querySelectorAll('*')]
+      .filter((element) => tapped(element) && !element.matches(pressable) && !layer(element))
+      .map((element) => `${element.tagName}.${element.className}`);
+  }, PRESSABLE);
+  expect(bare).toEqual([]);
+}
+
 /** No box of `inner` reaches outside the box of `outer` (to the nearest pixel). */
 async function expectInside(inner: Locator, outer: Locator): Promise<void> {
   const box = await outer.boundingBox();
@@ -152,6 +179,7 @@ for (const size of SIZES) {
       expect(clipped).toEqual([]);
       await keepScreenshot(page, `${size.name}-task-home`);
       await expectControlsReachable(page);
+      await expectTappablePressable(page);
     });
 
     test('the team page brings every member row into reach', async ({ page }) => {
@@ -226,8 +254,22 @@ for (const size of SIZES) {
       expect(Math.round(textBox.y + textBox.height)).toBeLessThanOrEqual(Math.round(button.y));
       // The three lines are all shown, none scrolled away.
       expect(await text.evaluate((t) => t.scrollHeight <= t.clientHeight)).toBe(true);
-      const areaInView = await box.locator('[data-part="update-area"]').boundingBox();
-      expect(areaInView!.y).toBeGreaterThanOrEqual(0);
+      const area = box.locator('[data-part="update-area"]');
+      const areaBox = (await area.boundingBox())!;
+      expect(areaBox.y).toBeGreaterThanOrEqual(0);
+
+      // The area dims while pressed; pressing its button dims the button alone.
+      const opacity = (target: Locator) => target.evaluate((element) => getComputedStyle(element).opacity);
+      const download = box.getByRole('button', { name: '点击下载更新' });
+      await page.mouse.move(areaBox.x + 8, areaBox.y + 8);
+      await page.mouse.down();
+      expect(await opacity(area)).toBe('0.6');
+      await page.mouse.up();
+      expect(await opacity(area)).toBe('1');
+      await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+      await page.mouse.down();
+      expect([await opacity(area), await opacity(download)]).toEqual(['1', '0.6']);
+      await page.mouse.up();
     });
 
     test('the other task centre pages', async ({ page }) => {
@@ -240,6 +282,7 @@ for (const size of SIZES) {
         await expect(topPage(page).locator('[data-widget="WidgetLoading"]')).toHaveCount(0);
         await keepScreenshot(page, `${size.name}-${name}`);
         await expectControlsReachable(page);
+        await expectTappablePressable(page);
       };
       for (const [entry, name] of [
         ['新手指南', 'novice-guide'],
