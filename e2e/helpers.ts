@@ -6,6 +6,20 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-phase="entering"],[data-phase="exiting"]'));
 }
 
+/**
+ * The width and height of every element the locator matches, to the nearest pixel, measured once no
+ * page is moving any more (a box measured mid-transition reads 59.999996 for 60).
+ */
+export async function settledSizes(page: Page, elements: Locator): Promise<[number, number][]> {
+  await settle(page);
+  return elements.evaluateAll((all) =>
+    all.map((element): [number, number] => {
+      const box = element.getBoundingClientRect();
+      return [Math.round(box.width), Math.round(box.height)];
+    }),
+  );
+}
+
 /** Keeps a screenshot under test-results/screenshots/ for people to look at. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await settle(page);

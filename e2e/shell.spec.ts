@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { keepScreenshot, skipSplash, startSignedIn, topPage } from './helpers';
+import { keepScreenshot, settle, settledSizes, skipSplash, startSignedIn, topPage } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await startSignedIn(page);
@@ -15,12 +15,17 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   await expect(shell.getByRole('region', { name: '首页广告' }).getByRole('img')).toHaveCount(2);
 
   // The bar's look: 20 × 20 pictures, 13 px labels, the selected item in the set's colour.
+  await settle(page);
   const look = await mainBar.evaluate((nav) => {
     const items = [...nav.querySelectorAll<HTMLElement>('button:not([aria-label])')];
     return items.map((item) => {
       const icon = item.querySelector<HTMLElement>('img, span[aria-hidden]')!.getBoundingClientRect();
       const label = getComputedStyle(item.querySelector('span:last-child')!);
-      return { icon: [icon.width, icon.height], size: label.fontSize, colour: label.color };
+      return {
+        icon: [Math.round(icon.width), Math.round(icon.height)],
+        size: label.fontSize,
+        colour: label.color,
+      };
     });
   });
   expect(look).toHaveLength(5);
@@ -29,8 +34,7 @@ test('walks the main, task and work sets with the bars and the back key, and ope
     expect(item.size).toBe('13px');
   }
   expect(look[0]!.colour).toBe('rgb(100, 149, 251)');
-  const centre = await mainBar.getByRole('button', { name: '社区地图' }).boundingBox();
-  expect([centre?.width, centre?.height]).toEqual([56, 56]);
+  expect(await settledSizes(page, mainBar.getByRole('button', { name: '社区地图' }))).toEqual([[56, 56]]);
   await keepScreenshot(page, 'shell-main');
 
   await mainBar.getByRole('button', { name: '任务' }).click();

@@ -114,6 +114,7 @@ export function Carousel({
               key={`${index}-${picture}`}
               aria-roledescription="slide"
               onClick={onTap ? () => onTap(index) : undefined}
+              data-pressable={onTap ? true : undefined}
             >
               <img
                 className={styles.picture}

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseProvider } from '../models/provider';
 import { ProviderScope, useBackHandler, usePageContext } from '../platform/pageContext';
 import { createAppRouter } from '../bootstrap';
@@ -145,6 +145,24 @@ describe('the navigator', () => {
     act(() => router.handleBackKey());
     expect(exits()).toBe(1);
     expect(router.entries).toHaveLength(1);
+  });
+
+  it('keeps the only page when the back key comes again while the page above is animating out', () => {
+    vi.useFakeTimers();
+    try {
+      const { router, top, exits } = setup();
+      router.animated = true;
+      act(() => void router.navigateTo(null, '/b?name=one', { transition: 'fade', transitionDuration: 200 }));
+      act(() => vi.advanceTimersByTime(200));
+      act(() => router.handleBackKey());
+      act(() => router.handleBackKey());
+      expect(exits()).toBe(1);
+      act(() => vi.advanceTimersByTime(300));
+      expect(router.entries.map((e) => e.path)).toEqual(['/a']);
+      expect(within(top()).getByText('first')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports a closed page as no longer shown', async () => {

@@ -408,9 +408,12 @@ export function App({ loadAds }: { loadAds?: boolean }) {
           <div
             className={styles.updateArea}
             data-part="update-area"
+            data-pressable
             onClick={() => void launchURL(state.current.updateUrl)}
           >
-            <div className={styles.updateBox}>{s.updateContent}</div>
+            <div className={styles.updateBox}>
+              <div className={styles.updateText}>{s.updateContent}</div>
+            </div>
             <button type="button" className={styles.updateButton}>
               点击下载更新
             </button>

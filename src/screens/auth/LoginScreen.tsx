@@ -10,6 +10,7 @@ import { exitApp } from '../../platform/appExit';
 import { usePageContext, type PageContext } from '../../platform/pageContext';
 import { preferences } from '../../platform/preferences';
 import { useToast } from '../widgets/useToast';
+import { AuthLogo } from './authLogo';
 import styles from './LoginScreen.module.css';
 
 const MOBILE_LENGTH = 11;
@@ -162,15 +163,8 @@ export function LoginScreen() {
         <div className={styles.spinnerRow}>
           {loading ? <span className={styles.spinner} role="progressbar" aria-label="正在登录" /> : null}
         </div>
+        <AuthLogo />
       </div>
-
-      <img
-        className={styles.logo}
-        src="assets/images/auth/logo_discription.jpg"
-        width={110}
-        height={36}
-        alt="Veltaro"
-      />
 
       {consentVisible ? (
         <ConsentCard

@@ -7,6 +7,7 @@ import { HitWidget } from '../widgets/HitWidget';
 import { blurOutsideFields, filterMobile } from './LoginScreen';
 import { useToast } from '../widgets/useToast';
 import { BackArrowButton } from '../widgets/BackArrowButton';
+import { AuthLogo } from './authLogo';
 import styles from './ResetPasswordScreen.module.css';
 
 /** Seconds before a new code can be asked for. */
@@ -176,13 +177,7 @@ export function ResetPasswordScreen() {
         重置密码
       </button>
 
-      <img
-        className={styles.logo}
-        src="assets/images/auth/logo_discription.jpg"
-        width={110}
-        height={36}
-        alt="Veltaro"
-      />
+      <AuthLogo />
 
       <HitWidget visible={toast.visible} message={toast.message} />
     </div>

@@ -20,7 +20,7 @@ export function HomeInformationDetails({
   const [pictureFailed, setPictureFailed] = useState(false);
   return (
     <div className={styles.page}>
-      <PageBar title="资讯详情" background="assets/images/task/top_background.png" />
+      <PageBar title="资讯详情" background="assets/images/task/top_background.png" backgroundFit="cover" />
       <article className={styles.body}>
         <h2 className={styles.title}>{title ?? ''}</h2>
         <p className={styles.date}>官方发布 {createTime ?? ''}</p>

@@ -210,7 +210,9 @@ export function MyTeamsPage() {
                   <span className={styles.selfName}>{info?.userName ?? ''}</span>
                   {info ? (
                     <>
-                      {info.teamLevelName ? <span className={styles.pill}>{info.teamLevelName}</span> : null}
+                      <span className={styles.pill} data-part="team-level">
+                        {info.teamLevelName ?? ''}
+                      </span>
                       <RealNameTag realNamed={info.faceAuth === FaceAuth.passed} />
                     </>
                   ) : null}
@@ -225,9 +227,9 @@ export function MyTeamsPage() {
               <span data-part="inviter-mobile">{sup ? (sup.mobile ?? '') : '无'}</span>
               {sup ? (
                 <>
-                  {sup.teamLevelName ? (
-                    <span className={`${styles.pill} ${styles.small}`}>{sup.teamLevelName}</span>
-                  ) : null}
+                  <span className={`${styles.pill} ${styles.small}`} data-part="team-level">
+                    {sup.teamLevelName ?? ''}
+                  </span>
                   <RealNameTag realNamed={sup.faceAuth === FaceAuth.passed} small />
                 </>
               ) : null}
@@ -266,12 +268,14 @@ export function MyTeamsPage() {
               <hr className={styles.greyDivider} />
             </div>
           </div>
-          <SwipeTabViews titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
-            {[
-              <MemberList key="rn" record={realNamed} realNamed />,
-              <MemberList key="urn" record={notRealNamed} realNamed={false} />,
-            ]}
-          </SwipeTabViews>
+          <div className={styles.lists}>
+            <SwipeTabViews titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
+              {[
+                <MemberList key="rn" record={realNamed} realNamed />,
+                <MemberList key="urn" record={notRealNamed} realNamed={false} />,
+              ]}
+            </SwipeTabViews>
+          </div>
         </div>
       )}
     </div>

@@ -293,6 +293,13 @@ describe('TaskFlowRateScreen buying', () => {
       },
       '利是分余额不足',
     ],
+    [
+      'an empty message',
+      2,
+      '利是分购买',
+      (h) => h.backend.override('POST', '/media/buyMedia', faults.serviceError(''), 1),
+      '购买失败，请稍后再试',
+    ],
   ])(
     "shows the back-end's refusal for %s for 2 seconds and reloads nothing",
     async (_c, n, entry, before, errMsg) => {

@@ -18,6 +18,7 @@ import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { HitWidget } from '../../widgets/HitWidget';
 import { useToast } from '../../widgets/useToast';
+import { usePointerPaging } from './swipeTabs';
 import styles from './TaskFlowRateScreen.module.css';
 
 /** Captions of a card's figures, in the order the card shows them. */
@@ -271,6 +272,7 @@ export function TaskFlowRateScreen() {
     }
   };
 
+  const paging = usePointerPaging();
   const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
     const pager = event.currentTarget;
     if (pager.clientWidth <= 0) return;
@@ -303,6 +305,7 @@ export function TaskFlowRateScreen() {
               aria-roledescription="carousel"
               aria-label="流量机"
               onScroll={onPagerScroll}
+              {...paging.props}
             >
               {machines.map((machine, position) => (
                 <MachineCard key={position} machine={machine} position={position} />

@@ -23,6 +23,7 @@ import {
 } from '../levelBadge';
 import { Avatar } from './avatar';
 import { THANKFUL_BADGE_FALLBACK, thankfulBadgePicture } from './thankfulChildPage/thankfulBadge';
+import { usePointerPaging } from './swipeTabs';
 import styles from './TaskThankfulPage.module.css';
 
 const PICTURES = 'assets/images/task/thankful/';
@@ -191,16 +192,25 @@ export function TaskThankfulPage() {
     setBusy(true);
     try {
       const answer = await postAnswer(context, '/grati/makeGrati', {});
-      if (!answer) return;
+      // A session refusal has left the page already.
+      if (!context.isShown()) return;
       // Only the dialog that sent the request, and only while it is still open.
       if (dialogShown.current === fromDialog) closeDialog();
-      toast.show(answer.errCode === 200 ? '感恩成功!' : (answer.errMsg ?? '感恩失败，请稍后再试'), TOAST_MS);
+      if (!answer) {
+        // No answer at all (the connection failed).
+        toast.show('网络异常，请稍后再试', TOAST_MS);
+      } else if (answer.errCode === 200) {
+        toast.show('感恩成功!', TOAST_MS);
+      } else {
+        toast.show(answer.errMsg || '感恩失败，请稍后再试', TOAST_MS);
+      }
     } finally {
       granting.current = false;
       if (context.isShown()) setBusy(false);
     }
   };
 
+  const paging = usePointerPaging();
   const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
     const pager = event.currentTarget;
     if (pager.clientWidth <= 0) return;
@@ -322,7 +332,7 @@ export function TaskThankfulPage() {
           {userLoading || levelsLoading ? (
             <WidgetLoading height={80} />
           ) : (
-            <div className={styles.pager} onScroll={onPagerScroll} data-part="level-pager">
+            <div className={styles.pager} onScroll={onPagerScroll} data-part="level-pager" {...paging.props}>
               {levelList.map((level, position) => (
                 <LevelPage
                   key={position}
