@@ -4,6 +4,9 @@ import { firstValue, flagValue, type QueryParams } from './query';
 import { App } from '../screens/App';
 import { CommunityScreen } from '../screens/community/CommunityScreen';
 import { WorkTaskPage } from '../screens/work/pages/WorkTaskPage';
+import { WorkTaskDetailPage } from '../screens/work/pages/common/workTaskDetailPage';
+import { WorkMyTaskDetailsPage } from '../screens/work/pages/workMy/workMyTaskDetailsPage';
+import { WorkMyTaskListPage } from '../screens/work/pages/workMy/workMyTaskListPage';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { BecomeCarshPage } from '../screens/other/becomeCarshPage';
@@ -35,7 +38,8 @@ export const resetPasswordHandler: Handler = () => <ResetPasswordScreen />;
 export const aboutUsHandler: Handler = () => temp('AboutUsPage');
 export const editInformationHandler: Handler = () => temp('EditInformationPage');
 export const myWalletHandler: Handler = () => temp('MyWalletPage');
-export const realAuthPageHandler: Handler = (p) => temp('RealAuthPage', { authStep: firstValue(p, 'authStep') });
+export const realAuthPageHandler: Handler = (p) =>
+  temp('RealAuthPage', { authStep: firstValue(p, 'authStep') });
 export const recommendFriendPageHandler: Handler = () => temp('RecommendFriendPage');
 export const taskHomeDetailPageHandler: Handler = () => <TaskHomeDetailPage />;
 export const contractFlowRatePageHandler: Handler = () => <ContractFlowRatePage />;
@@ -47,19 +51,21 @@ export const newGuidePageHandler: Handler = () => <NewGuidePage />;
 export const thankfulRecordPageHandler: Handler = () => <ThankfulRecordPage />;
 export const thankfulChildMyLossPageHandler: Handler = () => <ThankfulChildMyLossPage />;
 export const communityScreenHandler: Handler = () => <CommunityScreen />;
-export const workTaskDetailPageHandler: Handler = (p) =>
-  temp('WorkTaskDetailPage', {
-    taskId: firstValue(p, 'taskId'),
-    taskLogId: firstValue(p, 'taskLogId'),
-    taskStatus: firstValue(p, 'taskStatus'),
-  });
-export const workMyTaskListPageHandler: Handler = () => temp('WorkMyTaskListPage');
-export const workMyTaskDetailsPageHandler: Handler = (p) =>
-  temp('WorkMyTaskDetailsPage', {
-    taskId: firstValue(p, 'taskId'),
-    taskLogId: firstValue(p, 'taskLogId'),
-    taskFinish: firstValue(p, 'taskFinish'),
-  });
+export const workTaskDetailPageHandler: Handler = (p) => (
+  <WorkTaskDetailPage
+    taskId={firstValue(p, 'taskId')}
+    taskLogId={firstValue(p, 'taskLogId')}
+    taskStatus={firstValue(p, 'taskStatus')}
+  />
+);
+export const workMyTaskListPageHandler: Handler = () => <WorkMyTaskListPage />;
+export const workMyTaskDetailsPageHandler: Handler = (p) => (
+  <WorkMyTaskDetailsPage
+    taskId={firstValue(p, 'taskId')}
+    taskLogId={firstValue(p, 'taskLogId')}
+    taskFinish={firstValue(p, 'taskFinish')}
+  />
+);
 export const workMyIncomePageHandler: Handler = () => temp('WorkMyIncomePage');
 export const workMyIncomeTopTenPageHandler: Handler = () => temp('WorkMyIncomeTopTenPage');
 export const workHomeGamePageHandler: Handler = () => temp('WorkHomeGamePage');
@@ -90,5 +96,7 @@ export const workTaskPageHandler: Handler = (p) => (
 export const serviceAgreementPageHandler: Handler = () => <ServiceAgreementPage />;
 export const privacyPolicyPageHandler: Handler = () => <PrivacyPolicyPage />;
 export const becomeCarshPageHandler: Handler = () => <BecomeCarshPage />;
-export const fullScreenPageHandler: Handler = (p) => <FullScreenPage imagePath={firstValue(p, 'imagePath')} />;
+export const fullScreenPageHandler: Handler = (p) => (
+  <FullScreenPage imagePath={firstValue(p, 'imagePath')} />
+);
 export const errorHandler: Handler = () => <NotFoundPage />;

@@ -1,6 +1,7 @@
 // The tab the next task hall opens on. A page that sends the member to the task hall (through the
-// work tab set, which makes the hall anew) leaves the tab here first; the next `WorkTaskPage` takes
-// it once when it opens, and later halls open on "热门" again.
+// work tab set, which makes the hall anew) leaves the tab here first; the next `WorkTaskPage` opens
+// on it (reading it with `pendingTaskHallTab` while it is made, taking it with `takeTaskHallTab`
+// once it is shown), and later halls open on "热门" again.
 //
 //   leaveTaskHallTab(TaskHallTab.newcomer);   // then show the work tab set's page 2
 //
@@ -27,6 +28,11 @@ let pending: TaskHallTabIndex | undefined;
 /** Makes the next task hall open on `tab`; a later call replaces an earlier one. */
 export function leaveTaskHallTab(tab: TaskHallTabIndex): void {
   pending = tab;
+}
+
+/** The tab left for the next task hall, or "热门" when none was; leaves it in place. */
+export function pendingTaskHallTab(): TaskHallTabIndex {
+  return pending ?? TaskHallTab.hot;
 }
 
 /** The tab left for this task hall (then none is left), or "热门" when none was. */
