@@ -89,9 +89,10 @@ export function samplePictures(task: DataData | undefined): string[] {
 }
 
 /**
- * The task answer's task (undefined while loading, and for good when it fails) and its proof slots,
- * one empty slot per sample picture, made when the task arrives; `getImage(i)` picks a gallery
- * picture into slot i (a cancelled pick changes nothing).
+ * The state both detail pages share: the task answer's task (undefined while loading, and for good
+ * when it fails), its countdown, its proof slots (one empty slot per sample picture, made when the
+ * task arrives; a pick into slot i replaces its picture, a cancelled pick changes nothing) and the
+ * proof text as typed (kept without a redraw). `view` holds the matching props of `TaskDetailView`.
  */
 export function useTaskDetail(taskId: string | undefined) {
   const context = usePageContext();
@@ -118,7 +119,18 @@ export function useTaskDetail(taskId: string | undefined) {
     },
     [context],
   );
-  return { task, slots, getImage };
+  const countdown = useCountdown(task);
+  const proofText = useRef('');
+  const view = {
+    task,
+    slots,
+    countdown,
+    onPickSlot: (index: number) => void getImage(index),
+    onProofText: (text: string) => {
+      proofText.current = text;
+    },
+  };
+  return { task, slots, proofText, view };
 }
 
 export type SubmitOutcome =

@@ -7,7 +7,7 @@
 // (taps during one are ignored): POST /task/takeTask; GET /task/giveupTask; the proof uploads, all
 // at once, then POST /task/subimitTask. The page keeps the status and the log id as they change;
 // a page opened with log id "0" uses the log the task answer names.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { postAnswer, getAnswer } from '../../../../api/pageRequests';
 import { readRecord } from '../../../../models/base/reading';
 import { ModelsTakeTask } from '../../../../models/base/modelsTakeTask';
@@ -21,7 +21,6 @@ import {
   TaskStatus,
   uploadImgs,
   useActionGate,
-  useCountdown,
   useTaskDetail,
   type BottomBar,
 } from './taskDetailView';
@@ -37,13 +36,11 @@ export interface WorkTaskDetailPageProps {
 export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDetailPageProps) {
   const context = usePageContext();
   const toast = useToast();
-  const { task, slots, getImage } = useTaskDetail(taskId);
-  const countdown = useCountdown(task);
+  const { task, slots, proofText, view } = useTaskDetail(taskId);
   const gate = useActionGate();
   const [status, setStatus] = useState(taskStatus);
   const [logId, setLogId] = useState(taskLogId ?? '0');
   const [justTaken, setJustTaken] = useState(false);
-  const proofText = useRef('');
 
   // A card knows no log: the task answer names the member's log of a task already taken.
   const effectiveLogId = logId === '0' && task?.taskLogId !== undefined ? String(task.taskLogId) : logId;
@@ -111,15 +108,9 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
 
   return (
     <TaskDetailView
-      task={task}
-      countdown={countdown}
+      {...view}
       showCountdown={task?.receiveStatus === TaskStatus.inProgress || justTaken}
       showSlots={inProgress}
-      slots={slots}
-      onPickSlot={(i) => void getImage(i)}
-      onProofText={(text) => {
-        proofText.current = text;
-      }}
       bar={bar}
       toast={toast}
     />

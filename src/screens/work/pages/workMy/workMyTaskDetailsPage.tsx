@@ -6,7 +6,6 @@
 // Requests: GET /task/getTask when the page opens; then only the member's actions, one at a time
 // (taps during one, and every tap after a success, are ignored): POST /task/giveupTask; the proof
 // uploads, all at once, then POST /task/subimitTask.
-import { useRef } from 'react';
 import { postAnswer } from '../../../../api/pageRequests';
 import { usePageContext } from '../../../../platform/pageContext';
 import { useToast } from '../../../widgets/useToast';
@@ -18,7 +17,6 @@ import {
   TaskStatus,
   uploadImgs,
   useActionGate,
-  useCountdown,
   useTaskDetail,
   type BottomBar,
 } from '../common/taskDetailView';
@@ -46,10 +44,8 @@ const NO_PROOF: ReadonlySet<string> = new Set([
 export function WorkMyTaskDetailsPage({ taskId, taskLogId, taskFinish }: WorkMyTaskDetailsPageProps) {
   const context = usePageContext();
   const toast = useToast();
-  const { task, slots, getImage } = useTaskDetail(taskId);
-  const countdown = useCountdown(task);
+  const { task, slots, proofText, view } = useTaskDetail(taskId);
   const gate = useActionGate();
-  const proofText = useRef('');
   const logId = taskLogId ?? '';
 
   /** After a success: no more taps; the page closes once, two seconds later, if still shown. */
@@ -89,15 +85,9 @@ export function WorkMyTaskDetailsPage({ taskId, taskLogId, taskFinish }: WorkMyT
 
   return (
     <TaskDetailView
-      task={task}
-      countdown={countdown}
+      {...view}
       showCountdown={task?.receiveStatus === TaskStatus.inProgress}
       showSlots={!NO_PROOF.has(taskFinish ?? '')}
-      slots={slots}
-      onPickSlot={(i) => void getImage(i)}
-      onProofText={(text) => {
-        proofText.current = text;
-      }}
       bar={bar}
       toast={toast}
       onBack={() => context.close({ refresh: false } satisfies TaskDetailsResult)}
