@@ -178,21 +178,29 @@ export async function uploadImgs(
  * every later tap ignored (a page that is about to close).
  */
 export function useActionGate() {
+  const context = usePageContext();
   const busy = useRef(false);
   const locked = useRef(false);
-  const run = useCallback(async (action: () => Promise<void>) => {
-    if (busy.current || locked.current) return;
-    busy.current = true;
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  // Shown on the bar while an action waits for its answers.
+  const [waiting, setWaiting] = useState(false);
+  const run = useCallback(
+    async (action: () => Promise<void>) => {
+      if (busy.current || locked.current) return;
+      busy.current = true;
+      setWaiting(true);
+      try {
+        await action();
+      } finally {
+        busy.current = false;
+        if (context.isShown()) setWaiting(false);
+      }
+    },
+    [context],
+  );
   const lock = useCallback(() => {
     locked.current = true;
   }, []);
-  return { run, lock };
+  return { run, lock, waiting };
 }
 
 /** Opens a picture full screen at once (a tap there closes it). */
@@ -250,6 +258,8 @@ export interface TaskDetailViewProps {
   onPickSlot: (index: number) => void;
   onProofText: (text: string) => void;
   bar: BottomBar | undefined;
+  /** An action of the bar waits for its answers. */
+  waiting?: boolean;
   toast: Toast;
   /** What the back arrow does; it closes the page unless given. */
   onBack?: () => void;
@@ -272,6 +282,7 @@ export function TaskDetailView({
   onPickSlot,
   onProofText,
   bar,
+  waiting = false,
   toast,
   onBack,
 }: TaskDetailViewProps) {
@@ -341,7 +352,7 @@ export function TaskDetailView({
             </section>
             <div className={styles.barRoom} />
           </div>
-          {bar && bar.length > 0 ? <BottomBarView bar={bar} /> : null}
+          {bar && bar.length > 0 ? <BottomBarView bar={bar} waiting={waiting} /> : null}
           <HitWidget visible={toast.visible} message={toast.message} />
         </div>
       )}
@@ -441,9 +452,9 @@ function ProofSlotView({ index, slot, onPick }: { index: number; slot: ProofSlot
   );
 }
 
-function BottomBarView({ bar }: { bar: BottomBar }) {
+function BottomBarView({ bar, waiting }: { bar: BottomBar; waiting: boolean }) {
   return (
-    <div className={styles.bar} data-part="bottom-bar">
+    <div className={styles.bar} data-part="bottom-bar" aria-busy={waiting}>
       {bar.map((button) =>
         button.onPress ? (
           <button

@@ -214,8 +214,11 @@ describe('WorkTaskDetailPage life cycle', () => {
     const release = holdNextAnswer('/task/takeTask', p.h);
     await p.user.dblClick(p.page().getByRole('button', { name: '马上报名' }));
     await flush();
+    const busy = () => p.h.topPage().querySelector('[data-part="bottom-bar"]')?.getAttribute('aria-busy');
+    expect(busy()).toBe('true');
     release();
     await until(() => expect(p.bar()).toBe('放弃任务上传验证'));
+    expect(busy()).toBe('false');
     expect(p.posts('/task/takeTask')).toHaveLength(1);
 
     scriptGallery([pngBytes(1), pngBytes(2)]);

@@ -112,6 +112,7 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
       showCountdown={task?.receiveStatus === TaskStatus.inProgress || justTaken}
       showSlots={inProgress}
       bar={bar}
+      waiting={gate.waiting}
       toast={toast}
     />
   );

@@ -89,6 +89,7 @@ export function WorkMyTaskDetailsPage({ taskId, taskLogId, taskFinish }: WorkMyT
       showCountdown={task?.receiveStatus === TaskStatus.inProgress}
       showSlots={!NO_PROOF.has(taskFinish ?? '')}
       bar={bar}
+      waiting={gate.waiting}
       toast={toast}
       onBack={() => context.close({ refresh: false } satisfies TaskDetailsResult)}
     />
