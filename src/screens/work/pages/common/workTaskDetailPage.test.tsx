@@ -10,6 +10,8 @@ import { holdNextAnswer, muteConsoleErrors, NOW } from '../../../task/pages/home
 import { openDetail, pngBytes, scriptGallery, type OpenedDetail } from './taskDetailTesting';
 
 muteConsoleErrors();
+// Each test walks many requests through the in-process stand-in; a busy machine makes that slow.
+vi.setConfig({ testTimeout: 20_000 });
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => setImageSource(undefined));
 

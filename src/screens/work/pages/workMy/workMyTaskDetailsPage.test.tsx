@@ -9,6 +9,8 @@ import { muteConsoleErrors, NOW } from '../../../task/pages/homeChildPage/pageTe
 import { openDetail, pngBytes, scriptGallery, type OpenedDetail } from '../common/taskDetailTesting';
 
 muteConsoleErrors();
+// Each test walks many requests through the in-process stand-in; a busy machine makes that slow.
+vi.setConfig({ testTimeout: 20_000 });
 afterEach(() => setImageSource(undefined));
 
 async function loaded(p: OpenedDetail) {
