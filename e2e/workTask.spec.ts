@@ -78,9 +78,11 @@ test('takes a task in the task hall, hands in two pictures and finds it under re
   await expect(detail.getByRole('status')).toHaveText('提交成功!');
   await expect(detail.locator('[data-part="bottom-bar"]')).toHaveText('审核中');
 
-  // The submitted addresses are the stand-in's own, in slot order, and serve the pictures back.
-  const shown = await detail.locator('[data-slot] img').evaluateAll((imgs) => imgs.length);
-  expect(shown).toBe(2);
+  // A task taken during this visit keeps its slots, each showing its picked picture.
+  const previews = await detail
+    .locator('[data-slot] img')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
+  expect(previews).toEqual([true, true]);
 
   await back(page);
   await hall.getByRole('tab', { name: '任务大厅' }).click();
