@@ -6,6 +6,9 @@ import { CommunityScreen } from '../screens/community/CommunityScreen';
 import { AnnouncementPage } from '../screens/home/pages/announcementPage';
 import { PublishPage } from '../screens/home/pages/publishPage';
 import { WorkTaskPage } from '../screens/work/pages/WorkTaskPage';
+import { WorkTaskDetailPage } from '../screens/work/pages/common/workTaskDetailPage';
+import { WorkMyTaskDetailsPage } from '../screens/work/pages/workMy/workMyTaskDetailsPage';
+import { WorkMyTaskListPage } from '../screens/work/pages/workMy/workMyTaskListPage';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { MyWalletPage } from '../screens/my/pages/myWalletPage';
@@ -53,19 +56,21 @@ export const newGuidePageHandler: Handler = () => <NewGuidePage />;
 export const thankfulRecordPageHandler: Handler = () => <ThankfulRecordPage />;
 export const thankfulChildMyLossPageHandler: Handler = () => <ThankfulChildMyLossPage />;
 export const communityScreenHandler: Handler = () => <CommunityScreen />;
-export const workTaskDetailPageHandler: Handler = (p) =>
-  temp('WorkTaskDetailPage', {
-    taskId: firstValue(p, 'taskId'),
-    taskLogId: firstValue(p, 'taskLogId'),
-    taskStatus: firstValue(p, 'taskStatus'),
-  });
-export const workMyTaskListPageHandler: Handler = () => temp('WorkMyTaskListPage');
-export const workMyTaskDetailsPageHandler: Handler = (p) =>
-  temp('WorkMyTaskDetailsPage', {
-    taskId: firstValue(p, 'taskId'),
-    taskLogId: firstValue(p, 'taskLogId'),
-    taskFinish: firstValue(p, 'taskFinish'),
-  });
+export const workTaskDetailPageHandler: Handler = (p) => (
+  <WorkTaskDetailPage
+    taskId={firstValue(p, 'taskId')}
+    taskLogId={firstValue(p, 'taskLogId')}
+    taskStatus={firstValue(p, 'taskStatus')}
+  />
+);
+export const workMyTaskListPageHandler: Handler = () => <WorkMyTaskListPage />;
+export const workMyTaskDetailsPageHandler: Handler = (p) => (
+  <WorkMyTaskDetailsPage
+    taskId={firstValue(p, 'taskId')}
+    taskLogId={firstValue(p, 'taskLogId')}
+    taskFinish={firstValue(p, 'taskFinish')}
+  />
+);
 export const workMyIncomePageHandler: Handler = () => temp('WorkMyIncomePage');
 export const workMyIncomeTopTenPageHandler: Handler = () => temp('WorkMyIncomeTopTenPage');
 export const workHomeGamePageHandler: Handler = () => temp('WorkHomeGamePage');
@@ -98,5 +103,7 @@ export const workTaskPageHandler: Handler = (p) => (
 export const serviceAgreementPageHandler: Handler = () => <ServiceAgreementPage />;
 export const privacyPolicyPageHandler: Handler = () => <PrivacyPolicyPage />;
 export const becomeCarshPageHandler: Handler = () => <BecomeCarshPage />;
-export const fullScreenPageHandler: Handler = (p) => <FullScreenPage imagePath={firstValue(p, 'imagePath')} />;
+export const fullScreenPageHandler: Handler = (p) => (
+  <FullScreenPage imagePath={firstValue(p, 'imagePath')} />
+);
 export const errorHandler: Handler = () => <NotFoundPage />;

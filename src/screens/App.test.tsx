@@ -207,7 +207,10 @@ describe('tab sets', () => {
     expect(shownPage(h)).toBe('WorkRecommendPage');
     await tap(shell(h).getByRole('button', { name: '任务大厅' }));
     expect(shownPage(h)).toBe('WorkTaskPage');
-    expect(shell(h).getByText('false')).toBeInTheDocument();
+    // The tab set's task hall has no back arrow of its own.
+    const hall = h.view.container.querySelector<HTMLElement>('[data-page="WorkTaskPage"]')!;
+    expect(within(hall).getByRole('heading', { name: '任务' })).toBeInTheDocument();
+    expect(within(hall).queryByRole('button', { name: '返回' })).toBeNull();
     await tap(bar(h, 'work').getByRole('button', { name: '推荐' }));
     await tap(bar(h, 'work').getByRole('button', { name: '兼职大厅' }));
     expect(shownPage(h)).toBe('WorkTaskPage');

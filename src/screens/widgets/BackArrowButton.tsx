@@ -1,6 +1,6 @@
-// The back arrow of the pages' bars: a button that closes the page it stands on (or does what the
-// page says instead, such as closing with a value). Its look (place, room around the arrow, colour)
-// comes from the caller's class; the arrow takes the text colour.
+// The back arrow of the pages' bars: a button that closes the page it stands on (or does what
+// `onPress` says, for a page that closes with a value). Its look (place, room around the arrow,
+// colour) comes from the caller's class; the arrow takes the text colour.
 import { usePageContext } from '../../platform/pageContext';
 
 export function BackArrowButton({
@@ -10,7 +10,6 @@ export function BackArrowButton({
 }: {
   size?: number;
   className?: string;
-  /** In place of closing the page without a value. */
   onPress?: () => void;
 }) {
   const context = usePageContext();
