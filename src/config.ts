@@ -36,8 +36,11 @@ export const config = {
   },
   /** Map SDK key for iOS (32 letters and digits). */
   mapApiKey: setting(env.VITE_MAP_API_KEY, '00000000000000000000000000000000'),
-  /** Web host of the invitation registration page. */
-  webHostUrl: setting(env.VITE_WEB_HOST_URL, 'https://www.veltaro.example'),
+  /**
+   * Scheme and host of the web site, without a trailing "/": the invitation registration page lives
+   * there, and the invitation QR code carries its address.
+   */
+  webHostUrl: setting(env.VITE_WEB_HOST_URL, 'https://www.veltaro.example').replace(/\/+$/, ''),
   /** Contact details printed in the built-in legal documents. */
   operatorName: setting(env.VITE_OPERATOR_NAME, 'Veltaro 运营团队'),
   contactEmail: setting(env.VITE_CONTACT_EMAIL, 'support@veltaro.example'),

@@ -17,6 +17,7 @@ import { registerActivity } from './activity';
 import { registerTask } from './task';
 import { registerMaterial } from './material';
 import { registerUpload } from './upload';
+import { registerPayee } from './payee';
 
 export const routeModules: RouteModule[] = [
   registerStatic,
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   registerTask,
   registerMaterial,
   registerUpload,
+  registerPayee,
 ];

@@ -31,6 +31,7 @@ const LABELS: Record<string, string> = {
   'banner-work-1.svg': '推荐好友 一起赚',
   'banner-work-2.svg': '看视频 领奖励',
   'banner-guide.svg': '三步上手 轻松赚利是分',
+  'payee-alipay.svg': '支付宝收款码',
 };
 
 function hash(text: string): number {

@@ -22,6 +22,12 @@ import { ContractFlowRatePage } from '../screens/task/pages/homeChildPage/contra
 import { DestroyDetailsPage } from '../screens/task/pages/homeChildPage/destroyDetailsPage';
 import { NewGuidePage } from '../screens/task/pages/homeChildPage/newGuidePage';
 import { TaskHomeDetailPage } from '../screens/task/pages/homeChildPage/taskHomeDetailPage';
+import { AboutUsPage } from '../screens/my/pages/aboutUsPage';
+import { RecommendFriendPage } from '../screens/my/pages/recommendFriendPage';
+import { SettingPage } from '../screens/my/pages/settingPage';
+import { BankCardInfoPage } from '../screens/my/pages/editInformation/bankCardInfoPage';
+import { EditBankCardInfoPage } from '../screens/my/pages/editInformation/editBankCardInfoPage';
+import { EditInformationPage } from '../screens/my/pages/editInformation/editInformationPage';
 
 export type Handler = (params: QueryParams) => ReactElement;
 
@@ -32,11 +38,12 @@ const temp = (name: string, values: Record<string, string | boolean | undefined>
 export const appHandler: Handler = (p) => <App loadAds={flagValue(p, 'loadAds')} />;
 export const loginHandler: Handler = () => <LoginScreen />;
 export const resetPasswordHandler: Handler = () => <ResetPasswordScreen />;
-export const aboutUsHandler: Handler = () => temp('AboutUsPage');
-export const editInformationHandler: Handler = () => temp('EditInformationPage');
+export const aboutUsHandler: Handler = () => <AboutUsPage />;
+export const editInformationHandler: Handler = () => <EditInformationPage />;
 export const myWalletHandler: Handler = () => temp('MyWalletPage');
-export const realAuthPageHandler: Handler = (p) => temp('RealAuthPage', { authStep: firstValue(p, 'authStep') });
-export const recommendFriendPageHandler: Handler = () => temp('RecommendFriendPage');
+export const realAuthPageHandler: Handler = (p) =>
+  temp('RealAuthPage', { authStep: firstValue(p, 'authStep') });
+export const recommendFriendPageHandler: Handler = () => <RecommendFriendPage />;
 export const taskHomeDetailPageHandler: Handler = () => <TaskHomeDetailPage />;
 export const contractFlowRatePageHandler: Handler = () => <ContractFlowRatePage />;
 export const contractFlowRateDetailsPageHandler: Handler = () => <ContractFlowRateDetailsPage />;
@@ -64,11 +71,11 @@ export const workMyIncomePageHandler: Handler = () => temp('WorkMyIncomePage');
 export const workMyIncomeTopTenPageHandler: Handler = () => temp('WorkMyIncomeTopTenPage');
 export const workHomeGamePageHandler: Handler = () => temp('WorkHomeGamePage');
 export const workHomeNewsPageHandler: Handler = () => temp('WorkHomeNewsPage');
-export const settingPageHandler: Handler = () => temp('SettingPage');
+export const settingPageHandler: Handler = () => <SettingPage />;
 export const walletDetailsDetailPageHandler: Handler = (p) =>
   temp('WalletDetailsDetailPage', { barTitle: firstValue(p, 'barTitle'), type: firstValue(p, 'type') });
-export const bankCardInfoPageHandler: Handler = () => temp('BankCardInfoPage');
-export const editBankCardInfoPageHandler: Handler = () => temp('EditBankCardInfoPage');
+export const bankCardInfoPageHandler: Handler = () => <BankCardInfoPage />;
+export const editBankCardInfoPageHandler: Handler = () => <EditBankCardInfoPage />;
 export const payBindPageHandler: Handler = (p) =>
   temp('PayBindPage', { title: firstValue(p, 'title'), type: firstValue(p, 'type') });
 export const editUserImagePageHandler: Handler = () => temp('EditUserImagePage');
@@ -90,5 +97,7 @@ export const workTaskPageHandler: Handler = (p) => (
 export const serviceAgreementPageHandler: Handler = () => <ServiceAgreementPage />;
 export const privacyPolicyPageHandler: Handler = () => <PrivacyPolicyPage />;
 export const becomeCarshPageHandler: Handler = () => <BecomeCarshPage />;
-export const fullScreenPageHandler: Handler = (p) => <FullScreenPage imagePath={firstValue(p, 'imagePath')} />;
+export const fullScreenPageHandler: Handler = (p) => (
+  <FullScreenPage imagePath={firstValue(p, 'imagePath')} />
+);
 export const errorHandler: Handler = () => <NotFoundPage />;
