@@ -16,6 +16,7 @@ import { fail, jsonBody, ok } from '../envelope';
 import type { JsonOut } from '../json';
 import { DEMO_MOBILE, type Member, type Store } from '../store';
 import { DAY } from './listing';
+import { isUploadOf } from './upload';
 
 export type PayeeKind = 'ali' | 'wechat';
 
@@ -132,9 +133,43 @@ export function registerPayee(app: Hono<AppEnv>, store: Store, _tools: RouteTool
     ['ali', '/acct/queryAliPay', '/acct/saveAliPay'],
     ['wechat', '/acct/queryWechatPay', '/acct/saveWechatPay'],
   ];
-  for (const [kind, query] of payeeRoutes) {
+  for (const [kind, query, save] of payeeRoutes) {
     app.get(query, (c) => ok(c, payeeAnswer(kind, payeeBook(store, memberOf(c)).payees.get(kind))));
+
+    // Both kinds send the account as "aliNo".
+    app.post(save, async (c) => {
+      const member = memberOf(c);
+      const body = await jsonBody(c);
+      const realName = text(body.realName);
+      const account = text(body.aliNo);
+      const receQrCode = text(body.receQrCode);
+      if (blank(realName)) return fail(c, '请输入收款人姓名');
+      if (blank(account)) return fail(c, kind === 'ali' ? '请输入支付宝账号' : '请输入微信账号');
+      if (blank(receQrCode)) return fail(c, '请上传收款码');
+      const book = payeeBook(store, member);
+      const kept = book.payees.get(kind)?.receQrCode;
+      if (receQrCode !== kept && !isUploadOf(store, member, receQrCode!)) {
+        return fail(c, '收款码图片无效，请重新上传');
+      }
+      book.payees.set(kind, {
+        realName: realName!.trim(),
+        account: account!.trim(),
+        receQrCode: receQrCode!,
+        updateTime: store.now(),
+      });
+      return ok(c, null, '保存成功');
+    });
   }
+
+  app.post('/user/updateAvatar', async (c) => {
+    const member = memberOf(c);
+    const url = text((await jsonBody(c)).url);
+    if (blank(url)) return fail(c, '请上传头像');
+    if (!isUploadOf(store, member, url!)) return fail(c, '头像图片无效，请重新上传');
+    // The profile answers the member's avatar, so the next `/user/getUserInfo` shows it.
+    member.avatar = url!;
+    return ok(c, null, '头像修改成功');
+  });
 
   app.get('/acct/listBank', (c) => {
     const cards = payeeBook(store, memberOf(c)).cards;

@@ -28,6 +28,8 @@ import { SettingPage } from '../screens/my/pages/settingPage';
 import { BankCardInfoPage } from '../screens/my/pages/editInformation/bankCardInfoPage';
 import { EditBankCardInfoPage } from '../screens/my/pages/editInformation/editBankCardInfoPage';
 import { EditInformationPage } from '../screens/my/pages/editInformation/editInformationPage';
+import { EditUserImagePage } from '../screens/my/pages/editInformation/editUserImagePage';
+import { PayBindPage } from '../screens/my/pages/editInformation/payBindPage';
 
 export type Handler = (params: QueryParams) => ReactElement;
 
@@ -76,9 +78,10 @@ export const walletDetailsDetailPageHandler: Handler = (p) =>
   temp('WalletDetailsDetailPage', { barTitle: firstValue(p, 'barTitle'), type: firstValue(p, 'type') });
 export const bankCardInfoPageHandler: Handler = () => <BankCardInfoPage />;
 export const editBankCardInfoPageHandler: Handler = () => <EditBankCardInfoPage />;
-export const payBindPageHandler: Handler = (p) =>
-  temp('PayBindPage', { title: firstValue(p, 'title'), type: firstValue(p, 'type') });
-export const editUserImagePageHandler: Handler = () => temp('EditUserImagePage');
+export const payBindPageHandler: Handler = (p) => (
+  <PayBindPage title={firstValue(p, 'title')} type={firstValue(p, 'type')} />
+);
+export const editUserImagePageHandler: Handler = () => <EditUserImagePage />;
 export const walletCreditPageHandler: Handler = (p) =>
   temp('WalletCreditAndActivePage', { barTitle: firstValue(p, 'barTitle'), type: firstValue(p, 'type') });
 export const publishHandler: Handler = () => temp('PublishPage');
