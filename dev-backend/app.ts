@@ -7,6 +7,7 @@ import { envelope } from './envelope';
 import type { JsonOut } from './json';
 import type { AppEnv } from './context';
 import { routeModules } from './routes';
+import { PAY_NOTICE_PATH } from './routes/pay';
 import { seedMembers, Store, type Member } from './store';
 
 export type Method = 'GET' | 'POST';
@@ -55,7 +56,14 @@ export interface DevBackend {
 }
 
 /** Endpoints that need no session. */
-const PUBLIC_PATHS = new Set(['/user/getAppVersion', '/user/loginByPwd', '/user/getVerify', '/user/resetPwd']);
+const PUBLIC_PATHS = new Set([
+  '/user/getAppVersion',
+  '/user/loginByPwd',
+  '/user/getVerify',
+  '/user/resetPwd',
+  // The payment providers' notice: sent by the provider, not the member.
+  PAY_NOTICE_PATH,
+]);
 
 export function isPublicPath(path: string): boolean {
   return PUBLIC_PATHS.has(path) || path.startsWith('/static/');

@@ -1,6 +1,6 @@
 // Endpoints of flow-rate machines ("media"): the machines for sale, the member's machines (running,
-// waiting and expired), the change logs of credit and activity, and the offline devices of the
-// community map.
+// waiting and expired) and the offline devices of the community map; the change logs of credit and
+// activity that the machines write are listed by routes/changeLog.ts.
 //
 // A machine bought today takes effect the next day; from then on it produces its daily output for
 // `produceDay` days and stays valid for `cycleDay` days, after which it is expired. Everything a
@@ -526,12 +526,6 @@ function expiredRow(m: OwnedMedia) {
   };
 }
 
-const CHANGE_BUSINESS: Record<MediaFigure, { busiName: string; busiType: string }> = {
-  credit: { busiName: '信用度', busiType: 'CREDIT' },
-  active: { busiName: '活跃度', busiType: 'ACTIVE' },
-  directActive: { busiName: '直推活跃度', busiType: 'DIRECT_ACTIVE' },
-};
-
 function deviceRow(device: OfflineDevice, member: Member) {
   return {
     address: device.address,
@@ -590,37 +584,6 @@ export function registerFlowRate(app: Hono<AppEnv>, store: Store, _tools: RouteT
   app.get('/media/listInvalidMedia', (c) => {
     return ok(c, { list: expiredMedia(store, memberOf(c)).map(expiredRow) });
   });
-
-  const changeLog = (path: string, figure: MediaFigure) =>
-    app.get(path, (c) => {
-      const member = memberOf(c);
-      const type = c.req.query('type');
-      const rows = flowRateTables(store)
-        .changes.filter(
-          (ch) =>
-            ch.memberId === member.id &&
-            ch.figure === figure &&
-            (type !== '1' && type !== '2' ? true : ch.changeType === type),
-        )
-        .sort((a, b) => b.createTime - a.createTime || b.logId - a.logId);
-      return ok(c, {
-        totals: rows.length,
-        list: pageOf(rows, pageArgs(c)).map((ch) => ({
-          ...CHANGE_BUSINESS[figure],
-          tradeName: ch.tradeName,
-          createTime: ch.createTime,
-          changeType: ch.changeType,
-          changeValue: ch.changeValue,
-          logId: ch.logId,
-          userId: ch.memberId,
-          oldCreditNum: ch.oldValue,
-          tradeType: ch.tradeType,
-        })),
-      });
-    });
-  changeLog('/media/listCreditUpAndDown', 'credit');
-  changeLog('/media/listActiveUpAndDown', 'active');
-  changeLog('/media/listDirectActiveUpAndDown', 'directActive');
 
   app.get('/media/listMediaOffline', (c) => {
     const member = memberOf(c);

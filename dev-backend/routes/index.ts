@@ -17,6 +17,9 @@ import { registerActivity } from './activity';
 import { registerTask } from './task';
 import { registerMaterial } from './material';
 import { registerUpload } from './upload';
+import { registerRealAuth } from './realAuth';
+import { registerPay } from './pay';
+import { registerChangeLog } from './changeLog';
 import { registerPayee } from './payee';
 
 export const routeModules: RouteModule[] = [
@@ -37,5 +40,8 @@ export const routeModules: RouteModule[] = [
   registerTask,
   registerMaterial,
   registerUpload,
+  registerRealAuth,
+  registerPay,
+  registerChangeLog,
   registerPayee,
 ];

@@ -1,13 +1,10 @@
-// Endpoints of notices, news, partners and payments.
+// Endpoints of notices, news and partners.
 //
 // Notices are answered only while in force (between "effTime" and "expTime"). The partner standing
-// of a member lives in the table "partners"; a member without one gets an empty "data". A pay order
-// for the real-name fee can be had once the face check is done and until the fee is paid; orders
-// are kept in "payOrders" so that the payment's confirmation can find them.
+// of a member lives in the table "partners"; a member without one gets an empty "data".
 import type { Hono } from 'hono';
-import { md5 } from 'js-md5';
 import { memberOf, type AppEnv } from '../context';
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
 import type { Member, Store } from '../store';
 import type { RouteTools } from '../context';
 import { DAY, HOUR } from './listing';
@@ -184,60 +181,6 @@ export function partnerOf(store: Store, member: Member): PartnerStanding | undef
   return partnerTable(store).get(member.id);
 }
 
-// ---- pay orders ----------------------------------------------------------------------------------
-
-/** The real-name fee, in yuan. */
-export const REAL_NAME_FEE = 1.8;
-
-export interface PayOrder {
-  tradeNo: string;
-  memberId: number;
-  channel: 'wx' | 'ali';
-  amount: number;
-  createTime: number;
-  paid: boolean;
-}
-
-export function payOrders(store: Store): PayOrder[] {
-  return store.table('payOrders', () => [] as PayOrder[]);
-}
-
-const WX_APP_ID = 'wx5a1c9e3b7d20f684';
-const WX_PARTNER_ID = '1612345678';
-const ALI_APP_ID = '2021003198765432';
-
-function randomText(length: number): string {
-  const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  return Array.from({ length }, () => letters[Math.floor(Math.random() * letters.length)]).join('');
-}
-
-function chinaTime(time: number): string {
-  return new Date(time + 8 * HOUR).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-/** Why a member cannot pay the real-name fee now, or undefined when they can. */
-function feeRefusal(member: Member): string | undefined {
-  if (member.realNameStatus >= 3) return '您已完成实名认证，无需重复支付';
-  if (member.realNameStatus < 2) return '请先完成身份信息填写和人脸识别';
-  return undefined;
-}
-
-function newOrder(store: Store, member: Member, channel: PayOrder['channel']): PayOrder {
-  const orders = payOrders(store);
-  const time = store.now();
-  const digits = chinaTime(time).replace(/\D/g, '');
-  const order: PayOrder = {
-    tradeNo: `VT${digits}${String(orders.length + 1).padStart(4, '0')}`,
-    memberId: member.id,
-    channel,
-    amount: REAL_NAME_FEE,
-    createTime: time,
-    paid: false,
-  };
-  orders.push(order);
-  return order;
-}
-
 export function registerNews(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
   app.get('/notice/queryEffNoticeList', (c) => {
     const now = store.now();
@@ -273,49 +216,5 @@ export function registerNews(app: Hono<AppEnv>, store: Store, _tools: RouteTools
         userId: member.id,
       },
     });
-  });
-
-  app.post('/pay/wxAppPay', (c) => {
-    const member = memberOf(c);
-    const refusal = feeRefusal(member);
-    if (refusal) return fail(c, refusal);
-    const order = newOrder(store, member, 'wx');
-    const fields = {
-      appid: WX_APP_ID,
-      noncestr: randomText(32),
-      package: 'Sign=WXPay',
-      partnerid: WX_PARTNER_ID,
-      prepayid: `wx${order.tradeNo.slice(2)}${randomText(8).toLowerCase()}`,
-      timestamp: String(Math.floor(order.createTime / 1000)),
-    };
-    const signed = Object.entries(fields)
-      .map(([key, value]) => `${key}=${value}`)
-      .join('&');
-    return ok(c, { data: { ...fields, sign: md5(signed).toUpperCase() } });
-  });
-
-  app.post('/pay/aliAppPay', (c) => {
-    const member = memberOf(c);
-    const refusal = feeRefusal(member);
-    if (refusal) return fail(c, refusal);
-    const order = newOrder(store, member, 'ali');
-    const bizContent = JSON.stringify({
-      out_trade_no: order.tradeNo,
-      total_amount: REAL_NAME_FEE.toFixed(2),
-      subject: '实名认证服务费',
-      product_code: 'QUICK_MSECURITY_PAY',
-    });
-    const params = [
-      ['app_id', ALI_APP_ID],
-      ['biz_content', bizContent],
-      ['charset', 'utf-8'],
-      ['method', 'alipay.trade.app.pay'],
-      ['sign_type', 'RSA2'],
-      ['timestamp', chinaTime(order.createTime)],
-      ['version', '1.0'],
-    ] as const;
-    const unsigned = params.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
-    const sign = encodeURIComponent(btoa(md5(unsigned)));
-    return ok(c, { data: { tradeNo: order.tradeNo, body: `${unsigned}&sign=${sign}` } });
   });
 }

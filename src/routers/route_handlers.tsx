@@ -6,6 +6,10 @@ import { CommunityScreen } from '../screens/community/CommunityScreen';
 import { WorkTaskPage } from '../screens/work/pages/WorkTaskPage';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
+import { MyWalletPage } from '../screens/my/pages/myWalletPage';
+import { RealAuthPage } from '../screens/my/pages/realAuthPage';
+import { WalletCreditAndActivePage } from '../screens/my/pages/walletPages/walletCreditAndActivePage';
+import { WalletDetailsDetailPage } from '../screens/my/pages/walletPages/walletDetailsPage';
 import { BecomeCarshPage } from '../screens/other/becomeCarshPage';
 import { FullScreenPage } from '../screens/other/fullScreenPage';
 import { HomeInformationDetails } from '../screens/other/homeInformationDetails';
@@ -42,9 +46,8 @@ export const loginHandler: Handler = () => <LoginScreen />;
 export const resetPasswordHandler: Handler = () => <ResetPasswordScreen />;
 export const aboutUsHandler: Handler = () => <AboutUsPage />;
 export const editInformationHandler: Handler = () => <EditInformationPage />;
-export const myWalletHandler: Handler = () => temp('MyWalletPage');
-export const realAuthPageHandler: Handler = (p) =>
-  temp('RealAuthPage', { authStep: firstValue(p, 'authStep') });
+export const myWalletHandler: Handler = () => <MyWalletPage />;
+export const realAuthPageHandler: Handler = (p) => <RealAuthPage authStep={firstValue(p, 'authStep')} />;
 export const recommendFriendPageHandler: Handler = () => <RecommendFriendPage />;
 export const taskHomeDetailPageHandler: Handler = () => <TaskHomeDetailPage />;
 export const contractFlowRatePageHandler: Handler = () => <ContractFlowRatePage />;
@@ -74,16 +77,18 @@ export const workMyIncomeTopTenPageHandler: Handler = () => temp('WorkMyIncomeTo
 export const workHomeGamePageHandler: Handler = () => temp('WorkHomeGamePage');
 export const workHomeNewsPageHandler: Handler = () => temp('WorkHomeNewsPage');
 export const settingPageHandler: Handler = () => <SettingPage />;
-export const walletDetailsDetailPageHandler: Handler = (p) =>
-  temp('WalletDetailsDetailPage', { barTitle: firstValue(p, 'barTitle'), type: firstValue(p, 'type') });
+export const walletDetailsDetailPageHandler: Handler = (p) => (
+  <WalletDetailsDetailPage barTitle={firstValue(p, 'barTitle')} type={firstValue(p, 'type')} />
+);
 export const bankCardInfoPageHandler: Handler = () => <BankCardInfoPage />;
 export const editBankCardInfoPageHandler: Handler = () => <EditBankCardInfoPage />;
 export const payBindPageHandler: Handler = (p) => (
   <PayBindPage title={firstValue(p, 'title')} type={firstValue(p, 'type')} />
 );
 export const editUserImagePageHandler: Handler = () => <EditUserImagePage />;
-export const walletCreditPageHandler: Handler = (p) =>
-  temp('WalletCreditAndActivePage', { barTitle: firstValue(p, 'barTitle'), type: firstValue(p, 'type') });
+export const walletCreditPageHandler: Handler = (p) => (
+  <WalletCreditAndActivePage barTitle={firstValue(p, 'barTitle')} type={firstValue(p, 'type')} />
+);
 export const publishHandler: Handler = () => temp('PublishPage');
 export const announcementHandler: Handler = () => temp('AnnouncementPage');
 export const informationDetailsHandler: Handler = (p) => (

@@ -515,7 +515,7 @@ const CONTRACTS: Contract<unknown>[] = [
     record: ModelsPartnerGetPartnerInfo,
     url: '/partner/getPartnerInfo',
     seeded: (m) =>
-      expect(m.data?.data).toMatchObject({ partnerType: 'D', partnerTypeName: '区县合伙人', userId: 1001 }),
+      expect(m.data?.data).toMatchObject({ partnerType: 'D', partnerTypeName: '区县合伙人', userId: 1001n }),
     variants: [
       // No partner standing: the account tab goes on without a badge.
       [

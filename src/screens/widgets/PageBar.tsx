@@ -14,6 +14,7 @@ export function PageBar({
   lineHeight = 48,
   height,
   action,
+  onBack,
   children,
 }: {
   title: string;
@@ -29,6 +30,8 @@ export function PageBar({
   height?: number;
   /** Shown at the right end of the title line. */
   action?: ReactNode;
+  /** What the back arrow does in place of closing the page without a value. */
+  onBack?: () => void;
   /** Shown under the title line (the tab bar). */
   children?: ReactNode;
 }) {
@@ -41,7 +44,7 @@ export function PageBar({
       }}
     >
       <div className={styles.titleLine} style={{ height: lineHeight }}>
-        <BackArrowButton className={styles.back} size={arrowSize} />
+        <BackArrowButton className={styles.back} size={arrowSize} onPress={onBack} />
         <h1 className={styles.title} style={{ fontSize: titleSize }}>
           {title}
         </h1>
