@@ -2,13 +2,14 @@
 // typed in goes as null) and the back-end judges them. "确定" sends one save; taps while it is out,
 // and after an accepted card until the form has closed, are ignored. An accepted card closes the
 // form 2 seconds later; a refusal shows the back-end's message and keeps the inputs.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { postAnswer } from '../../../../api/pageRequests';
 import { usePageContext } from '../../../../platform/pageContext';
 import { blurOutsideFields } from '../../../auth/LoginScreen';
 import { HitWidget } from '../../../widgets/HitWidget';
 import { TOAST_MS, useToast } from '../../../widgets/useToast';
 import { AccountPageBar } from '../accountPageBar';
+import { closeAfterToast, useSaveGate } from './saveGate';
 import styles from './editBankCardInfoPage.module.css';
 
 export const BANK_CARD_SAVED = '银行卡绑定成功';
@@ -35,14 +36,10 @@ export function EditBankCardInfoPage() {
   });
   // The form changes cards only by adding them: no card is ever chosen for change.
   const bankId = null;
-  // Out while a save runs, and for good once a card has been accepted.
-  const busy = useRef(false);
+  const gate = useSaveGate();
 
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    let accepted = false;
-    try {
+  const submit = () =>
+    gate(async () => {
       const answer = await postAnswer(context, '/acct/saveBankPay', {
         bankId,
         bankName: values.bankName,
@@ -52,20 +49,15 @@ export function EditBankCardInfoPage() {
         realName: values.realName,
       });
       // No answer (a failed connection, a session refusal or a page that has gone): nothing to show.
-      if (!answer) return;
-      if (answer.errCode === 200) {
-        accepted = true;
-        toast.show(BANK_CARD_SAVED, TOAST_MS);
-        setTimeout(() => {
-          if (context.isShown()) context.close();
-        }, TOAST_MS);
-      } else {
+      if (!answer) return false;
+      if (answer.errCode !== 200) {
         toast.show(answer.errMsg || '银行卡绑定失败', TOAST_MS);
+        return false;
       }
-    } finally {
-      if (!accepted) busy.current = false;
-    }
-  };
+      toast.show(BANK_CARD_SAVED, TOAST_MS);
+      closeAfterToast(context);
+      return true;
+    });
 
   return (
     <div className={styles.page} data-page="EditBankCardInfoPage">

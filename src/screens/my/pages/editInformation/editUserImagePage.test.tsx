@@ -2,34 +2,15 @@
 // {"result": true} only after the update succeeded; every failed step stops the spinner with a
 // message and the page stays; one upload per double tap.
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
-import { setImageSource } from '../../../../platform/imagePicker';
 import { until } from '../../../auth/testing';
 import { answerWith, holdNextAnswer, openPage } from '../../../task/pages/homeChildPage/pageTesting';
 import { AVATAR_MESSAGES } from './editUserImagePage';
+import { PNG, scriptedGallery } from './galleryTesting';
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 7, 7]);
-
-let picks: (typeof PNG | undefined)[];
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  picks = [];
-  setImageSource({
-    pickFromGallery: async () => {
-      const bytes = picks.shift();
-      return bytes && { bytes, preview: `blob:avatar-${picks.length}` };
-    },
-  });
-});
-
-afterEach(() => {
-  setImageSource(undefined);
-  vi.restoreAllMocks();
-});
+const picks = scriptedGallery();
 
 function open(before?: Parameters<typeof openPage>[1]) {
   const opened = openPage('/editUserImagePage', before);

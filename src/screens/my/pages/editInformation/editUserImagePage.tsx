@@ -3,7 +3,7 @@
 // without a picture asks for one; taps while the upload or the update is out, and after the update
 // until the page closes, are ignored. A failed step stops the spinner with its message and the page
 // stays.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { postAnswer } from '../../../../api/pageRequests';
 import { pickPicture, uploadFailureMessage, uploadPicture } from '../../../../api/pictureUpload';
 import { usePageContext } from '../../../../platform/pageContext';
@@ -11,6 +11,7 @@ import { HitWidget } from '../../../widgets/HitWidget';
 import { TOAST_MS, useToast } from '../../../widgets/useToast';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import { AccountPageBar } from '../accountPageBar';
+import { useSaveGate } from './saveGate';
 import styles from './editUserImagePage.module.css';
 
 export const AVATAR_MESSAGES = {
@@ -24,8 +25,7 @@ export function EditUserImagePage() {
   const toast = useToast();
   const [uploading, setUploading] = useState(false);
   const [imageFile, setImageFile] = useState<{ text: string; preview: string } | undefined>(undefined);
-  // Out while the upload or the update runs, and for good once the avatar has been stored.
-  const busy = useRef(false);
+  const gate = useSaveGate();
 
   const pickerImage = async () => {
     const picked = await pickPicture();
@@ -33,22 +33,21 @@ export function EditUserImagePage() {
     setImageFile(picked);
   };
 
-  /** Ends a failed attempt: the spinner stops and `message` shows. */
-  const stop = (message: string) => {
-    if (!context.isShown()) return;
-    setUploading(false);
-    toast.show(message, TOAST_MS);
+  /** Ends a failed attempt: the spinner stops and `message` shows; the member may try again. */
+  const stop = (message: string): false => {
+    if (context.isShown()) {
+      setUploading(false);
+      toast.show(message, TOAST_MS);
+    }
+    return false;
   };
 
-  const uploadUserImage = async () => {
-    if (busy.current) return;
+  const uploadUserImage = () => {
     if (!imageFile) return toast.show(AVATAR_MESSAGES.noPicture, TOAST_MS);
-    busy.current = true;
-    let stored = false;
-    setUploading(true);
-    try {
+    return gate(async () => {
+      setUploading(true);
       const upload = await uploadPicture(context, imageFile.text);
-      if (!context.isShown()) return;
+      if (!context.isShown()) return false;
       if (!upload.answer) return stop(AVATAR_MESSAGES.noAnswer);
       const imageUrl = upload.url;
       if (imageUrl === undefined || imageUrl === '') {
@@ -56,14 +55,12 @@ export function EditUserImagePage() {
         return stop(uploadFailureMessage(upload));
       }
       const answer = await postAnswer(context, '/user/updateAvatar', { url: imageUrl });
-      if (!context.isShown()) return;
+      if (!context.isShown()) return false;
       if (!answer) return stop(AVATAR_MESSAGES.noAnswer);
       if (answer.errCode !== 200) return stop(answer.errMsg || AVATAR_MESSAGES.refused);
-      stored = true;
       context.close({ result: true });
-    } finally {
-      if (!stored) busy.current = false;
-    }
+      return true;
+    });
   };
 
   return (

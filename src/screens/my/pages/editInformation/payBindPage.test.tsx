@@ -2,17 +2,16 @@
 // payment-code picture is uploaded before the save while a kept one goes by its stored address,
 // an upload without an address saves nothing, and one save runs at a time.
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
-import { setImageSource } from '../../../../platform/imagePicker';
 import { advance, until, useFakeClock, useRealClock } from '../../../auth/testing';
 import { answerWith, holdNextAnswer, openPage } from '../../../task/pages/homeChildPage/pageTesting';
+import { PNG, scriptedGallery } from './galleryTesting';
 import { PAYEE_MESSAGES } from './payBindPage';
 
 const ALIPAY = `/payBindPage?title=${encodeURIComponent('支付宝')}&type=1`;
 const WECHAT = `/payBindPage?title=${encodeURIComponent('微信')}&type=0`;
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2]);
 const PNG_TEXT = Buffer.from(PNG).toString('base64');
 
 function open(path: string, before?: Parameters<typeof openPage>[1]) {
@@ -31,26 +30,10 @@ function open(path: string, before?: Parameters<typeof openPage>[1]) {
   return { ...opened, posts, field, picture, submit, toast, queried };
 }
 
-let picks: (typeof PNG | undefined)[];
+const picks = scriptedGallery();
 
-beforeEach(() => {
-  useFakeClock();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  picks = [];
-  setImageSource({
-    pickFromGallery: async () => {
-      const bytes = picks.shift();
-      return bytes && { bytes, preview: `blob:picked-${picks.length}` };
-    },
-  });
-});
-
-afterEach(() => {
-  setImageSource(undefined);
-  useRealClock();
-  vi.restoreAllMocks();
-});
+beforeEach(() => useFakeClock());
+afterEach(() => useRealClock());
 
 describe('PayBindPage with a stored account', () => {
   it('opens filled in and saves the kept picture by its stored address, without an upload', async () => {

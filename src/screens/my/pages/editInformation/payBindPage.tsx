@@ -14,6 +14,7 @@ import { safeImageAddress } from '../../../other/imageAddress';
 import { HitWidget } from '../../../widgets/HitWidget';
 import { TOAST_MS, useToast } from '../../../widgets/useToast';
 import { AccountPageBar } from '../accountPageBar';
+import { closeAfterToast, useSaveGate } from './saveGate';
 import styles from './payBindPage.module.css';
 
 export const PAYEE_MESSAGES = {
@@ -47,8 +48,7 @@ export function PayBindPage({ title = '', type }: { title?: string; type?: strin
   const [realName, setRealName] = useState('');
   const [aliNo, setAliNo] = useState('');
   const [picture, setPicture] = useState<Picture | undefined>(undefined);
-  // Out while an upload or save runs, and for good once the account has been saved.
-  const busy = useRef(false);
+  const gate = useSaveGate();
   const started = useRef(false);
 
   useEffect(() => {
@@ -85,31 +85,24 @@ export function PayBindPage({ title = '', type }: { title?: string; type?: strin
     return result.url;
   };
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = () => {
     // Texts of spaces only count as filled.
     if (realName === '') return toast.show(PAYEE_MESSAGES.noName, TOAST_MS);
     if (aliNo === '') return toast.show(PAYEE_MESSAGES.noAccount, TOAST_MS);
     if (!picture) return toast.show(PAYEE_MESSAGES.noPicture, TOAST_MS);
-    busy.current = true;
-    let saved = false;
-    try {
+    return gate(async () => {
       const imageUrl = await pictureAddress(picture);
-      if (imageUrl === undefined || !context.isShown()) return;
+      if (imageUrl === undefined || !context.isShown()) return false;
       const answer = await postAnswer(context, endpoints.save, { realName, aliNo, receQrCode: imageUrl });
-      if (!answer) return;
-      if (answer.errCode === 200) {
-        saved = true;
-        toast.show(PAYEE_MESSAGES.saved, TOAST_MS);
-        setTimeout(() => {
-          if (context.isShown()) context.close();
-        }, TOAST_MS);
-      } else {
+      if (!answer) return false;
+      if (answer.errCode !== 200) {
         toast.show(answer.errMsg || '保存失败', TOAST_MS);
+        return false;
       }
-    } finally {
-      if (!saved) busy.current = false;
-    }
+      toast.show(PAYEE_MESSAGES.saved, TOAST_MS);
+      closeAfterToast(context);
+      return true;
+    });
   };
 
   const shownPicture = picture?.kind === 'picked' ? picture.preview : picture?.address;
