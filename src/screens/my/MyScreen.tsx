@@ -189,7 +189,7 @@ export function MyScreen() {
 
         <img className={styles.banner} src="assets/images/person/bar_VIP.png" alt="" />
 
-        <nav className={styles.card} aria-label="我的">
+        <div className={styles.card} role="group" aria-label="我的">
           {ROWS.map((row) => {
             const content = (
               <>
@@ -245,7 +245,7 @@ export function MyScreen() {
               </button>
             );
           })}
-        </nav>
+        </div>
 
         <button type="button" className={styles.signOut} onClick={() => void signOut(context)}>
           退出登录
