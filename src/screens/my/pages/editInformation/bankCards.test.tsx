@@ -12,6 +12,7 @@ import {
   requestPaths,
 } from '../../../task/pages/homeChildPage/pageTesting';
 import { BANK_CARD_SAVED } from './editBankCardInfoPage';
+import { enter } from './formTesting';
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -92,11 +93,11 @@ describe('EditBankCardInfoPage', () => {
       请输入开户行姓名: '林小雨',
     };
     for (const [hint, text] of Object.entries(typed))
-      await user.type(page().getByPlaceholderText(hint), text);
+      await enter(user, page().getByPlaceholderText(hint), text);
     // Typed in and cleared: the empty text, not null.
     await user.type(page().getByPlaceholderText('请输入开户行'), 'x');
     await user.clear(page().getByPlaceholderText('请输入开户行'));
-    await user.type(page().getByPlaceholderText('请输入开户行'), typed.请输入开户行);
+    await enter(user, page().getByPlaceholderText('请输入开户行'), typed.请输入开户行);
     const toggle = page().getByRole('switch', { name: '设为默认银行卡' });
     await user.click(toggle);
     expect(toggle).toHaveAttribute('aria-checked', 'true');
@@ -129,9 +130,9 @@ describe('EditBankCardInfoPage', () => {
   it('keeps the inputs after a refusal and lets the member try again', async () => {
     const { h, user, page } = openPage('/editBankCardInfoPage');
     for (const hint of ['请输入银行名称', '请输入开户行', '请输入开户行姓名']) {
-      await user.type(page().getByPlaceholderText(hint), '中国银行');
+      await enter(user, page().getByPlaceholderText(hint), '中国银行');
     }
-    await user.type(page().getByPlaceholderText('请输入银行卡号'), '6222abc');
+    await enter(user, page().getByPlaceholderText('请输入银行卡号'), '6222abc');
     await user.click(page().getByRole('button', { name: '确定' }));
     await until(() =>
       expect(page().getByRole('status')).toHaveTextContent('银行卡号格式不正确，应为12至19位数字'),
@@ -139,7 +140,7 @@ describe('EditBankCardInfoPage', () => {
     expect(page().getByPlaceholderText<HTMLInputElement>('请输入银行卡号').value).toBe('6222abc');
 
     await user.clear(page().getByPlaceholderText('请输入银行卡号'));
-    await user.type(page().getByPlaceholderText('请输入银行卡号'), '6013820000123456');
+    await enter(user, page().getByPlaceholderText('请输入银行卡号'), '6013820000123456');
     await user.click(page().getByRole('button', { name: '确定' }));
     await until(() => expect(saves(h)).toHaveLength(2));
     await until(() => expect(page().getByRole('status')).toHaveTextContent(BANK_CARD_SAVED));
@@ -155,9 +156,9 @@ describe('EditBankCardInfoPage', () => {
     expect(page().queryByRole('status')).toBeNull();
 
     for (const hint of ['请输入银行名称', '请输入开户行', '请输入开户行姓名']) {
-      await user.type(page().getByPlaceholderText(hint), '中国银行');
+      await enter(user, page().getByPlaceholderText(hint), '中国银行');
     }
-    await user.type(page().getByPlaceholderText('请输入银行卡号'), '6013820000123456');
+    await enter(user, page().getByPlaceholderText('请输入银行卡号'), '6013820000123456');
     await user.click(page().getByRole('button', { name: '确定' }));
     await until(() => expect(page().getByRole('status')).toHaveTextContent(BANK_CARD_SAVED));
     // The member leaves before the form's own closing.

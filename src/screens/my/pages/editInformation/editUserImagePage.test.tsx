@@ -8,7 +8,7 @@ import { faults } from '../../../../../dev-backend/faults';
 import { until } from '../../../auth/testing';
 import { answerWith, holdNextAnswer, openPage } from '../../../task/pages/homeChildPage/pageTesting';
 import { AVATAR_MESSAGES } from './editUserImagePage';
-import { PNG, scriptedGallery } from './galleryTesting';
+import { PNG, scriptedGallery } from './formTesting';
 
 const picks = scriptedGallery();
 

@@ -7,7 +7,7 @@ import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
 import { advance, until, useFakeClock, useRealClock } from '../../../auth/testing';
 import { answerWith, holdNextAnswer, openPage } from '../../../task/pages/homeChildPage/pageTesting';
-import { PNG, scriptedGallery } from './galleryTesting';
+import { enter, PNG, scriptedGallery } from './formTesting';
 import { PAYEE_MESSAGES } from './payBindPage';
 
 const ALIPAY = `/payBindPage?title=${encodeURIComponent('支付宝')}&type=1`;
@@ -65,7 +65,7 @@ describe('PayBindPage with a stored account', () => {
     await p.user.click(p.page().getByRole('button', { name: '收款码' }));
     await until(() => expect(p.picture()).toMatch(/^blob:picked/));
     await p.user.clear(p.field('请输入支付宝账号'));
-    await p.user.type(p.field('请输入支付宝账号'), 'lin@example.com');
+    await enter(p.user, p.field('请输入支付宝账号'), 'lin@example.com');
     await p.user.click(p.submit());
     await until(() => expect(p.posts('/acct/saveAliPay')).toHaveLength(1));
     expect(p.posts('/res/upload')).toEqual([{ data: PNG_TEXT, ext: 'jpg', type: 'image' }]);
@@ -150,8 +150,8 @@ describe('PayBindPage checks', () => {
     const steps: [() => Promise<void>, string][] = [
       [async () => {}, PAYEE_MESSAGES.noName],
       // Spaces count as filled.
-      [() => p.user.type(p.field('请输入收款人姓名'), '  '), PAYEE_MESSAGES.noAccount],
-      [() => p.user.type(p.field('请输入微信账号'), 'lxy_2024'), PAYEE_MESSAGES.noPicture],
+      [() => enter(p.user, p.field('请输入收款人姓名'), '  '), PAYEE_MESSAGES.noAccount],
+      [() => enter(p.user, p.field('请输入微信账号'), 'lxy_2024'), PAYEE_MESSAGES.noPicture],
     ];
     for (const [change, message] of steps) {
       await change();
@@ -165,8 +165,8 @@ describe('PayBindPage checks', () => {
   it('binds WeChat with a name, an account and a picked picture', async () => {
     const p = open(WECHAT);
     await p.queried();
-    await p.user.type(p.field('请输入收款人姓名'), '林小雨');
-    await p.user.type(p.field('请输入微信账号'), 'lxy_2024');
+    await enter(p.user, p.field('请输入收款人姓名'), '林小雨');
+    await enter(p.user, p.field('请输入微信账号'), 'lxy_2024');
     picks.push(PNG);
     await p.user.click(p.page().getByRole('button', { name: '收款码' }));
     await until(() => expect(p.picture()).toMatch(/^blob:/));

@@ -1,5 +1,7 @@
-// The gallery of the picture pages' tests: each pick takes the next picture the test queued (a
-// cancelled pick when none is queued), and console output the pages write is kept quiet.
+// Helpers of the account forms' tests: a gallery whose picks take the next picture the test queued
+// (a cancelled pick when none is queued), with the pages' console output kept quiet, and a field
+// entry made at once.
+import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setImageSource } from '../../../../platform/imagePicker';
 
@@ -27,4 +29,10 @@ export function scriptedGallery(): Uint8Array[] {
     vi.restoreAllMocks();
   });
   return queue;
+}
+
+/** Puts `text` into a field at once (a paste: one change carrying the whole text). */
+export async function enter(user: UserEvent, field: HTMLElement, text: string): Promise<void> {
+  await user.click(field);
+  await user.paste(text);
 }
