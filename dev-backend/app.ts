@@ -65,6 +65,9 @@ const PUBLIC_PATHS = new Set([
   PAY_NOTICE_PATH,
 ]);
 
+/** Requests whose bodies are never recorded: they carry a person's legal name and identity number. */
+const UNRECORDED_BODIES = new Set(['/user/userAuth']);
+
 export function isPublicPath(path: string): boolean {
   return PUBLIC_PATHS.has(path) || path.startsWith('/static/');
 }
@@ -105,7 +108,8 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
         path: c.req.path,
         query: c.req.query(),
         headers,
-        body: c.req.method === 'POST' ? await c.req.raw.clone().text() : '',
+        body:
+          c.req.method === 'POST' && !UNRECORDED_BODIES.has(c.req.path) ? await c.req.raw.clone().text() : '',
       });
     }
     await next();

@@ -11,7 +11,7 @@ import { ModelsPartnerGetPartnerInfo, partnerName } from '../../models/base/mode
 import { copyRecord, readRecord } from '../../models/base/reading';
 import { usePageContext, type PageContext } from '../../platform/pageContext';
 import { Routes } from '../../routers/routePaths';
-import { safeImageAddress } from '../other/imageAddress';
+import { Avatar } from '../task/pages/avatar';
 import {
   LevelBadge,
   MEMBER_BADGE_FALLBACK,
@@ -22,7 +22,6 @@ import {
 import { signOut } from './signOut';
 import styles from './MyScreen.module.css';
 
-const DEFAULT_AVATAR = 'assets/images/other/defaultUser.png';
 const PARTNER_FOLDER = 'assets/images/other/level/partner/';
 /** The partner picture without partner data. */
 export const NO_PARTNER_BADGE = `${PARTNER_FOLDER}partner_rank.svg`;
@@ -131,7 +130,6 @@ export function MyScreen() {
   const { loading } = shown;
   const info = loading ? undefined : shown.userInfo.data?.info;
   const partnerData = loading ? undefined : shown.partnerInfo.data?.data;
-  const avatar = safeImageAddress(info?.avatar) ?? DEFAULT_AVATAR;
   const hrn = info?.hrn;
 
   return (
@@ -142,7 +140,9 @@ export function MyScreen() {
           style={{ backgroundImage: 'url("assets/images/person/top_background.jpg")' }}
         >
           <div className={styles.profile}>
-            <div className={styles.avatar}>{info ? <img src={avatar} alt="头像" /> : null}</div>
+            <div className={styles.avatar}>
+              {info ? <Avatar address={info.avatar} size={64} alt="头像" /> : null}
+            </div>
             <div className={styles.names}>
               <span>
                 用户名 ：<span data-figure="userName">{info ? (info.userName ?? '无') : ''}</span>

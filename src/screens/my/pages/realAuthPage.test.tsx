@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refuseFaceResults } from '../../../../dev-backend/routes/realAuth';
 import { config } from '../../../config';
 import { webChannelHost } from '../../../platform/channel';
+import { setHttpFetch } from '../../../platform/http';
 import { renderApp, type Harness } from '../../../test/harness';
 import { advance, until, useFakeClock, useRealClock } from '../../auth/testing';
 
@@ -141,10 +142,19 @@ describe('identity form', () => {
   });
 
   it('sends the number as typed (a lower-case x included) and moves on to the face check', async () => {
-    const p = open('1', {}, (h) => (h.backend.demoMember.realNameStatus = 0));
+    const bodies: string[] = [];
+    const p = open('1', {}, (h) => {
+      h.backend.demoMember.realNameStatus = 0;
+      setHttpFetch((input, init) => {
+        if (new URL(input).pathname === '/user/userAuth') bodies.push(String(init?.body));
+        return h.backend.fetch(input, init);
+      });
+    });
     await type(p, '周晨', ID_CARD);
     await until(() => expect(currentStep(p)).toBe('人脸识别'));
-    expect(JSON.parse(requests(p.h, '/user/userAuth')[0]!.body)).toEqual({ idCard: ID_CARD, name: '周晨' });
+    expect(bodies.map((b) => JSON.parse(b) as unknown)).toEqual([{ idCard: ID_CARD, name: '周晨' }]);
+    // The stand-in keeps no trace of what was sent.
+    expect(requests(p.h, '/user/userAuth')[0]!.body).toBe('');
     expect(p.h.backend.demoMember.realNameStatus).toBe(1);
   });
 

@@ -8,6 +8,9 @@ import { FeeInDe, ModelAcctListCoinLog } from '../../../../models/base/modelAcct
 import { usePageContext } from '../../../../platform/pageContext';
 import { FIRST_PAGE, logTime, WalletLogFrame, type LogRow } from './walletLogFrame';
 
+/** The tabs draw on the first ten entries of the answer, whatever it holds. */
+const SHOWN_ENTRIES = 10;
+
 /** The log of each "type". */
 export const ACCOUNT_LOGS: Readonly<Record<string, string>> = {
   '1': '/acct/listCoinLog',
@@ -42,7 +45,7 @@ export function WalletDetailsDetailPage({ barTitle, type }: { barTitle?: string;
     });
   }, [context, type]);
 
-  const entries = acctLog?.data?.list ?? [];
+  const entries = (acctLog?.data?.list ?? []).slice(0, SHOWN_ENTRIES);
   return (
     <WalletLogFrame
       page="WalletDetailsDetailPage"

@@ -75,6 +75,19 @@ describe('WalletDetailsDetailPage', () => {
     ]);
   });
 
+  it('draws on the first ten entries of an answer that holds more', async () => {
+    const list = Array.from({ length: 12 }, (_, i) => entry(`收入${i + 1}`, i < 10 ? '2' : '1', i + 1));
+    const p = open('/walletDetailsDetailPage?barTitle=x&type=1', (h) =>
+      h.backend.override('GET', '/acct/listCoinLog', {
+        kind: 'envelope',
+        errCode: 200,
+        data: { total: 12, list },
+      }),
+    );
+    await until(() => expect(spinner(p.h)).toBeNull());
+    expect([tabRows('收入明细').length, tabRows('支出明细').length]).toEqual([0, 10]);
+  });
+
   it.each([
     ['1', '/acct/listCoinLog'],
     ['3', '/acct/listScoreLog'],
