@@ -53,8 +53,11 @@ export const config = {
   webLocationCity: setting(env.VITE_WEB_LOCATION_CITY, '武汉市'),
   webLatitude: numberSetting(env.VITE_WEB_LATITUDE, 30.5928),
   webLongitude: numberSetting(env.VITE_WEB_LONGITUDE, 114.3055),
-  /** Web host of the invitation registration page. */
-  webHostUrl: setting(env.VITE_WEB_HOST_URL, 'https://www.veltaro.example'),
+  /**
+   * Scheme and host of the web site, without a trailing "/": the invitation registration page lives
+   * there, and the invitation QR code carries its address.
+   */
+  webHostUrl: setting(env.VITE_WEB_HOST_URL, 'https://www.veltaro.example').replace(/\/+$/, ''),
   /** Contact details printed in the built-in legal documents. */
   operatorName: setting(env.VITE_OPERATOR_NAME, 'Veltaro 运营团队'),
   contactEmail: setting(env.VITE_CONTACT_EMAIL, 'support@veltaro.example'),

@@ -21,6 +21,7 @@ import { registerUpload } from './upload';
 import { registerRealAuth } from './realAuth';
 import { registerPay } from './pay';
 import { registerChangeLog } from './changeLog';
+import { registerPayee } from './payee';
 
 export const routeModules: RouteModule[] = [
   registerStatic,
@@ -44,4 +45,5 @@ export const routeModules: RouteModule[] = [
   registerRealAuth,
   registerPay,
   registerChangeLog,
+  registerPayee,
 ];

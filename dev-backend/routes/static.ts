@@ -38,6 +38,7 @@ const LABELS: Record<string, string> = {
   'news-insurance.svg': '医保结算',
   'news-water.svg': '停水通知',
   'news-service.svg': '便民服务',
+  'payee-alipay.svg': '支付宝收款码',
 };
 
 function hash(text: string): number {

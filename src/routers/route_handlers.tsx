@@ -31,6 +31,14 @@ import { ContractFlowRatePage } from '../screens/task/pages/homeChildPage/contra
 import { DestroyDetailsPage } from '../screens/task/pages/homeChildPage/destroyDetailsPage';
 import { NewGuidePage } from '../screens/task/pages/homeChildPage/newGuidePage';
 import { TaskHomeDetailPage } from '../screens/task/pages/homeChildPage/taskHomeDetailPage';
+import { AboutUsPage } from '../screens/my/pages/aboutUsPage';
+import { RecommendFriendPage } from '../screens/my/pages/recommendFriendPage';
+import { SettingPage } from '../screens/my/pages/settingPage';
+import { BankCardInfoPage } from '../screens/my/pages/editInformation/bankCardInfoPage';
+import { EditBankCardInfoPage } from '../screens/my/pages/editInformation/editBankCardInfoPage';
+import { EditInformationPage } from '../screens/my/pages/editInformation/editInformationPage';
+import { EditUserImagePage } from '../screens/my/pages/editInformation/editUserImagePage';
+import { PayBindPage } from '../screens/my/pages/editInformation/payBindPage';
 
 export type Handler = (params: QueryParams) => ReactElement;
 
@@ -41,11 +49,11 @@ const temp = (name: string, values: Record<string, string | boolean | undefined>
 export const appHandler: Handler = (p) => <App loadAds={flagValue(p, 'loadAds')} />;
 export const loginHandler: Handler = () => <LoginScreen />;
 export const resetPasswordHandler: Handler = () => <ResetPasswordScreen />;
-export const aboutUsHandler: Handler = () => temp('AboutUsPage');
-export const editInformationHandler: Handler = () => temp('EditInformationPage');
+export const aboutUsHandler: Handler = () => <AboutUsPage />;
+export const editInformationHandler: Handler = () => <EditInformationPage />;
 export const myWalletHandler: Handler = () => <MyWalletPage />;
 export const realAuthPageHandler: Handler = (p) => <RealAuthPage authStep={firstValue(p, 'authStep')} />;
-export const recommendFriendPageHandler: Handler = () => temp('RecommendFriendPage');
+export const recommendFriendPageHandler: Handler = () => <RecommendFriendPage />;
 export const taskHomeDetailPageHandler: Handler = () => <TaskHomeDetailPage />;
 export const contractFlowRatePageHandler: Handler = () => <ContractFlowRatePage />;
 export const contractFlowRateDetailsPageHandler: Handler = () => <ContractFlowRateDetailsPage />;
@@ -75,15 +83,16 @@ export const workMyIncomePageHandler: Handler = () => temp('WorkMyIncomePage');
 export const workMyIncomeTopTenPageHandler: Handler = () => temp('WorkMyIncomeTopTenPage');
 export const workHomeGamePageHandler: Handler = () => temp('WorkHomeGamePage');
 export const workHomeNewsPageHandler: Handler = () => temp('WorkHomeNewsPage');
-export const settingPageHandler: Handler = () => temp('SettingPage');
+export const settingPageHandler: Handler = () => <SettingPage />;
 export const walletDetailsDetailPageHandler: Handler = (p) => (
   <WalletDetailsDetailPage barTitle={firstValue(p, 'barTitle')} type={firstValue(p, 'type')} />
 );
-export const bankCardInfoPageHandler: Handler = () => temp('BankCardInfoPage');
-export const editBankCardInfoPageHandler: Handler = () => temp('EditBankCardInfoPage');
-export const payBindPageHandler: Handler = (p) =>
-  temp('PayBindPage', { title: firstValue(p, 'title'), type: firstValue(p, 'type') });
-export const editUserImagePageHandler: Handler = () => temp('EditUserImagePage');
+export const bankCardInfoPageHandler: Handler = () => <BankCardInfoPage />;
+export const editBankCardInfoPageHandler: Handler = () => <EditBankCardInfoPage />;
+export const payBindPageHandler: Handler = (p) => (
+  <PayBindPage title={firstValue(p, 'title')} type={firstValue(p, 'type')} />
+);
+export const editUserImagePageHandler: Handler = () => <EditUserImagePage />;
 export const walletCreditPageHandler: Handler = (p) => (
   <WalletCreditAndActivePage barTitle={firstValue(p, 'barTitle')} type={firstValue(p, 'type')} />
 );
