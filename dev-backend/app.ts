@@ -7,6 +7,7 @@ import { envelope } from './envelope';
 import type { JsonOut } from './json';
 import type { AppEnv } from './context';
 import { routeModules } from './routes';
+import { WEB_DEMO_PREFIXES } from './routes/webDemo';
 import { seedMembers, Store, type Member } from './store';
 
 export type Method = 'GET' | 'POST';
@@ -55,10 +56,19 @@ export interface DevBackend {
 }
 
 /** Endpoints that need no session. */
-const PUBLIC_PATHS = new Set(['/user/getAppVersion', '/user/loginByPwd', '/user/getVerify', '/user/resetPwd']);
+const PUBLIC_PATHS = new Set([
+  '/user/getAppVersion',
+  '/user/loginByPwd',
+  '/user/getVerify',
+  '/user/resetPwd',
+]);
 
 export function isPublicPath(path: string): boolean {
-  return PUBLIC_PATHS.has(path) || path.startsWith('/static/');
+  return (
+    PUBLIC_PATHS.has(path) ||
+    path.startsWith('/static/') ||
+    WEB_DEMO_PREFIXES.some((prefix) => path.startsWith(prefix))
+  );
 }
 
 interface OverrideEntry {

@@ -7,9 +7,11 @@ function setting(value: string | undefined, fallback: string): string {
 
 const env = import.meta.env;
 
+const backEndBaseUrl = setting(env.VITE_BACKEND_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, '');
+
 export const config = {
   /** Scheme and host of the back-end, without a trailing "/". */
-  backEndBaseUrl: setting(env.VITE_BACKEND_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  backEndBaseUrl,
   /** The app's name as the back-end knows it (version check). */
   appName: setting(env.VITE_APP_NAME, 'veltaro'),
   /** The word for this kind of client, sent with the version check and sign-in. */
@@ -29,13 +31,25 @@ export const config = {
   adSdkEventChannelPrefix: 'com.mob.adsdk/event_',
   weChatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
   weChatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://app.veltaro.example/wechat/'),
-  /** Mini-program identifiers launched through WeChat. */
-  miniProgramIds: {
-    game: setting(env.VITE_MINI_PROGRAM_GAME, 'gh_000000000001'),
-    shop: setting(env.VITE_MINI_PROGRAM_SHOP, 'gh_000000000002'),
-  },
+  /** WeChat mini-program that the home tab opens. */
+  homeMiniProgramId: setting(env.VITE_HOME_MINI_PROGRAM_ID, 'gh_000000000001'),
+  /** WeChat mini-program of the work centre's reading shortcut ("阅读赚"). */
+  readingMiniProgramId: setting(env.VITE_READING_MINI_PROGRAM_ID, 'gh_000000000002'),
   /** Map SDK key for iOS (32 letters and digits). */
   mapApiKey: setting(env.VITE_MAP_API_KEY, '00000000000000000000000000000000'),
+  /**
+   * The news provider's page shown by the work centre's news page. It may be plain HTTP: the web
+   * view allows that for this page's host alone. By default the stand-in back-end's demo news site.
+   */
+  newsPageAddress: setting(
+    env.VITE_NEWS_PAGE_ADDRESS,
+    `${backEndBaseUrl}/bd/news/home?media=1015&submedia=1378`,
+  ),
+  /**
+   * The mini-game provider's page, with the provider's token in its query. The token is a secret of
+   * the build's environment: it has no default, and the address is never logged.
+   */
+  gamePageAddress: setting(env.VITE_GAME_PAGE_ADDRESS, ''),
   /** Web host of the invitation registration page. */
   webHostUrl: setting(env.VITE_WEB_HOST_URL, 'https://www.veltaro.example'),
   /** Contact details printed in the built-in legal documents. */

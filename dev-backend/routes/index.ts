@@ -15,6 +15,8 @@ import { registerFlowRate } from './flowRate';
 import { registerCoinDestroy } from './coinDestroy';
 import { registerActivity } from './activity';
 import { registerTask } from './task';
+import { registerVideoTask } from './videoTask';
+import { registerWebDemo } from './webDemo';
 import { registerMaterial } from './material';
 import { registerUpload } from './upload';
 
@@ -34,6 +36,8 @@ export const routeModules: RouteModule[] = [
   registerCoinDestroy,
   registerActivity,
   registerTask,
+  registerVideoTask,
+  registerWebDemo,
   registerMaterial,
   registerUpload,
 ];

@@ -619,14 +619,4 @@ export function registerTask(app: Hono<AppEnv>, store: Store, _tools: RouteTools
     });
     return ok(c, { total: logs.length, list });
   });
-
-  app.get('/task/listNetworkVideoInfo', (c) => {
-    const member = memberOf(c);
-    return ok(c, {
-      data: VIDEO_TASKS.map((video) => ({
-        finishStatus: watchedToday(store, member, video.taskId) ? '1' : '0',
-        taskId: video.taskId,
-      })),
-    });
-  });
 }
