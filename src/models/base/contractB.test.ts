@@ -664,7 +664,7 @@ const CONTRACTS: Contract<unknown>[] = [
     record: ModelsTaskListTaskByTag,
     url: '/task/listTaskByTag?tagId=8&page=1&limit=10',
     seeded: (m) => {
-      expect(m.data?.list?.map((task) => task.taskId)).toEqual([101, 107, 109]);
+      expect(m.data?.list?.map((task) => task.taskId)).toEqual([101n, 107n, 109n]);
       expect(m.data?.list?.[0]).toMatchObject({ taskBean: 1.5, taskValue: 2, receiveStatus: '2' });
       expect(m.data?.list?.[0]?.endTimeFmt).toMatch(DATE_TIME);
     },
