@@ -69,6 +69,7 @@ export function registerStatic(app: Hono<AppEnv>, store: Store): void {
     if (!picture) return c.body('not found', 404);
     return c.body(picture.bytes.slice().buffer, 200, {
       'content-type': picture.contentType,
+      'x-content-type-options': 'nosniff',
       'cache-control': 'no-cache',
     });
   });
