@@ -26,6 +26,8 @@ export const config = {
   weChatPayMethod: 'payWithWeChat',
   alipayChannel: setting(env.VITE_ALIPAY_CHANNEL, 'com.veltaro.app/alipay'),
   mapChannel: setting(env.VITE_MAP_CHANNEL, 'com.veltaro.app/map'),
+  /** The app's own native web view (phones). */
+  webViewChannel: setting(env.VITE_WEB_VIEW_CHANNEL, 'com.veltaro.app/webview'),
   /** Reward-video advert SDK: its method channel, and the prefix of its per-call event channels. */
   adSdkChannel: 'com.mob.adsdk/method',
   adSdkEventChannelPrefix: 'com.mob.adsdk/event_',

@@ -4,6 +4,10 @@ import { firstValue, flagValue, type QueryParams } from './query';
 import { App } from '../screens/App';
 import { CommunityScreen } from '../screens/community/CommunityScreen';
 import { WorkTaskPage } from '../screens/work/pages/WorkTaskPage';
+import { WorkHomeGamePage } from '../screens/work/pages/workHome/WorkHomeGamePage';
+import { WorkHomeNewsPage } from '../screens/work/pages/workHome/WorkHomeNewsPage';
+import { WorkMyIncomePage } from '../screens/work/pages/workMy/WorkMyIncomePage';
+import { WorkMyIncomeTopTenPage } from '../screens/work/pages/workMy/WorkMyIncomeTopTenPage';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { BecomeCarshPage } from '../screens/other/becomeCarshPage';
@@ -35,7 +39,8 @@ export const resetPasswordHandler: Handler = () => <ResetPasswordScreen />;
 export const aboutUsHandler: Handler = () => temp('AboutUsPage');
 export const editInformationHandler: Handler = () => temp('EditInformationPage');
 export const myWalletHandler: Handler = () => temp('MyWalletPage');
-export const realAuthPageHandler: Handler = (p) => temp('RealAuthPage', { authStep: firstValue(p, 'authStep') });
+export const realAuthPageHandler: Handler = (p) =>
+  temp('RealAuthPage', { authStep: firstValue(p, 'authStep') });
 export const recommendFriendPageHandler: Handler = () => temp('RecommendFriendPage');
 export const taskHomeDetailPageHandler: Handler = () => <TaskHomeDetailPage />;
 export const contractFlowRatePageHandler: Handler = () => <ContractFlowRatePage />;
@@ -60,10 +65,10 @@ export const workMyTaskDetailsPageHandler: Handler = (p) =>
     taskLogId: firstValue(p, 'taskLogId'),
     taskFinish: firstValue(p, 'taskFinish'),
   });
-export const workMyIncomePageHandler: Handler = () => temp('WorkMyIncomePage');
-export const workMyIncomeTopTenPageHandler: Handler = () => temp('WorkMyIncomeTopTenPage');
-export const workHomeGamePageHandler: Handler = () => temp('WorkHomeGamePage');
-export const workHomeNewsPageHandler: Handler = () => temp('WorkHomeNewsPage');
+export const workMyIncomePageHandler: Handler = () => <WorkMyIncomePage />;
+export const workMyIncomeTopTenPageHandler: Handler = () => <WorkMyIncomeTopTenPage />;
+export const workHomeGamePageHandler: Handler = () => <WorkHomeGamePage />;
+export const workHomeNewsPageHandler: Handler = () => <WorkHomeNewsPage />;
 export const settingPageHandler: Handler = () => temp('SettingPage');
 export const walletDetailsDetailPageHandler: Handler = (p) =>
   temp('WalletDetailsDetailPage', { barTitle: firstValue(p, 'barTitle'), type: firstValue(p, 'type') });
@@ -90,5 +95,7 @@ export const workTaskPageHandler: Handler = (p) => (
 export const serviceAgreementPageHandler: Handler = () => <ServiceAgreementPage />;
 export const privacyPolicyPageHandler: Handler = () => <PrivacyPolicyPage />;
 export const becomeCarshPageHandler: Handler = () => <BecomeCarshPage />;
-export const fullScreenPageHandler: Handler = (p) => <FullScreenPage imagePath={firstValue(p, 'imagePath')} />;
+export const fullScreenPageHandler: Handler = (p) => (
+  <FullScreenPage imagePath={firstValue(p, 'imagePath')} />
+);
 export const errorHandler: Handler = () => <NotFoundPage />;

@@ -1,4 +1,5 @@
-// The app bar of the pages: a picture as its background, a back arrow that closes the page, a
+// The app bar of the pages: a picture as its background, a back arrow that closes the page (left
+// out on tab pages, which have nothing to close), a
 // centred title, an optional action at the right end of the title line and, under that line, an
 // optional tab bar. No shadow.
 import type { ReactNode } from 'react';
@@ -14,6 +15,7 @@ export function PageBar({
   lineHeight = 48,
   height,
   action,
+  backButton = true,
   children,
 }: {
   title: string;
@@ -29,6 +31,8 @@ export function PageBar({
   height?: number;
   /** Shown at the right end of the title line. */
   action?: ReactNode;
+  /** Whether the bar has the back arrow. */
+  backButton?: boolean;
   /** Shown under the title line (the tab bar). */
   children?: ReactNode;
 }) {
@@ -41,7 +45,7 @@ export function PageBar({
       }}
     >
       <div className={styles.titleLine} style={{ height: lineHeight }}>
-        <BackArrowButton className={styles.back} size={arrowSize} />
+        {backButton ? <BackArrowButton className={styles.back} size={arrowSize} /> : null}
         <h1 className={styles.title} style={{ fontSize: titleSize }}>
           {title}
         </h1>
