@@ -86,8 +86,8 @@ describe('task logs over time', () => {
   it('pages the member’s logs, newest first', async () => {
     const { get } = setUp();
     const data = (await get('/task/listMyTask?page=2&limit=3')).data;
-    expect(data.total).toBe(7);
-    expect((data.list as Task[]).map((t) => t.taskLogId)).toEqual([50004, 50003, 50002]);
+    expect(data.total).toBe(8);
+    expect((data.list as Task[]).map((t) => t.taskLogId)).toEqual([50005, 50004, 50003]);
   });
 
   it('the day’s experience and the watched videos start afresh the next day', async () => {

@@ -553,9 +553,9 @@ const CONTRACTS: Contract<unknown>[] = [
       const task = m.data?.data;
       // The demo member took this task forty minutes ago.
       expect(task).toMatchObject({
-        taskId: 102,
+        taskId: 102n,
         receiveStatus: '1',
-        taskLogId: 50007,
+        taskLogId: 50007n,
         taskBean: '8.0',
         taskValue: 10,
       });
@@ -612,8 +612,10 @@ const CONTRACTS: Contract<unknown>[] = [
     record: ModelsListMyTask,
     url: '/task/listMyTask?page=1&limit=10',
     seeded: (m) => {
-      expect(m.data?.total).toBe(7);
-      expect(m.data?.list?.map((e) => e.status)).toEqual(['1', '3', '2', '2', '4', '5', '6']);
+      expect(m.data?.total).toBe(8);
+      expect(m.data?.list?.map((e) => e.status)).toEqual(['1', '3', '3', '2', '2', '4', '5', '6']);
+      // A log id above 2^53 keeps every digit.
+      expect(m.data?.list?.[1]).toMatchObject({ taskLogId: 9007199254740997n, taskId: 9007199254740995n });
       // In progress: no end yet.
       expect(m.data?.list?.[0]).toMatchObject({
         taskBean: '8.0',
@@ -640,7 +642,7 @@ const CONTRACTS: Contract<unknown>[] = [
       expect(
         m.data?.list?.every((task) => task.endTimeFmt instanceof Date && task.beginTimeFmt instanceof Date),
       ).toBe(true);
-      expect(m.data?.list?.find((task) => task.taskId === 102)?.receiveStatus).toBe('1');
+      expect(m.data?.list?.find((task) => task.taskId === 102n)?.receiveStatus).toBe('1');
     },
     variants: [
       ['endTimeFmt empty', set([...task0, 'endTimeFmt'], '""'), FAILS],
@@ -714,9 +716,16 @@ const CONTRACTS: Contract<unknown>[] = [
   contract({
     record: ModelsTakeTask,
     body: '{"errCode":200,"errMsg":"领取成功","data":{"logId":"123"}}',
-    seeded: (m) => expect(m.data?.logId).toBe('123'),
+    seeded: (m) => expect(m.data?.logId).toBe(123n),
     variants: [
       ['logId as the number 123', set(['data', 'logId'], '123'), FAILS],
+      [
+        'logId above 2^53',
+        set(['data', 'logId'], '"9007199254741001"'),
+        (m) => expect(m.data?.logId).toBe(9007199254741001n),
+      ],
+      ['logId a text that is no id', set(['data', 'logId'], '"12a"'), FAILS],
+      ['logId past 64 bits', set(['data', 'logId'], '"9223372036854775808"'), FAILS],
       ['data absent', drop('data'), FAILS],
     ],
   }),
