@@ -15,6 +15,7 @@ export function SwipeTabBar({
   tabPadding = 16,
   spread = false,
   label,
+  descriptions,
 }: {
   titles: readonly string[];
   index: number;
@@ -30,6 +31,8 @@ export function SwipeTabBar({
   spread?: boolean;
   /** Accessible name of the tab list. */
   label?: string;
+  /** A second, smaller line under each title. */
+  descriptions?: readonly string[];
 }) {
   return (
     <div role="tablist" aria-label={label} className={styles.bar} style={{ height }}>
@@ -52,7 +55,14 @@ export function SwipeTabBar({
           }
           onClick={() => onSelect(i)}
         >
-          <span className={styles.label}>{title}</span>
+          {descriptions ? (
+            <span className={`${styles.label} ${styles.stacked}`}>
+              <span>{title}</span>
+              <span className={styles.description}>{descriptions[i] ?? ''}</span>
+            </span>
+          ) : (
+            <span className={styles.label}>{title}</span>
+          )}
         </button>
       ))}
     </div>

@@ -38,7 +38,8 @@ export function WorkVideoPage({ changeWorkTabsPageIndex }: WorkVideoPageProps) {
       () => drawVideoTaskId(),
       (outcome: ReportOutcome) => {
         if (!context.isShown()) return;
-        if (outcome.kind === 'credited') setReward({ taskBean: outcome.taskBean, taskValue: outcome.taskValue });
+        if (outcome.kind === 'credited')
+          setReward({ taskBean: outcome.taskBean, taskValue: outcome.taskValue });
         else if (outcome.kind === 'message') toast.show(outcome.message, 3000);
       },
     );
