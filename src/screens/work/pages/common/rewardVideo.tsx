@@ -45,14 +45,14 @@ export async function submitNetworkVideoTask(
     console.error(`reward report: no report key (${error instanceof Error ? error.name : 'unknown'})`);
     return { kind: 'message', message: NETWORK_MESSAGE };
   }
-  let answer;
-  try {
-    answer = await postAnswer(context, '/task/submitNetworkVideoTask', { m_key: mKey, s_key: sKey, taskId });
-  } catch (error) {
-    console.error(`reward report: no answer (${error instanceof Error ? error.name : 'unknown'})`);
-    return context.isShown() ? { kind: 'message', message: NETWORK_MESSAGE } : { kind: 'none' };
-  }
-  if (!answer) return { kind: 'none' };
+  const answer = await postAnswer(context, '/task/submitNetworkVideoTask', {
+    m_key: mKey,
+    s_key: sKey,
+    taskId,
+  });
+  // Nothing came back: a transport failure while the page still shows, or a session refusal that
+  // has opened the sign-in page (the page is gone then).
+  if (!answer) return context.isShown() ? { kind: 'message', message: NETWORK_MESSAGE } : { kind: 'none' };
   if (answer.errCode !== 200) return { kind: 'message', message: answer.errMsg || NETWORK_MESSAGE };
   const reward = readRecord(ModelTaskSubmitNetWorkVideoTask, answer)?.data?.data;
   if (!reward) return { kind: 'message', message: NETWORK_MESSAGE };
