@@ -72,11 +72,15 @@ describe('WorkCirclePage', () => {
     expect(p.tabView('每日精选').getAllByRole('listitem', { hidden: true })).toHaveLength(7);
     expect(p.tabView('宣传素材').getAllByRole('listitem', { hidden: true })).toHaveLength(4);
     expect(p.tabView('宣传素材').getAllByRole('listitem', { hidden: true })[0]).toHaveTextContent('Veltaro');
-    expect(p.tabView('宣传素材').getAllByRole('listitem', { hidden: true })[0]).toHaveTextContent('邻里互助，共建美好社区');
+    expect(p.tabView('宣传素材').getAllByRole('listitem', { hidden: true })[0]).toHaveTextContent(
+      '邻里互助，共建美好社区',
+    );
   });
 
   it('keeps the placeholder while one answer is missing', async () => {
-    const p = open((h) => h.backend.override('GET', '/material/listByMaterialType', faults.serviceError(), 1));
+    const p = open((h) =>
+      h.backend.override('GET', '/material/listByMaterialType', faults.serviceError(), 1),
+    );
     await until(() => expect(p.h.backend.requests).toHaveLength(2));
     await flush();
     expect(p.page().getByRole('progressbar')).toBeInTheDocument();

@@ -11,6 +11,7 @@ import {
 import { flush, until } from '../../../auth/testing';
 import userEvent from '@testing-library/user-event';
 import { Utils } from '../../../../utils/utils';
+import type { Harness } from '../../../../test/harness';
 import { WorkMyPage } from '../WorkMyPage';
 import { signedAmount } from './WorkMyIncomePage';
 
@@ -20,7 +21,7 @@ const figureOf = (root: HTMLElement, name: string) =>
   [...root.querySelectorAll(`[data-figure="${name}"]`)].map((e) => e.textContent);
 
 describe('WorkMyPage', () => {
-  function open(before?: Parameters<typeof renderInPageScope>[1]['before']) {
+  function open(before?: (h: Harness) => void) {
     const h = renderInPageScope(<WorkMyPage />, { before });
     return { h, page: () => within(h.topPage()), user: userEvent.setup({ delay: null }) };
   }
