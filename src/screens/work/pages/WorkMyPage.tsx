@@ -99,7 +99,7 @@ export function WorkMyPage() {
           <img src="assets/images/work/my/adv-1.png" alt="收入榜单" />
         </button>
 
-        <nav className={styles.menu}>
+        <div className={styles.menu}>
           {MENU.map((row) => (
             <button key={row.title} type="button" className={styles.row} onClick={() => open(row.path)}>
               <img src={row.icon} width={22} height={22} alt="" />
@@ -109,7 +109,7 @@ export function WorkMyPage() {
               </svg>
             </button>
           ))}
-        </nav>
+        </div>
       </div>
     </div>
   );

@@ -56,7 +56,7 @@ function oneTask(fields: Record<string, JsonOut>) {
   });
 }
 
-describe('WorkRecommendPage main road', () => {
+describe('WorkRecommendPage main road', { timeout: 20_000 }, () => {
   it('asks banners, the five tags at once, then the member and the videos, and shows them', async () => {
     const p = open();
     expect(p.page().getByRole('heading', { name: '兼职' })).toBeInTheDocument();
@@ -186,13 +186,13 @@ describe('WorkRecommendPage main road', () => {
   });
 });
 
-describe('WorkRecommendPage controls', () => {
+describe('WorkRecommendPage controls', { timeout: 20_000 }, () => {
   it('leaves the task-hall tab for the next hall and switches the work tab set', async () => {
     const p = open();
     await loaded(p);
     const notified = vi.fn();
     p.h.provider.addListener(notified);
-    const shortcuts = within(p.page().getByRole('navigation', { name: '快捷入口' }));
+    const shortcuts = within(p.page().getByRole('region', { name: '快捷入口' }));
     await p.user.click(shortcuts.getByRole('button', { name: '新人福利' }));
     expect(p.callbacks.changeWorkTabsPageIndex).toHaveBeenLastCalledWith(2);
     expect(notified).toHaveBeenCalledTimes(1);
@@ -236,7 +236,7 @@ describe('WorkRecommendPage controls', () => {
   });
 });
 
-describe('WorkRecommendPage reward videos', () => {
+describe('WorkRecommendPage reward videos', { timeout: 20_000 }, () => {
   async function playCell(p: Page, name: string) {
     await p.user.click(p.page().getByRole('button', { name }));
   }

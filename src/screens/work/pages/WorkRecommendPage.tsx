@@ -311,7 +311,7 @@ export function WorkRecommendPage({
           )}
         </div>
 
-        <nav className={styles.shortcuts} aria-label="快捷入口">
+        <section className={styles.shortcuts} aria-label="快捷入口">
           {SHORTCUTS.map((shortcut) => (
             <button
               key={shortcut.label}
@@ -323,7 +323,7 @@ export function WorkRecommendPage({
               <span>{shortcut.label}</span>
             </button>
           ))}
-        </nav>
+        </section>
 
         <section className={styles.videos} aria-label="视频任务">
           {listsLoading ? (
