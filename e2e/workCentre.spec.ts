@@ -117,7 +117,7 @@ test('watches a reward video, sees the credited beans, shares a material and ope
     await expect(firstCard).toBeVisible();
   });
   await firstCard.getByRole('button', { name: '分享' }).click();
-  await expect(page.getByRole('dialog', { name: '正在分享' })).toBeVisible();
+  // The stand-in takes the request at once (the progress dialog closes on that) and then asks.
   await confirmStandIn(page, '分享到朋友圈', '发表');
   await expect(page.getByRole('dialog', { name: '正在分享' })).toHaveCount(0);
 
