@@ -104,13 +104,13 @@ ${style}
 
 const NEWS_STYLE = `
 header { padding: 14px 16px; background: #d93a3a; color: #fff; font-size: 18px; font-weight: bold; }
-.item { display: block; padding: 14px 64px 14px 16px; border-bottom: 1px solid #eee; }
+.item { display: block; padding: 14px 64px; border-bottom: 1px solid #eee; }
 .item h2 { margin: 0 0 6px; font-size: 16px; line-height: 1.4; }
 .item span { color: #999; font-size: 12px; }
-article { padding: 16px 64px 16px 16px; }
+article { padding: 16px 64px; }
 article h1 { font-size: 20px; line-height: 1.4; margin: 0 0 8px; }
 article p { line-height: 1.7; }
-nav { display: flex; flex-wrap: wrap; gap: 12px; padding: 0 16px 24px; }
+nav { display: flex; flex-wrap: wrap; gap: 12px; padding: 0 64px 24px; }
 nav a { padding: 8px 12px; border-radius: 16px; background: #f2f2f2; font-size: 14px; }
 `;
 
