@@ -14,6 +14,7 @@
 // outcome or a failed show call; a credited report opens the result dialog and reloads the grid at
 // once, a refused one shows its message.
 import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { getAdBar } from '../../../api/advertPictures';
 import type { ApiAnswer } from '../../../api/httpApi';
 import { realText } from '../../../api/json';
 import { getAnswer, getRecord } from '../../../api/pageRequests';
@@ -24,12 +25,11 @@ import {
 import { ModelsTaskListTaskByTag, type Lists as TagTask } from '../../../models/base/modelsTaskListTaskByTag';
 import { readValue, RecordReadError, textFormOrNone } from '../../../models/base/reading';
 import { Carousel } from '../../../platform/carousel';
-import { usePageContext, type PageContext } from '../../../platform/pageContext';
+import { usePageContext } from '../../../platform/pageContext';
 import { launchWeChatMiniProgram } from '../../../plugins/weChatBridge';
 import { config } from '../../../config';
 import { Routes } from '../../../routers/routePaths';
 import { safeImageAddress } from '../../other/imageAddress';
-import { readAdvertPictures } from '../../task/pages/TaskHomeScreen';
 import { SwipeTabBar } from '../../task/pages/swipeTabs';
 import { HitWidget } from '../../widgets/HitWidget';
 import { ModalDialog, ProgressBox } from '../../widgets/ModalDialog';
@@ -85,19 +85,6 @@ const SHORTCUTS: readonly Shortcut[] = [
   { label: '阅读赚', icon: 'assets/images/work/xiazaizhuan.svg', action: 'reading' },
   { label: '游戏赚', icon: 'assets/images/work/youxizhuan.svg', action: 'game' },
 ];
-
-/** The banner pictures: the session's cache when it holds any, else the back-end's (then cached). */
-async function getAdData(context: PageContext): Promise<string[] | undefined> {
-  const cached = context.provider.workAdBar;
-  if (cached.length > 0) return [...cached];
-  const answer = await getAnswer(context, '/advert/listAdvertByUser', { oprPosCode: WORK_AD_POSITION });
-  if (!answer) return undefined;
-  const pictures = readAdvertPictures(answer);
-  if (!pictures) return undefined;
-  const bannerPics: string[] = [...pictures];
-  context.provider.changeWorkAdBar(bannerPics);
-  return [...bannerPics];
-}
 
 /** "data"."info"."userId" in its text form; undefined (logged) when the answer has none. */
 function userIdOf(answer: ApiAnswer): string | undefined {
@@ -178,7 +165,7 @@ export function WorkRecommendPage({
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const pictures = await getAdData(context);
+      const pictures = await getAdBar(context, WORK_AD_POSITION, 'workAdBar');
       if (!pictures || !context.isShown()) return;
       setBannerPics(pictures);
       setAdLoading(false);
