@@ -8,6 +8,7 @@ import type { JsonOut } from './json';
 import type { AppEnv } from './context';
 import { routeModules } from './routes';
 import { PAY_NOTICE_PATH } from './routes/pay';
+import { WEB_DEMO_PREFIXES } from './routes/webDemo';
 import { seedMembers, Store, type Member } from './store';
 
 export type Method = 'GET' | 'POST';
@@ -69,7 +70,11 @@ const PUBLIC_PATHS = new Set([
 const UNRECORDED_BODIES = new Set(['/user/userAuth']);
 
 export function isPublicPath(path: string): boolean {
-  return PUBLIC_PATHS.has(path) || path.startsWith('/static/');
+  return (
+    PUBLIC_PATHS.has(path) ||
+    path.startsWith('/static/') ||
+    WEB_DEMO_PREFIXES.some((prefix) => path.startsWith(prefix))
+  );
 }
 
 interface OverrideEntry {

@@ -55,7 +55,7 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   await mainBar.getByRole('button', { name: '兼职' }).click();
   const workBar = shell.getByRole('navigation', { name: 'work' });
   await expect(workBar).toBeVisible();
-  await expect(shell.locator('[data-temporary-page="WorkRecommendPage"]')).toBeVisible();
+  await expect(shell.locator('[data-page="WorkRecommendPage"]')).toBeVisible();
   await expect(workBar.getByRole('button', { name: '推荐' })).toHaveCSS('color', 'rgb(93, 210, 188)');
   await keepScreenshot(page, 'shell-work');
   await workBar.getByRole('button', { name: '兼职大厅' }).click();

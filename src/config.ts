@@ -12,9 +12,11 @@ function numberSetting(value: string | undefined, fallback: number): number {
 
 const env = import.meta.env;
 
+const backEndBaseUrl = setting(env.VITE_BACKEND_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, '');
+
 export const config = {
   /** Scheme and host of the back-end, without a trailing "/". */
-  backEndBaseUrl: setting(env.VITE_BACKEND_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  backEndBaseUrl,
   /** The app's name as the back-end knows it (version check). */
   appName: setting(env.VITE_APP_NAME, 'veltaro'),
   /** The word for this kind of client, sent with the version check and sign-in. */
@@ -32,20 +34,32 @@ export const config = {
   /** Location service on phones: its calls, and the stream of its results. */
   locationChannel: setting(env.VITE_LOCATION_CHANNEL, 'com.veltaro.app/location'),
   locationEventChannel: setting(env.VITE_LOCATION_EVENT_CHANNEL, 'com.veltaro.app/location/results'),
+  /** The app's own native web view (phones). */
+  webViewChannel: setting(env.VITE_WEB_VIEW_CHANNEL, 'com.veltaro.app/webview'),
   /** Reward-video advert SDK: its method channel, and the prefix of its per-call event channels. */
   adSdkChannel: 'com.mob.adsdk/method',
   adSdkEventChannelPrefix: 'com.mob.adsdk/event_',
   weChatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
   weChatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://app.veltaro.example/wechat/'),
-  /** Mini-program identifiers launched through WeChat. */
-  miniProgramIds: {
-    game: setting(env.VITE_MINI_PROGRAM_GAME, 'gh_000000000001'),
-    shop: setting(env.VITE_MINI_PROGRAM_SHOP, 'gh_000000000002'),
-  },
-  /** The mini-program that the home page's first news kind opens. */
-  homeMiniProgramId: setting(env.VITE_HOME_MINI_PROGRAM_ID, 'gh_5b2e8c41d7a3'),
+  /** WeChat mini-program that the home page's first news kind opens. */
+  homeMiniProgramId: setting(env.VITE_HOME_MINI_PROGRAM_ID, 'gh_000000000001'),
+  /** WeChat mini-program of the work centre's reading shortcut ("阅读赚"). */
+  readingMiniProgramId: setting(env.VITE_READING_MINI_PROGRAM_ID, 'gh_000000000002'),
   /** Map SDK key for iOS (32 letters and digits). */
   mapApiKey: setting(env.VITE_MAP_API_KEY, '00000000000000000000000000000000'),
+  /**
+   * The news provider's page shown by the work centre's news page. It may be plain HTTP: the web
+   * view allows that for this page's host alone. By default the stand-in back-end's demo news site.
+   */
+  newsPageAddress: setting(
+    env.VITE_NEWS_PAGE_ADDRESS,
+    `${backEndBaseUrl}/bd/news/home?media=1015&submedia=1378`,
+  ),
+  /**
+   * The mini-game provider's page, with the provider's token in its query. The token is a secret of
+   * the build's environment: it has no default, and the address is never logged.
+   */
+  gamePageAddress: setting(env.VITE_GAME_PAGE_ADDRESS, ''),
   /**
    * Location in a browser: the city named with the browser's position, and the position (BD09LL)
    * that stands in where the browser has no geolocation at all. Both lie in the demo city.

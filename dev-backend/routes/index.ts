@@ -16,6 +16,8 @@ import { registerCommunity } from './community';
 import { registerCoinDestroy } from './coinDestroy';
 import { registerActivity } from './activity';
 import { registerTask } from './task';
+import { registerVideoTask } from './videoTask';
+import { registerWebDemo } from './webDemo';
 import { registerMaterial } from './material';
 import { registerUpload } from './upload';
 import { registerRealAuth } from './realAuth';
@@ -40,6 +42,8 @@ export const routeModules: RouteModule[] = [
   registerCoinDestroy,
   registerActivity,
   registerTask,
+  registerVideoTask,
+  registerWebDemo,
   registerMaterial,
   registerUpload,
   registerRealAuth,

@@ -799,13 +799,4 @@ export function registerTask(app: Hono<AppEnv>, store: Store, _tools: RouteTools
 
   app.post('/task/subimitTask', async (c) => answer(c, submitTask(store, memberOf(c), await jsonBody(c))));
 
-  app.get('/task/listNetworkVideoInfo', (c) => {
-    const member = memberOf(c);
-    return ok(c, {
-      data: VIDEO_TASKS.map((video) => ({
-        finishStatus: watchedToday(store, member, video.taskId) ? '1' : '0',
-        taskId: video.taskId,
-      })),
-    });
-  });
 }

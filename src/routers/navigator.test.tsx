@@ -9,7 +9,6 @@ import { StackRouter } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { Routes } from './routePaths';
 import { NotFoundPage } from '../screens/other/NotFoundPage';
-import { TemporaryPage } from '../screens/other/TemporaryPage';
 import { firstValue } from './query';
 
 function Counter({ label }: { label: string }) {
@@ -181,12 +180,8 @@ describe('the navigator', () => {
   });
 });
 
-/**
- * The name of the page an element builds: a temporary page's own `name`, else the component's
- * name. A temporary page is named as the page that will replace it, so the table below holds both.
- */
+/** The name of the page an element builds: its component's name. */
 function pageName(element: ReactElement): string {
-  if (element.type === TemporaryPage) return (element.props as { name: string }).name;
   const type = element.type as { displayName?: string; name?: string } | string;
   return typeof type === 'string' ? type : (type.displayName ?? type.name ?? '(anonymous)');
 }
@@ -252,11 +247,6 @@ describe('the route table', () => {
     const router = createAppRouter();
     expect(router.hasRoute('/nowhere')).toBe(false);
     expect(router.build('/nowhere').type).toBe(NotFoundPage);
-  });
-
-  it('reads a page name from a temporary page and from a component alike', () => {
-    expect(pageName(<TemporaryPage name="AboutUsPage" values={{}} />)).toBe('AboutUsPage');
-    expect(pageName(<NotFoundPage />)).toBe('NotFoundPage');
   });
 
   it.each([

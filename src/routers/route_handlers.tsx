@@ -6,6 +6,10 @@ import { CommunityScreen } from '../screens/community/CommunityScreen';
 import { AnnouncementPage } from '../screens/home/pages/announcementPage';
 import { PublishPage } from '../screens/home/pages/publishPage';
 import { WorkTaskPage } from '../screens/work/pages/WorkTaskPage';
+import { WorkHomeGamePage } from '../screens/work/pages/workHome/WorkHomeGamePage';
+import { WorkHomeNewsPage } from '../screens/work/pages/workHome/WorkHomeNewsPage';
+import { WorkMyIncomePage } from '../screens/work/pages/workMy/WorkMyIncomePage';
+import { WorkMyIncomeTopTenPage } from '../screens/work/pages/workMy/WorkMyIncomeTopTenPage';
 import { WorkTaskDetailPage } from '../screens/work/pages/common/workTaskDetailPage';
 import { WorkMyTaskDetailsPage } from '../screens/work/pages/workMy/workMyTaskDetailsPage';
 import { WorkMyTaskListPage } from '../screens/work/pages/workMy/workMyTaskListPage';
@@ -21,7 +25,6 @@ import { HomeInformationDetails } from '../screens/other/homeInformationDetails'
 import { NotFoundPage } from '../screens/other/NotFoundPage';
 import { PrivacyPolicyPage } from '../screens/other/privacyPolicyPage';
 import { ServiceAgreementPage } from '../screens/other/serviceAgreementPage';
-import { TemporaryPage } from '../screens/other/TemporaryPage';
 import { MyTeamsPage } from '../screens/task/pages/MyTeamsPage';
 import { ThankfulChildMyLossPage } from '../screens/task/pages/thankfulChildPage/ThankfulChildMyLossPage';
 import { ThankfulRecordPage } from '../screens/task/pages/thankfulChildPage/ThankfulRecordPage';
@@ -41,10 +44,6 @@ import { EditUserImagePage } from '../screens/my/pages/editInformation/editUserI
 import { PayBindPage } from '../screens/my/pages/editInformation/payBindPage';
 
 export type Handler = (params: QueryParams) => ReactElement;
-
-const temp = (name: string, values: Record<string, string | boolean | undefined> = {}) => (
-  <TemporaryPage name={name} values={values} />
-);
 
 export const appHandler: Handler = (p) => <App loadAds={flagValue(p, 'loadAds')} />;
 export const loginHandler: Handler = () => <LoginScreen />;
@@ -79,10 +78,10 @@ export const workMyTaskDetailsPageHandler: Handler = (p) => (
     taskFinish={firstValue(p, 'taskFinish')}
   />
 );
-export const workMyIncomePageHandler: Handler = () => temp('WorkMyIncomePage');
-export const workMyIncomeTopTenPageHandler: Handler = () => temp('WorkMyIncomeTopTenPage');
-export const workHomeGamePageHandler: Handler = () => temp('WorkHomeGamePage');
-export const workHomeNewsPageHandler: Handler = () => temp('WorkHomeNewsPage');
+export const workMyIncomePageHandler: Handler = () => <WorkMyIncomePage />;
+export const workMyIncomeTopTenPageHandler: Handler = () => <WorkMyIncomeTopTenPage />;
+export const workHomeGamePageHandler: Handler = () => <WorkHomeGamePage />;
+export const workHomeNewsPageHandler: Handler = () => <WorkHomeNewsPage />;
 export const settingPageHandler: Handler = () => <SettingPage />;
 export const walletDetailsDetailPageHandler: Handler = (p) => (
   <WalletDetailsDetailPage barTitle={firstValue(p, 'barTitle')} type={firstValue(p, 'type')} />

@@ -200,12 +200,14 @@ describe('tab sets', () => {
     expect(shownPage(h)).toBe('HomeScreen');
 
     await tap(bar(h, 'main').getByRole('button', { name: '兼职' }));
-    await tap(shell(h).getByRole('button', { name: '看视频' }));
+    await tap(shell(h).getByRole('button', { name: '视频赚' }));
     expect(shownPage(h)).toBe('WorkVideoPage');
     expect(selected(h)).toBe('视频');
-    await tap(shell(h).getByRole('button', { name: '取消' }));
+    await tap(bar(h, 'work').getByRole('button', { name: '推荐' }));
     expect(shownPage(h)).toBe('WorkRecommendPage');
-    await tap(shell(h).getByRole('button', { name: '任务大厅' }));
+    await tap(
+      within(shell(h).getByRole('region', { name: '快捷入口' })).getByRole('button', { name: '任务大厅' }),
+    );
     expect(shownPage(h)).toBe('WorkTaskPage');
     // The tab set's task hall has no back arrow of its own.
     const hall = h.view.container.querySelector<HTMLElement>('[data-page="WorkTaskPage"]')!;

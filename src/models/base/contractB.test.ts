@@ -714,7 +714,7 @@ const CONTRACTS: Contract<unknown>[] = [
     record: ModelsTaskListTaskByTag,
     url: '/task/listTaskByTag?tagId=8&page=1&limit=10',
     seeded: (m) => {
-      expect(m.data?.list?.map((task) => task.taskId)).toEqual([101, 107, 109]);
+      expect(m.data?.list?.map((task) => task.taskId)).toEqual([101n, 107n, 109n]);
       expect(m.data?.list?.[0]).toMatchObject({ taskBean: 1.5, taskValue: 2, receiveStatus: '2' });
       expect(m.data?.list?.[0]?.endTimeFmt).toMatch(DATE_TIME);
     },
@@ -750,10 +750,10 @@ const CONTRACTS: Contract<unknown>[] = [
     // The first video was watched at 8:00 today.
     seeded: (m) =>
       expect(m.data?.data?.map((v) => [v.taskId, v.finishStatus === FinishStatus.finished])).toEqual([
-        [9997, true],
-        [9998, false],
-        [9999, false],
-        [10000, false],
+        [9997n, true],
+        [9998n, false],
+        [9999n, false],
+        [9007199254740993n, false],
       ]),
     variants: [
       ['finishStatus as a number', set(['data', 'data', 0, 'finishStatus'], '1'), FAILS],
@@ -798,9 +798,14 @@ const CONTRACTS: Contract<unknown>[] = [
       record: ModelsListByMaterialType,
       url: `/material/listByMaterialType?materialType=${type}&page=1&limit=10`,
       seeded: (m) => {
-        expect(m.data?.totalRow).toBe(type === 1 ? 6 : 4);
+        expect(m.data?.totalRow).toBe(type === 1 ? 7 : 4);
         expect(m.data?.list?.every((post) => post.materialType === String(type))).toBe(true);
-        expect(m.data?.list?.every((post) => (post.materialAttaches?.length ?? 0) > 0)).toBe(true);
+        // One daily tip is text alone; every other post has pictures.
+        expect(m.data?.list?.filter((post) => (post.materialAttaches?.length ?? 0) === 0).length).toBe(
+          type === 1 ? 1 : 0,
+        );
+        // Ids above 2^53 arrive digit for digit.
+        expect(m.data?.list?.every((post) => post.materialId! > 9007199254741000n)).toBe(true);
         expect(m.data?.list?.[0]?.materialAttaches?.[0]?.attachUrl).toMatch(
           /^http:\/\/backend\.test\/static\/.+\.svg$/,
         );

@@ -1,5 +1,6 @@
-// The app bar of the pages: a picture as its background, a back arrow that closes the page (unless
-// `back` is false), a centred title, an optional action at the right end of the title line and, under that line, an
+// The app bar of the pages: a picture as its background, a back arrow that closes the page (left
+// out with `back` false, as on tab pages, which have nothing to close), a centred title, an optional
+// action at the right end of the title line and, under that line, an
 // optional tab bar. No shadow.
 import type { ReactNode } from 'react';
 import { BackArrowButton } from './BackArrowButton';

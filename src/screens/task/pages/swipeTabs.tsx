@@ -125,6 +125,7 @@ export function SwipeTabBar({
   tabPadding = 16,
   spread = false,
   label,
+  descriptions,
 }: {
   titles: readonly string[];
   index: number;
@@ -140,6 +141,8 @@ export function SwipeTabBar({
   spread?: boolean;
   /** Accessible name of the tab list. */
   label?: string;
+  /** A second, smaller line under each title. */
+  descriptions?: readonly string[];
 }) {
   return (
     <div role="tablist" aria-label={label} className={styles.bar} style={{ height }}>
@@ -162,7 +165,14 @@ export function SwipeTabBar({
           }
           onClick={() => onSelect(i)}
         >
-          <span className={styles.label}>{title}</span>
+          {descriptions ? (
+            <span className={`${styles.label} ${styles.stacked}`}>
+              <span>{title}</span>
+              <span className={styles.description}>{descriptions[i] ?? ''}</span>
+            </span>
+          ) : (
+            <span className={styles.label}>{title}</span>
+          )}
         </button>
       ))}
     </div>

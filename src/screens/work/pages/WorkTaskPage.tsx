@@ -8,14 +8,14 @@
 // The first missing answer or failed read ends the sequence: what waits for it keeps waiting.
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { getAnswer, getRecord } from '../../../api/pageRequests';
+import { getAdBar } from '../../../api/advertPictures';
+import { getRecord } from '../../../api/pageRequests';
 import { ModelsTaskListTaskTag, type ListElement } from '../../../models/base/modelsTaskListTaskTag';
 import { Carousel } from '../../../platform/carousel';
 import { usePageContext, type PageContext } from '../../../platform/pageContext';
 import { Routes } from '../../../routers/routePaths';
 import { safeImageAddress } from '../../other/imageAddress';
 import { SwipeTabBar, SwipeTabViews } from '../../task/pages/swipeTabs';
-import { readAdvertPictures } from '../../task/pages/TaskHomeScreen';
 import { HitWidget } from '../../widgets/HitWidget';
 import { PageBar } from '../../widgets/PageBar';
 import { useToast } from '../../widgets/useToast';
@@ -61,16 +61,9 @@ function getTaskListTaskByTag(context: PageContext, tagId: number) {
   return getRecord(context, '/task/listTaskByTag', ModelsTaskListTaskTag, { tagId, page: 1, limit: 10 });
 }
 
-/** The banner pictures: a copy of the cache when it holds any; else the back-end's, then cached. */
-async function getAdvertListAdvertByUser(context: PageContext): Promise<string[] | undefined> {
-  const cached = context.provider.taskHallAdBar;
-  if (cached.length > 0) return [...cached];
-  const answer = await getAnswer(context, '/advert/listAdvertByUser', { oprPosCode: TASK_HALL_AD_POSITION });
-  if (!answer) return undefined;
-  const pictures = readAdvertPictures(answer);
-  if (!pictures) return undefined;
-  context.provider.changeTaskHallAdBar(pictures);
-  return [...pictures];
+/** The banner pictures, through the task hall's banner cache. */
+function getAdvertListAdvertByUser(context: PageContext): Promise<string[] | undefined> {
+  return getAdBar(context, TASK_HALL_AD_POSITION, 'taskHallAdBar');
 }
 
 /** "结束时间：" of a card: the local date and time the text gave, to the second. */
