@@ -227,7 +227,10 @@ describe('WorkRecommendPage controls', { timeout: 20_000 }, () => {
     const args = launched[0] as { userName: string; path: string; miniProgramType: number };
     expect(args.userName).toBe(config.readingMiniProgramId);
     expect(args.miniProgramType).toBe(0);
-    expect(args.path).toMatch(new RegExp(`^${READING_PATH.replace(/[?]/g, '\\?')}1001&sn=\\d{13}$`));
+    // The member's id goes into the path digit for digit, also beyond 2^53.
+    const userId = String(p.h.backend.demoMember.userId);
+    expect(userId.length).toBeGreaterThan(15);
+    expect(args.path).toMatch(new RegExp(`^${READING_PATH.replace(/[?]/g, '\\?')}${userId}&sn=\\d{13}$`));
 
     await p.user.click(p.page().getByRole('button', { name: '游戏赚' }));
     expect(p.page().getByRole('status')).toHaveTextContent('敬请期待!');
