@@ -15,7 +15,7 @@ vi.mock('../home/HomeScreen', () => ({
 }));
 
 describe('a page that throws while it renders', () => {
-  let errors: ReturnType<typeof vi.spyOn>;
+  let errors: { mock: { calls: unknown[][] } };
   beforeEach(() => {
     errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   });
@@ -38,7 +38,7 @@ describe('a page that throws while it renders', () => {
     expect(h.stackPaths()).toEqual(['/']);
     expect(screen.getByText('beneath')).toBeVisible();
 
-    const ours = errors.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('page '));
+    const ours = errors.mock.calls.map((call: unknown[]) => String(call[0])).filter((line: string) => line.startsWith('page '));
     expect(ours).toEqual(['page /broken failed to render: Error: cannot draw 13800138000 token=abc']);
   });
 
@@ -50,7 +50,7 @@ describe('a page that throws while it renders', () => {
     expect(screen.queryByText(PAGE_ERROR_TEXT)).not.toBeVisible();
     expect(
       errors.mock.calls.some(
-        (call) => String(call[0]) === 'page HomeScreen failed to render: TypeError: home blew up',
+        (call: unknown[]) => String(call[0]) === 'page HomeScreen failed to render: TypeError: home blew up',
       ),
     ).toBe(true);
   });
