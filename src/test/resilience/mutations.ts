@@ -113,7 +113,8 @@ function standIns(value: JsonValue): [string, JsonOut | typeof REMOVE][] {
       ['empty text', ''],
     ];
   }
-  if (typeof value === 'boolean') return [...common, ['text for truth value', String(value)], ['number for truth value', 1n]];
+  if (typeof value === 'boolean')
+    return [...common, ['text for truth value', String(value)], ['number for truth value', 1n]];
   if (Array.isArray(value)) {
     const list = value as readonly JsonValue[];
     const first = list[0];
@@ -123,7 +124,10 @@ function standIns(value: JsonValue): [string, JsonOut | typeof REMOVE][] {
       ['empty list', []],
       ...(first === undefined
         ? []
-        : ([['long list', Array.from({ length: LONG_LIST_LENGTH }, () => toJsonOut(first))]] as [string, JsonOut][])),
+        : ([['long list', Array.from({ length: LONG_LIST_LENGTH }, () => toJsonOut(first))]] as [
+            string,
+            JsonOut,
+          ][])),
       ['list of nulls', [null, null]],
     ];
   }
@@ -153,9 +157,15 @@ export function envelopeCases(answer: JsonValue): MutationCase[] {
     { id: 'envelope: errCode as text', reply: bodyReply(replaced(body, ['errCode'], '200')) },
     { id: 'envelope: errCode as real', reply: bodyReply(replaced(body, ['errCode'], real(200))) },
     { id: 'envelope: errCode 500', reply: bodyReply(replaced(body, ['errCode'], 500n)) },
-    { id: 'envelope: errMsg long', reply: bodyReply(replaced(replaced(body, ['errCode'], 500n), ['errMsg'], 'E'.repeat(LONG_TEXT_LENGTH))) },
+    {
+      id: 'envelope: errMsg long',
+      reply: bodyReply(replaced(replaced(body, ['errCode'], 500n), ['errMsg'], 'E'.repeat(LONG_TEXT_LENGTH))),
+    },
     { id: 'envelope: a list', reply: bodyReply([body]) },
-    { id: 'body: not JSON', reply: { kind: 'raw', body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' } },
+    {
+      id: 'body: not JSON',
+      reply: { kind: 'raw', body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
+    },
     { id: 'body: cut short', reply: { kind: 'raw', body: writeJson(body).slice(0, 20) } },
     { id: 'transport: HTTP 500', reply: { kind: 'raw', status: 500, body: writeJson(body) } },
     { id: 'transport: no answer', reply: { kind: 'network' } },
@@ -173,7 +183,10 @@ export function fieldCases(answer: JsonValue): MutationCase[] {
   for (const place of found) {
     if (place.path.length === 1 && (place.path[0] === 'errCode' || place.path[0] === 'errMsg')) continue;
     for (const [kind, value] of standIns(place.value)) {
-      cases.push({ id: `${kind} @ ${pathText(place.path)}`, reply: bodyReply(replaced(body, place.path, value)) });
+      cases.push({
+        id: `${kind} @ ${pathText(place.path)}`,
+        reply: bodyReply(replaced(body, place.path, value)),
+      });
     }
   }
   return cases;
