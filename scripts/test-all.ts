@@ -38,10 +38,14 @@ function ensureChromium(): boolean {
   if (process.getuid?.() === 0) {
     console.log('\n== installing Debian packages chromium and fonts-noto-cjk');
     spawnSync('apt-get', ['update'], { stdio: 'inherit' });
-    const r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+    const r = spawnSync(
+      'apt-get',
+      ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk'],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      },
+    );
     if (r.status === 0 && findChromium()) return true;
   }
   console.error(
@@ -60,9 +64,20 @@ const browserEnv = { XDG_CONFIG_HOME: `${home}/config`, XDG_CACHE_HOME: `${home}
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 
-run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit-results.json'], {
-  TZ: 'Asia/Shanghai',
-});
+run(
+  'unit and component tests',
+  'npx',
+  [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile.json=test-results/unit-results.json',
+  ],
+  {
+    TZ: 'Asia/Shanghai',
+  },
+);
 const unit = readJson('test-results/unit-results.json') as
   | { numPassedTests: number; numFailedTests: number; numPendingTests: number; numTodoTests: number }
   | undefined;
@@ -74,6 +89,29 @@ if (unit) {
   broken = true;
 }
 
+run(
+  'resilience suite',
+  'npx',
+  [
+    'vitest',
+    'run',
+    '--config',
+    'vitest.resilience.config.ts',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile.json=test-results/resilience-results.json',
+  ],
+  { TZ: 'Asia/Shanghai' },
+);
+const resilience = readJson('test-results/resilience-results.json') as typeof unit;
+if (resilience) {
+  totals.passed += resilience.numPassedTests;
+  totals.failed += resilience.numFailedTests;
+  totals.skipped += resilience.numPendingTests + resilience.numTodoTests;
+} else {
+  broken = true;
+}
+
 if (process.env.SKIP_E2E !== '1' && ensureChromium()) {
   const built = run('build for the browser tests', 'npx', ['vite', 'build'], {
     VITE_BACKEND_BASE_URL: E2E_BACKEND_URL,
@@ -81,8 +119,7 @@ if (process.env.SKIP_E2E !== '1' && ensureChromium()) {
   if (built) {
     run('browser tests', 'npx', ['playwright', 'test'], browserEnv);
     const e2e = readJson('test-results/e2e-results.json') as
-      | { stats: { expected: number; unexpected: number; flaky: number; skipped: number } }
-      | undefined;
+      { stats: { expected: number; unexpected: number; flaky: number; skipped: number } } | undefined;
     if (e2e) {
       totals.passed += e2e.stats.expected + e2e.stats.flaky;
       totals.failed += e2e.stats.unexpected;

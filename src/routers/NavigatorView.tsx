@@ -2,6 +2,7 @@
 // opaque page above are hidden and inert.
 import { useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import { RoutePageScope } from '../platform/pageContext';
+import { PageErrorBoundary } from '../screens/widgets/PageErrorBoundary';
 import type { StackEntry, StackRouter } from './navigator';
 import styles from './navigator.module.css';
 
@@ -52,7 +53,9 @@ function PageFrame({ router, entry, covered }: { router: StackRouter; entry: Sta
       inert={covered || entry.phase === 'exiting' ? true : undefined}
     >
       <RoutePageScope router={router} entryId={entry.id}>
-        {entry.element}
+        <PageErrorBoundary name={entry.path} backArrow>
+          {entry.element}
+        </PageErrorBoundary>
       </RoutePageScope>
       {entry.transition === 'slide' && entry.phase !== 'exiting' && !covered ? (
         <div

@@ -24,6 +24,7 @@ import { WorkMyPage } from './work/pages/WorkMyPage';
 import { WorkRecommendPage } from './work/pages/WorkRecommendPage';
 import { WorkTaskPage } from './work/pages/WorkTaskPage';
 import { WorkVideoPage } from './work/pages/WorkVideoPage';
+import { PageErrorBoundary } from './widgets/PageErrorBoundary';
 import styles from './App.module.css';
 
 /** How long the exit hint shows, and the window for the second back press. */
@@ -211,11 +212,16 @@ function TabBar({
   );
 }
 
-/** One page of a page view: drawn only while it is the current page, hidden otherwise. */
-function PageSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+/**
+ * One page of a page view: drawn only while it is the current page, hidden otherwise. A page that
+ * fails to render fails alone; `name` names it in the log, and a new name starts it afresh.
+ */
+function PageSlot({ name, shown, children }: { name: string; shown: boolean; children: ReactNode }) {
   return (
     <div className={styles.page} hidden={!shown} inert={shown ? undefined : true}>
-      {children}
+      <PageErrorBoundary key={name} name={name} backArrow={false}>
+        {children}
+      </PageErrorBoundary>
     </div>
   );
 }
@@ -326,13 +332,13 @@ export function App({ loadAds }: { loadAds?: boolean }) {
       <div className={styles.content} onClickCapture={swallow} inert={blocked ? true : undefined}>
         {/* Main set: home and account stay mounted; the map page at position 2 is never built. */}
         <div className={styles.pages} hidden={mode !== 'main'}>
-          <PageSlot shown={mode === 'main' && s.tabsPage === 0}>
+          <PageSlot name="HomeScreen" shown={mode === 'main' && s.tabsPage === 0}>
             <NestedPageScope>
               <HomeScreen />
             </NestedPageScope>
           </PageSlot>
           {myScreenBuilt.current ? (
-            <PageSlot shown={mode === 'main' && s.tabsPage === 4}>
+            <PageSlot name="MyScreen" shown={mode === 'main' && s.tabsPage === 4}>
               <NestedPageScope>
                 <MyScreen />
               </NestedPageScope>
@@ -341,7 +347,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
         </div>
         {mode === 'task' ? (
           <div className={styles.pages}>
-            <PageSlot shown>
+            <PageSlot name={`task-${s.taskPage}`} shown>
               <NestedPageScope key={`task-${s.taskPage}`}>
                 {taskPages[s.taskPage]?.() ?? null}
               </NestedPageScope>
@@ -350,7 +356,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
         ) : null}
         {mode === 'work' ? (
           <div className={styles.pages}>
-            <PageSlot shown>
+            <PageSlot name={`work-${s.workPage}`} shown>
               <NestedPageScope key={`work-${s.workPage}`}>
                 {workPages[s.workPage]?.() ?? null}
               </NestedPageScope>
