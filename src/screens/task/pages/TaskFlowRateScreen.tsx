@@ -13,6 +13,7 @@ import {
   type ListElement,
 } from '../../../models/base/modelsListUserMedia';
 import { ModelsQueryAcctGlobal } from '../../../models/base/modelsQueryAcctGlobal';
+import { useModalFocus } from '../../../platform/modal';
 import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { HitWidget } from '../../widgets/HitWidget';
@@ -145,9 +146,12 @@ function PayAccountSheet({
   onChoose: (account: PayAccount) => void;
   onCancel: () => void;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
   const sheet = (
     <div className={styles.scrim} onClick={onCancel} data-part="pay-sheet">
       <div
+        ref={box}
         className={styles.sheet}
         role="dialog"
         aria-modal="true"

@@ -9,6 +9,7 @@ import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
 import { LevelStatus, ModelsListGratiLevels, type Level } from '../../../models/base/modelsListGratiLevels';
 import { ModelsGetUserStat } from '../../../models/base/modelsGetUserStat';
 import { readRecord, readValue, textFormOrNone } from '../../../models/base/reading';
+import { useModalFocus } from '../../../platform/modal';
 import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { Routes } from '../../../routers/routePaths';
 import { HitWidget } from '../../widgets/HitWidget';
@@ -134,6 +135,8 @@ export function TaskThankfulPage() {
   const [busy, setBusy] = useState(false);
   // The dialog and the toast cover the whole routed page, the shell's bars included.
   const root = useRef<HTMLDivElement>(null);
+  const dialogBox = useRef<HTMLDivElement>(null);
+  useModalFocus(dialogBox, dialog !== null);
   const [overlayHost, setOverlayHost] = useState<HTMLElement | null>(null);
   useEffect(() => {
     setOverlayHost(root.current?.closest<HTMLElement>('[data-page-path]') ?? null);
@@ -221,6 +224,7 @@ export function TaskThankfulPage() {
       {dialog !== null ? (
         <div className={styles.scrim} data-part="dialog-scrim" onClick={closeDialog}>
           <div
+            ref={dialogBox}
             className={styles.dialog}
             role="alertdialog"
             aria-modal="true"
