@@ -1,14 +1,44 @@
 // Draws the navigation stack. Every page on the stack stays mounted; pages fully covered by an
-// opaque page above are hidden and inert.
-import { useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+// opaque page above are hidden and inert. Each page is a main landmark; a page that opens takes the
+// focus to its heading, and one that closes gives it back to the control that opened it.
+import { useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import { RoutePageScope } from '../platform/pageContext';
 import { PageErrorBoundary } from '../screens/widgets/PageErrorBoundary';
 import type { StackEntry, StackRouter } from './navigator';
 import styles from './navigator.module.css';
 
 function PageFrame({ router, entry, covered }: { router: StackRouter; entry: StackEntry; covered: boolean }) {
-  const frame = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLElement>(null);
   const drag = useRef<{ startX: number; pointerId: number } | null>(null);
+  const opener = useRef<Element | null>(null);
+
+  const giveFocusBack = () => {
+    const back = opener.current;
+    if (back instanceof HTMLElement && back.isConnected && !back.closest('[inert]'))
+      back.focus({ preventScroll: true });
+  };
+
+  // On open: the page's heading (or the page itself) takes the focus, unless something of the page
+  // (a dialog it opened at once) already has it.
+  useEffect(() => {
+    const page = frame.current;
+    if (!page) return;
+    opener.current = document.activeElement;
+    if (!page.contains(document.activeElement)) {
+      const target = page.querySelector<HTMLElement>('h1') ?? page;
+      if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+    }
+    return () => {
+      const active = document.activeElement;
+      if (!active || active === document.body || !active.isConnected) giveFocusBack();
+    };
+  }, []);
+
+  // On close: the focus goes back as the page starts to leave.
+  useEffect(() => {
+    if (entry.phase === 'exiting') giveFocusBack();
+  }, [entry.phase]);
 
   // iOS-style pages close with a swipe from the left edge.
   const onEdgeDown = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -42,7 +72,7 @@ function PageFrame({ router, entry, covered }: { router: StackRouter; entry: Sta
     .join(' ');
 
   return (
-    <div
+    <main
       ref={frame}
       className={classes}
       style={{ animationDuration: `${entry.duration}ms` }}
@@ -66,7 +96,7 @@ function PageFrame({ router, entry, covered }: { router: StackRouter; entry: Sta
           onPointerCancel={onEdgeUp}
         />
       ) : null}
-    </div>
+    </main>
   );
 }
 
