@@ -125,7 +125,7 @@ export function LoginScreen() {
           />
           <button
             type="button"
-            className={styles.eye}
+            className={`${styles.eye} hit-target`}
             aria-label={passwordVisible ? '隐藏密码' : '显示密码'}
             aria-pressed={passwordVisible}
             onClick={() => setPasswordVisible((visible) => !visible)}

@@ -264,6 +264,7 @@ export function TaskThankfulPage() {
       style={{ backgroundImage: `url("${PICTURES}background.jpg")` }}
       data-page="TaskThankfulPage"
     >
+      <h1 className="visually-hidden">感恩</h1>
       <div className={styles.scroll}>
         <header className={styles.header}>
           <div className={styles.avatar}>
@@ -276,7 +277,7 @@ export function TaskThankfulPage() {
             </span>
             <button
               type="button"
-              className={styles.lossLine}
+              className={`${styles.lossLine} hit-target`}
               data-field="loss"
               onClick={() => void context.navigateTo(Routes.thankfulChildMyLossPage, { transition: 'slide' })}
             >
