@@ -2,6 +2,10 @@
 // it opens, keeps Tab and Shift+Tab inside itself, makes everything behind it inert, and gives the
 // focus back to what had it (the control that opened it) when it closes. One hook for all of them:
 // the dialog's root element gets the ref, `role="dialog"` (or alertdialog) and `aria-modal="true"`.
+//
+// Overlays of the phone's own services (the stand-ins of the splash advert and the native sheets)
+// lie above the whole app: an app dialog that opens while one of them shows waits beneath it and
+// takes the focus when it closes.
 import { useEffect, useRef, type RefObject } from 'react';
 
 const FOCUSABLE =
@@ -16,9 +20,32 @@ export function tabbables(root: HTMLElement): HTMLElement[] {
   );
 }
 
+export type ModalLayer = 'app' | 'system';
+
+interface OpenDialog {
+  readonly element: HTMLElement;
+  readonly layer: ModalLayer;
+}
+
+/** Open dialogs, lowest first: only the last one keeps the focus. */
+const openDialogs: OpenDialog[] = [];
+
+/** Where the focus goes when the last dialog closes and nothing took it before (the page beneath). */
+let focusFallback: (() => void) | undefined;
+
+/** The navigator names the page that takes the focus when no dialog gives it a place. */
+export function setModalFocusFallback(fallback: (() => void) | undefined): void {
+  focusFallback = fallback;
+}
+
+/** Whether a dialog holds the focus now. */
+export function isDialogOpen(): boolean {
+  return openDialogs.length > 0;
+}
+
 /**
- * Makes every sibling of `element` and of each of its ancestors inert, up to the body; gives back a
- * function that lifts exactly what it set (elements that were inert already stay so).
+ * Makes every sibling of `element` and of each of its ancestors inert, up to the body, but never
+ * one that holds another open dialog; gives back a function that lifts exactly what it set.
  */
 function inertBehind(element: HTMLElement): () => void {
   const changed: HTMLElement[] = [];
@@ -28,6 +55,8 @@ function inertBehind(element: HTMLElement): () => void {
     for (const sibling of Array.from(parent.children)) {
       if (sibling === node || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert')) continue;
       if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
+      if (openDialogs.some((dialog) => dialog.element !== element && sibling.contains(dialog.element)))
+        continue;
       sibling.setAttribute('inert', '');
       changed.push(sibling);
     }
@@ -37,28 +66,47 @@ function inertBehind(element: HTMLElement): () => void {
   };
 }
 
-/** Open dialogs, the newest last: only the newest keeps the focus. */
-const openDialogs: HTMLElement[] = [];
+function focusInto(dialog: HTMLElement): void {
+  const first = dialog.querySelector<HTMLElement>('[data-autofocus]') ?? tabbables(dialog)[0];
+  if (first) {
+    first.focus();
+    return;
+  }
+  if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+  dialog.focus();
+}
+
+function canTakeFocus(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element !== document.body &&
+    element.isConnected &&
+    !element.closest('[inert]')
+  );
+}
 
 /** Holds the focus in the element of `ref` while `open` is true. */
-export function useModalFocus(ref: RefObject<HTMLElement | null>, open = true): void {
+export function useModalFocus(
+  ref: RefObject<HTMLElement | null>,
+  open = true,
+  layer: ModalLayer = 'app',
+): void {
   const openerRef = useRef<Element | null>(null);
   useEffect(() => {
     const dialog = ref.current;
     if (!open || !dialog) return;
-    openerRef.current = document.activeElement;
-    openDialogs.push(dialog);
+    const entry: OpenDialog = { element: dialog, layer };
+    // An app dialog opening under a system overlay waits beneath it.
+    const firstSystem = layer === 'app' ? openDialogs.findIndex((d) => d.layer === 'system') : -1;
+    const waits = firstSystem >= 0;
+    if (waits) openDialogs.splice(firstSystem, 0, entry);
+    else openDialogs.push(entry);
+    openerRef.current = waits ? null : document.activeElement;
     const lift = inertBehind(dialog);
-
-    const first = dialog.querySelector<HTMLElement>('[data-autofocus]') ?? tabbables(dialog)[0];
-    if (first) first.focus();
-    else {
-      if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
-      dialog.focus();
-    }
+    if (!waits) focusInto(dialog);
 
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab' || openDialogs[openDialogs.length - 1] !== dialog) return;
+      if (event.key !== 'Tab' || openDialogs[openDialogs.length - 1] !== entry) return;
       const inside = tabbables(dialog);
       if (inside.length === 0) {
         event.preventDefault();
@@ -78,12 +126,15 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, open = true): 
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
-      openDialogs.splice(openDialogs.indexOf(dialog), 1);
+      const wasTop = openDialogs[openDialogs.length - 1] === entry;
+      openDialogs.splice(openDialogs.indexOf(entry), 1);
       lift();
+      if (!wasTop) return;
       const opener = openerRef.current;
-      const active = document.activeElement;
-      const focusLost = !active || active === document.body || dialog.contains(active) || !active.isConnected;
-      if (focusLost && opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      const below = openDialogs[openDialogs.length - 1];
+      if (canTakeFocus(opener) && (!below || below.element.contains(opener))) opener.focus();
+      else if (below) focusInto(below.element);
+      else focusFallback?.();
     };
-  }, [ref, open]);
+  }, [ref, open, layer]);
 }

@@ -2,10 +2,18 @@
 // opaque page above are hidden and inert. Each page is a main landmark; a page that opens takes the
 // focus to its heading, and one that closes gives it back to the control that opened it.
 import { useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { isDialogOpen, setModalFocusFallback } from '../platform/modal';
 import { RoutePageScope } from '../platform/pageContext';
 import { PageErrorBoundary } from '../screens/widgets/PageErrorBoundary';
 import type { StackEntry, StackRouter } from './navigator';
 import styles from './navigator.module.css';
+
+/** Gives a page the focus: its heading, or the page itself when it has none. */
+function focusPage(page: HTMLElement): void {
+  const target = page.querySelector<HTMLElement>('h1') ?? page;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
 
 function PageFrame({ router, entry, covered }: { router: StackRouter; entry: StackEntry; covered: boolean }) {
   const frame = useRef<HTMLElement>(null);
@@ -19,16 +27,12 @@ function PageFrame({ router, entry, covered }: { router: StackRouter; entry: Sta
   };
 
   // On open: the page's heading (or the page itself) takes the focus, unless something of the page
-  // (a dialog it opened at once) already has it.
+  // (a dialog it opened at once) already has it, or a dialog holds it (which hands it on when it closes).
   useEffect(() => {
     const page = frame.current;
     if (!page) return;
     opener.current = document.activeElement;
-    if (!page.contains(document.activeElement)) {
-      const target = page.querySelector<HTMLElement>('h1') ?? page;
-      if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-      target.focus({ preventScroll: true });
-    }
+    if (!page.contains(document.activeElement) && !isDialogOpen()) focusPage(page);
     return () => {
       const active = document.activeElement;
       if (!active || active === document.body || !active.isConnected) giveFocusBack();
@@ -101,6 +105,16 @@ function PageFrame({ router, entry, covered }: { router: StackRouter; entry: Sta
 }
 
 export function NavigatorView({ router }: { router: StackRouter }) {
+  const stack = useRef<HTMLDivElement>(null);
+  // When the last dialog closes with nowhere to give the focus back, the top page takes it.
+  useEffect(() => {
+    setModalFocusFallback(() => {
+      const pages = stack.current?.querySelectorAll<HTMLElement>('[data-top="true"]');
+      const top = pages?.[pages.length - 1];
+      if (top) focusPage(top);
+    });
+    return () => setModalFocusFallback(undefined);
+  }, []);
   const entries = useSyncExternalStore(
     (listener) => router.subscribe(listener),
     () => router.entries,
@@ -115,7 +129,7 @@ export function NavigatorView({ router }: { router: StackRouter }) {
     }
   }
   return (
-    <div className={styles.stack}>
+    <div ref={stack} className={styles.stack}>
       {entries.map((entry, index) => (
         <PageFrame key={entry.id} router={router} entry={entry} covered={index < coverFrom} />
       ))}

@@ -7,7 +7,7 @@ import styles from './StandInSheetHost.module.css';
 
 function Splash({ id }: { id: number }) {
   const box = useRef<HTMLDivElement>(null);
-  useModalFocus(box);
+  useModalFocus(box, true, 'system');
   return (
     <div
       ref={box}
@@ -33,7 +33,7 @@ function Splash({ id }: { id: number }) {
 
 function Sheet({ overlay }: { overlay: Extract<StandInOverlay, { kind: 'sheet' }> }) {
   const box = useRef<HTMLDivElement>(null);
-  useModalFocus(box);
+  useModalFocus(box, true, 'system');
   const { request } = overlay;
   return (
     <div className={styles.scrim} data-stand-in="sheet">

@@ -14,6 +14,7 @@ import {
 } from '../../../models/base/modelsListUserMedia';
 import { ModelsQueryAcctGlobal } from '../../../models/base/modelsQueryAcctGlobal';
 import { useModalFocus } from '../../../platform/modal';
+import { turnPagerByKey } from '../../widgets/pagerKeys';
 import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { HitWidget } from '../../widgets/HitWidget';
@@ -305,6 +306,8 @@ export function TaskFlowRateScreen() {
               role="region"
               aria-roledescription="carousel"
               aria-label="流量机"
+              tabIndex={0}
+              onKeyDown={turnPagerByKey}
               onScroll={onPagerScroll}
             >
               {machines.map((machine, position) => (

@@ -10,6 +10,7 @@ import { LevelStatus, ModelsListGratiLevels, type Level } from '../../../models/
 import { ModelsGetUserStat } from '../../../models/base/modelsGetUserStat';
 import { readRecord, readValue, textFormOrNone } from '../../../models/base/reading';
 import { useModalFocus } from '../../../platform/modal';
+import { turnPagerByKey } from '../../widgets/pagerKeys';
 import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { Routes } from '../../../routers/routePaths';
 import { HitWidget } from '../../widgets/HitWidget';
@@ -327,7 +328,16 @@ export function TaskThankfulPage() {
           {userLoading || levelsLoading ? (
             <WidgetLoading height={80} />
           ) : (
-            <div className={styles.pager} onScroll={onPagerScroll} data-part="level-pager">
+            <div
+              className={styles.pager}
+              role="region"
+              aria-roledescription="carousel"
+              aria-label="感恩等级"
+              tabIndex={0}
+              onKeyDown={turnPagerByKey}
+              onScroll={onPagerScroll}
+              data-part="level-pager"
+            >
               {levelList.map((level, position) => (
                 <LevelPage
                   key={position}

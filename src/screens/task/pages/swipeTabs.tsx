@@ -2,6 +2,7 @@
 // pieces (the bar may sit in an app bar or a card, away from the views); the page keeps the index.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import styles from './swipeTabs.module.css';
+import { pageForKey } from '../../widgets/pagerKeys';
 
 export function SwipeTabBar({
   titles,
@@ -102,6 +103,16 @@ export function SwipeTabViews({
     <div
       ref={track}
       className={styles.track}
+      role="group"
+      aria-label={titles[index]}
+      tabIndex={0}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        const wanted = pageForKey(event.key, index, children.length);
+        if (wanted === undefined) return;
+        event.preventDefault();
+        if (wanted !== index) onIndexChange(wanted);
+      }}
       onScroll={onScroll}
       onPointerDown={() => {
         target.current = null;
