@@ -124,6 +124,7 @@ export function SwipeTabViews({
           role="tabpanel"
           aria-label={titles[i]}
           aria-hidden={i !== index}
+          tabIndex={i === index ? 0 : -1}
           className={styles.view}
         >
           {view}
