@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { E2E_BACKEND_URL } from './ports';
 
 /** Waits until no page is still sliding or fading in or out. */
@@ -20,10 +21,14 @@ export async function settledSizes(page: Page, elements: Locator): Promise<[numb
   );
 }
 
-/** Keeps a screenshot under test-results/screenshots/ for people to look at. */
+/**
+ * Keeps a screenshot under test-results/screenshots/ for people to look at, and checks the
+ * accessibility of what it shows.
+ */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await settle(page);
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** The page on top of the navigation stack. */

@@ -112,6 +112,14 @@ export function Carousel({
       aria-roledescription="carousel"
       aria-label={label}
       data-part="carousel"
+      tabIndex={turning && pictures.length > 1 ? 0 : undefined}
+      onKeyDown={(event) => {
+        if (!api || event.target !== event.currentTarget) return;
+        if (event.key === 'ArrowRight') api.scrollNext();
+        else if (event.key === 'ArrowLeft') api.scrollPrev();
+        else return;
+        event.preventDefault();
+      }}
     >
       <div className={styles.viewport} ref={turning ? viewportRef : undefined}>
         <div className={styles.container}>

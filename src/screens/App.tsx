@@ -8,6 +8,7 @@ import { backEndUrl, sendRequest } from '../api/httpApi';
 import { isJsonObject, jsonGet, type JsonValue } from '../api/json';
 import { config } from '../config';
 import { exitApp } from '../platform/appExit';
+import { useModalFocus } from '../platform/modal';
 import { MethodChannel } from '../platform/channel';
 import { NestedPageScope, useBackHandler, usePageContext, type PageContext } from '../platform/pageContext';
 import { canLaunch, launch } from '../platform/urlLauncher';
@@ -291,6 +292,8 @@ export function App({ loadAds }: { loadAds?: boolean }) {
   // ---- build ----
 
   const s = state.current;
+  const updateBox = useRef<HTMLDivElement>(null);
+  useModalFocus(updateBox, s.showUpdate);
   const mode = s.tabsPageIndex === 1 ? 'task' : s.tabsPageIndex === 3 ? 'work' : 'main';
   if (mode === 'main' && s.tabsPage === 4) myScreenBuilt.current = true;
   const blocked = s.backPressedOnce || s.showUpdate;
@@ -410,7 +413,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
       ) : null}
 
       {s.showUpdate ? (
-        <div className={styles.scrim} role="dialog" aria-modal="true" aria-label="版本更新">
+        <div ref={updateBox} className={styles.scrim} role="dialog" aria-modal="true" aria-label="版本更新">
           <div
             className={styles.updateArea}
             data-part="update-area"

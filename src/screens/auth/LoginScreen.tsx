@@ -7,6 +7,7 @@ import { isJsonObject, jsonGet } from '../../api/json';
 import { config } from '../../config';
 import { getDeviceId } from '../../platform/device';
 import { exitApp } from '../../platform/appExit';
+import { useModalFocus } from '../../platform/modal';
 import { usePageContext, type PageContext } from '../../platform/pageContext';
 import { preferences } from '../../platform/preferences';
 import { useToast } from '../widgets/useToast';
@@ -131,7 +132,7 @@ export function LoginScreen() {
           />
           <button
             type="button"
-            className={styles.eye}
+            className={`${styles.eye} hit-target`}
             aria-label={passwordVisible ? '隐藏密码' : '显示密码'}
             aria-pressed={passwordVisible}
             onClick={() => setPasswordVisible((visible) => !visible)}
@@ -194,8 +195,16 @@ function ConsentCard({
   onRefuse: () => void;
   onAgree: () => void;
 }) {
+  const card = useRef<HTMLElement>(null);
+  useModalFocus(card);
   return (
-    <section className={styles.consent} role="dialog" aria-labelledby="consent-title">
+    <section
+      ref={card}
+      className={styles.consent}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="consent-title"
+    >
       <h2 id="consent-title" className={styles.consentTitle}>
         隐私政策
       </h2>

@@ -95,6 +95,7 @@ export function ResetPasswordScreen() {
 
   return (
     <div className={styles.screen} onPointerDown={blurOutsideFields}>
+      <h1 className="visually-hidden">重置密码</h1>
       <div className={styles.top}>
         <BackArrowButton className={styles.back} />
         <button type="button" className={styles.title} onClick={() => void resetPassword()}>
@@ -144,7 +145,7 @@ export function ResetPasswordScreen() {
             onChange={change('code', setCode)}
           />
           <span className={styles.divider} />
-          <button type="button" className={styles.codeButton} onClick={getCAPTCHA}>
+          <button type="button" className={`${styles.codeButton} hit-target`} onClick={getCAPTCHA}>
             {codeLabel}
           </button>
         </div>

@@ -38,7 +38,9 @@ describe('a page that throws while it renders', () => {
     expect(h.stackPaths()).toEqual(['/']);
     expect(screen.getByText('beneath')).toBeVisible();
 
-    const ours = errors.mock.calls.map((call: unknown[]) => String(call[0])).filter((line: string) => line.startsWith('page '));
+    const ours = errors.mock.calls
+      .map((call: unknown[]) => String(call[0]))
+      .filter((line: string) => line.startsWith('page '));
     expect(ours).toEqual(['page /broken failed to render: Error: cannot draw 13800138000 token=abc']);
   });
 

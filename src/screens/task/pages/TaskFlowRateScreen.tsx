@@ -14,6 +14,8 @@ import {
 } from '../../../models/base/modelsListUserMedia';
 import { ModelsQueryAcctGlobal } from '../../../models/base/modelsQueryAcctGlobal';
 import type { WholeNumber } from '../../../models/base/reading';
+import { useModalFocus } from '../../../platform/modal';
+import { turnPagerByKey } from '../../widgets/pagerKeys';
 import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { HitWidget } from '../../widgets/HitWidget';
@@ -147,9 +149,12 @@ function PayAccountSheet({
   onChoose: (account: PayAccount) => void;
   onCancel: () => void;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
   const sheet = (
     <div className={styles.scrim} onClick={onCancel} data-part="pay-sheet">
       <div
+        ref={box}
         className={styles.sheet}
         role="dialog"
         aria-modal="true"
@@ -304,6 +309,8 @@ export function TaskFlowRateScreen() {
               role="region"
               aria-roledescription="carousel"
               aria-label="流量机"
+              tabIndex={0}
+              onKeyDown={turnPagerByKey}
               onScroll={onPagerScroll}
               {...paging.props}
             >

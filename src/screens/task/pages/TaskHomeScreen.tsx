@@ -121,7 +121,7 @@ export function TaskHomeScreen({
       <header className={styles.bar} data-tinted={tint ? 'true' : 'false'}>
         <button
           type="button"
-          className={styles.back}
+          className={`${styles.back} hit-target`}
           aria-label="返回"
           onClick={() => changeInitTabsPageIndex()}
         >
@@ -180,7 +180,11 @@ export function TaskHomeScreen({
           <div className={styles.sectionHead}>
             <span className={styles.mark} />
             <h2 className={styles.sectionTitle}>我的流量机</h2>
-            <button type="button" className={styles.more} onClick={() => open('/contractFlowRatePage')}>
+            <button
+              type="button"
+              className={`${styles.more} hit-target`}
+              onClick={() => open('/contractFlowRatePage')}
+            >
               更多
             </button>
           </div>

@@ -55,6 +55,7 @@ export function TaskMyScreen() {
 
   return (
     <div className={styles.page} data-page="TaskMyScreen">
+      <h1 className="visually-hidden">我的</h1>
       <div className={styles.scroll}>
         <div
           className={styles.background}

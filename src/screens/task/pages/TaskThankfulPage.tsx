@@ -9,6 +9,8 @@ import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
 import { LevelStatus, ModelsListGratiLevels, type Level } from '../../../models/base/modelsListGratiLevels';
 import { ModelsGetUserStat } from '../../../models/base/modelsGetUserStat';
 import { readRecord, readValue, textFormOrNone } from '../../../models/base/reading';
+import { useModalFocus } from '../../../platform/modal';
+import { turnPagerByKey } from '../../widgets/pagerKeys';
 import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { Routes } from '../../../routers/routePaths';
 import { HitWidget } from '../../widgets/HitWidget';
@@ -135,6 +137,8 @@ export function TaskThankfulPage() {
   const [busy, setBusy] = useState(false);
   // The dialog and the toast cover the whole routed page, the shell's bars included.
   const root = useRef<HTMLDivElement>(null);
+  const dialogBox = useRef<HTMLDivElement>(null);
+  useModalFocus(dialogBox, dialog !== null);
   const [overlayHost, setOverlayHost] = useState<HTMLElement | null>(null);
   useEffect(() => {
     setOverlayHost(root.current?.closest<HTMLElement>('[data-page-path]') ?? null);
@@ -231,6 +235,7 @@ export function TaskThankfulPage() {
       {dialog !== null ? (
         <div className={styles.scrim} data-part="dialog-scrim" onClick={closeDialog}>
           <div
+            ref={dialogBox}
             className={styles.dialog}
             role="alertdialog"
             aria-modal="true"
@@ -270,6 +275,7 @@ export function TaskThankfulPage() {
       style={{ backgroundImage: `url("${PICTURES}background.jpg")` }}
       data-page="TaskThankfulPage"
     >
+      <h1 className="visually-hidden">感恩</h1>
       <div className={styles.scroll}>
         <header className={styles.header}>
           <div className={styles.avatar}>
@@ -282,7 +288,7 @@ export function TaskThankfulPage() {
             </span>
             <button
               type="button"
-              className={styles.lossLine}
+              className={`${styles.lossLine} hit-target`}
               data-field="loss"
               onClick={() => void context.navigateTo(Routes.thankfulChildMyLossPage, { transition: 'slide' })}
             >
@@ -332,7 +338,17 @@ export function TaskThankfulPage() {
           {userLoading || levelsLoading ? (
             <WidgetLoading height={80} />
           ) : (
-            <div className={styles.pager} onScroll={onPagerScroll} data-part="level-pager" {...paging.props}>
+            <div
+              className={styles.pager}
+              role="region"
+              aria-roledescription="carousel"
+              aria-label="感恩等级"
+              tabIndex={0}
+              onKeyDown={turnPagerByKey}
+              onScroll={onPagerScroll}
+              data-part="level-pager"
+              {...paging.props}
+            >
               {levelList.map((level, position) => (
                 <LevelPage
                   key={position}

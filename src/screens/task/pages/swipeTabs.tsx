@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './swipeTabs.module.css';
+import { pageForKey } from '../../widgets/pagerKeys';
 
 /** Share of the page width a drag must travel to turn the page. */
 const TURN_SHARE = 0.2;
@@ -230,6 +231,16 @@ export function SwipeTabViews({
     <div
       ref={track}
       className={fitContent ? `${styles.track} ${styles.fitTrack}` : styles.track}
+      role="group"
+      aria-label={titles[index]}
+      tabIndex={0}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        const wanted = pageForKey(event.key, index, children.length);
+        if (wanted === undefined) return;
+        event.preventDefault();
+        if (wanted !== index) onIndexChange(wanted);
+      }}
       onScroll={onScroll}
       {...paging.props}
       onPointerDown={(event) => {
@@ -243,6 +254,7 @@ export function SwipeTabViews({
           role="tabpanel"
           aria-label={titles[i]}
           aria-hidden={i !== index}
+          tabIndex={i === index ? 0 : -1}
           className={fitContent ? `${styles.view} ${styles.fitView}` : styles.view}
         >
           {view}

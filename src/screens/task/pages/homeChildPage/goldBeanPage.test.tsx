@@ -39,7 +39,12 @@ type Page = ReturnType<typeof open>;
 
 const toast = () => screen.queryByRole('status');
 /** Timers of the page: its countdown, and toast timers while a toast shows. */
-const timers = () => vi.getTimerCount();
+// Timers still pending, after those due now have run (the document's own selection events, queued
+// when a page takes the focus, are due at once).
+const timers = () => {
+  vi.advanceTimersByTime(0);
+  return vi.getTimerCount();
+};
 
 function activityAnswer(changes: Record<string, JsonOut | undefined> = {}): Reply {
   return {
