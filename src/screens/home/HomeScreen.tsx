@@ -11,13 +11,12 @@
 //   then the news kinds, then the news of every kind at once. A missing answer or a failed read
 //   ends the sequence and the page keeps what it had.
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import type { ApiAnswer } from '../../api/httpApi';
-import { getAnswer, getRecord } from '../../api/pageRequests';
+import { getAdBar } from '../../api/advertPictures';
+import { getRecord } from '../../api/pageRequests';
 import { config } from '../../config';
 import { ModelsListNewsByKindId, type ListElement as News } from '../../models/base/modelsListNewsByKindId';
 import { ModelsListNewsKind } from '../../models/base/modelsListNewsKind';
 import { ModelsQueryEffNoticeList } from '../../models/base/modelsQueryEffNoticeList';
-import { copiedList, custom, readValue, RecordReadError } from '../../models/base/reading';
 import { Carousel } from '../../platform/carousel';
 import { locationService, type LocationResult, type LocationService } from '../../platform/location';
 import { usePageContext, type PageContext } from '../../platform/pageContext';
@@ -140,50 +139,6 @@ async function requestLocationPermission(service: LocationService): Promise<bool
 
 // ---- the load sequence ---------------------------------------------------------------------------------
 
-const pictureText = custom((value, fail) => (typeof value === 'string' ? value : fail('expected a text')));
-
-/**
- * The "advertPic" of every entry of "data"."list", in order; undefined (logged) on a failed read.
- * An address that is not a picture address we show is left out.
- */
-export function readAdvertPictures(answer: ApiAnswer): string[] | undefined {
-  try {
-    const list = readValue(copiedList, answer.body, ['data', 'list'], 'advert list');
-    return list.flatMap(
-      (_entry, index) =>
-        safeImageAddress(
-          readValue(pictureText, answer.body, ['data', 'list', index, 'advertPic'], 'advert list'),
-        ) ?? [],
-    );
-  } catch (error) {
-    if (error instanceof RecordReadError) {
-      console.error(`record read failed: ${error.message}`);
-      return undefined;
-    }
-    throw error;
-  }
-}
-
-/**
- * The home banners: the cached list when it holds a picture, else the back-end's, which then
- * becomes the cache. Undefined when the request or the read fails.
- */
-async function getAdData(context: PageContext): Promise<string[] | undefined> {
-  const adBar: string[] = [];
-  const cached = context.provider.homeAdBar;
-  if (cached.length > 0) {
-    adBar.push(...cached);
-    return adBar;
-  }
-  const answer = await getAnswer(context, '/advert/listAdvertByUser', { oprPosCode: HOME_AD_POSITION });
-  if (!answer) return undefined;
-  const pictures = readAdvertPictures(answer);
-  if (!pictures) return undefined;
-  adBar.push(...pictures);
-  context.provider.changeHomeAdBar(adBar);
-  return adBar;
-}
-
 /** The news of every kind, asked for at once and filed by kind position; undefined when one fails. */
 async function getNewListData(
   context: PageContext,
@@ -271,7 +226,7 @@ export function HomeScreen() {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const pictures = await getAdData(context);
+      const pictures = await getAdBar(context, HOME_AD_POSITION, 'homeAdBar');
       if (!pictures || !context.isShown()) return;
       setAdBar(pictures);
       setAdLoading(false);
