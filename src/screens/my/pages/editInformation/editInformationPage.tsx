@@ -11,7 +11,7 @@ import { usePageContext } from '../../../../platform/pageContext';
 import { Routes } from '../../../../routers/routePaths';
 import { safeImageAddress } from '../../../other/imageAddress';
 import { AccountPageBar } from '../accountPageBar';
-import { ForwardArrow } from '../forwardArrow';
+import { ForwardArrow } from '../../../widgets/ForwardArrow';
 import styles from './editInformationPage.module.css';
 
 export const DEFAULT_AVATAR = 'assets/images/other/defaultUser.png';
