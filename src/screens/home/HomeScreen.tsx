@@ -10,7 +10,7 @@
 // - the load sequence: banners (from the session's cache when it holds any), then the notices,
 //   then the news kinds, then the news of every kind at once. A missing answer or a failed read
 //   ends the sequence and the page keeps what it had.
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getAdBar } from '../../api/advertPictures';
 import { getRecord } from '../../api/pageRequests';
 import { config } from '../../config';
@@ -27,6 +27,7 @@ import { safeImageAddress } from '../other/imageAddress';
 import { SwipeTabBar, SwipeTabViews } from '../task/pages/swipeTabs';
 import { HitWidget } from '../widgets/HitWidget';
 import { PinnedTabHeader } from '../widgets/PinnedTabHeader';
+import { useHeaderGradient } from '../widgets/useHeaderGradient';
 import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import { calendarDate } from './calendarDate';
@@ -34,9 +35,6 @@ import styles from './HomeScreen.module.css';
 
 /** Advert position of the home banners. */
 export const HOME_AD_POSITION = 'VTRO_1001';
-
-/** Scroll offset from which the header is filled. */
-export const GRADIENT_OFFSET = 20;
 
 /** Shown by every shortcut and by "发布". */
 export const COMING_SOON = '敬请期待!';
@@ -183,14 +181,13 @@ export function HomeScreen() {
   const [newsLoading, setNewsLoading] = useState(true);
   const [adLoading, setAdLoading] = useState(true);
   const [noticeLoading, setNoticeLoading] = useState(true);
-  const [headerGradient, setHeaderGradient] = useState(false);
+  const { gradient: headerGradient, onScroll } = useHeaderGradient();
   const [city, setCity] = useState(LOCATING);
   const [adBar, setAdBar] = useState<readonly string[]>([]);
   const [newsKinds, setNewsKinds] = useState(() => new ModelsListNewsKind());
   const [newsByKind, setNewsByKind] = useState<readonly ModelsListNewsByKindId[]>([]);
   const [notices, setNotices] = useState(() => new ModelsQueryEffNoticeList());
   const [tab, setTab] = useState(0);
-  const gradient = useRef(false);
   const started = useRef(false);
 
   // The location run; disposing the page ends it.
@@ -246,17 +243,6 @@ export function HomeScreen() {
       setNewsLoading(false);
     })();
   }, [context]);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const offset = event.currentTarget.scrollTop;
-    if (offset < GRADIENT_OFFSET && gradient.current) {
-      gradient.current = false;
-      setHeaderGradient(false);
-    } else if (offset >= GRADIENT_OFFSET && !gradient.current) {
-      gradient.current = true;
-      setHeaderGradient(true);
-    }
-  };
 
   const topPlatformInfo = () => toast.show(COMING_SOON, 2000);
 
