@@ -66,8 +66,11 @@ const PUBLIC_PATHS = new Set([
   PAY_NOTICE_PATH,
 ]);
 
-/** Requests whose bodies are never recorded: they carry a person's legal name and identity number. */
-const UNRECORDED_BODIES = new Set(['/user/userAuth']);
+/**
+ * Requests whose bodies are never recorded: sign-in and password reset carry a password, the
+ * identity check a person's legal name and identity number.
+ */
+const UNRECORDED_BODIES = new Set(['/user/loginByPwd', '/user/resetPwd', '/user/userAuth']);
 
 export function isPublicPath(path: string): boolean {
   return (

@@ -4,9 +4,8 @@
 // the table "acctLogs", newest entry first; every entry carries the balance after it, so the
 // newest one matches `member.balances`. A seeded history is laid out backwards from the balance
 // when a log is first used. Actions that move a balance add their entry with `appendAcctLog`
-// after changing the balance. The coin and contribution-score logs number their entries and
-// accounts above 2^53, as the service does; the gold-bean log keeps ids below it, so both sizes
-// are served.
+// after changing the balance. Every log numbers its entries and accounts above 2^53, as the
+// service does.
 import type { Context, Hono } from 'hono';
 import { memberOf, type AppEnv } from '../context';
 import { ok } from '../envelope';
@@ -50,7 +49,7 @@ interface LogBook {
 const ACCOUNT_CODES: Record<LogAccount, bigint> = { C: 1n, S: 2n, B: 3n };
 
 /** Accounts whose entry and account ids lie above 2^53. */
-const BIG_ID_ACCOUNTS: ReadonlySet<LogAccount> = new Set(['C', 'S']);
+const BIG_ID_ACCOUNTS: ReadonlySet<LogAccount> = new Set(['C', 'S', 'B']);
 
 function round2(value: number): number {
   return Math.round(value * 100) / 100;
@@ -145,7 +144,7 @@ const SEEDS: Record<string, SeedEntry[]> = {
 
 function logBook(store: Store): LogBook {
   return store.table<LogBook>('acctLogs', () => ({
-    nextLogId: { C: BIG_ID_BASE + 880_001n, S: BIG_ID_BASE + 890_001n, B: 880_001n },
+    nextLogId: { C: BIG_ID_BASE + 880_001n, S: BIG_ID_BASE + 890_001n, B: BIG_ID_BASE + 870_001n },
     logs: new Map(),
   }));
 }

@@ -49,7 +49,7 @@ export function registerChangeLog(app: Hono<AppEnv>, store: Store, _tools: Route
           changeType: ch.changeType,
           changeValue: ch.changeValue,
           logId: changeLogId(ch),
-          userId: ch.memberId,
+          userId: member.userId,
           oldCreditNum: ch.oldValue,
           tradeType: ch.tradeType,
         })),

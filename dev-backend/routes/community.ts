@@ -2,12 +2,14 @@
 //
 // Devices are fixed: each stands at a site with a BD09LL position, written in "latLng" as the
 // latitude, a comma and the longitude. The list is paged with "page" and "limit" (at most 100 a
-// page); "isSelf" marks the asking member's own devices. Device ids lie above 2^53.
+// page); "isSelf" marks the asking member's own devices. Device, machine-kind and owner ids lie
+// above 2^53, as the service's do.
 import type { Hono } from 'hono';
 import { memberOf, type AppEnv, type RouteTools } from '../context';
 import { ok } from '../envelope';
 import { real } from '../json';
-import type { Member, Store } from '../store';
+import { BIG_ID_BASE, type Member, type Store } from '../store';
+import { mediaKindId } from './flowRate';
 import { DAY, pageArgs, pageCount, pageOf } from './listing';
 
 /** An offline device that the community map marks. */
@@ -15,8 +17,8 @@ export interface OfflineDevice {
   instId: bigint;
   instCode: string;
   instName: string;
-  mediaId: number;
-  userId: number;
+  mediaId: bigint;
+  userId: bigint;
   province: string;
   city: string;
   district: string;
@@ -65,8 +67,9 @@ function seedDevices(t: number): OfflineDevice[] {
       instId,
       instCode: `WH${String(8001 + i)}`,
       instName: `${district}${advertSite}`,
-      mediaId: levelCode + 1,
-      userId: i % 4 === 0 ? 1001 : 1101 + i,
+      mediaId: mediaKindId(levelCode + 1),
+      // Every fourth device is the demo member's; the others belong to seeded people.
+      userId: BIG_ID_BASE + BigInt(i % 4 === 0 ? 1000 : 1100 + i),
       province: '湖北省',
       city: '武汉市',
       district,
@@ -108,7 +111,7 @@ function deviceRow(device: OfflineDevice, member: Member) {
     instCode: device.instCode,
     deviceIncome: real(device.deviceIncome),
     instName: device.instName,
-    isSelf: device.userId === member.id ? '1' : '0',
+    isSelf: device.userId === member.userId ? '1' : '0',
     latLng: `${device.latitude},${device.longitude}`,
     contractImg: '',
     status: '1',

@@ -5,14 +5,14 @@
 import type { Hono } from 'hono';
 import { memberOf, type AppEnv } from '../context';
 import { ok } from '../envelope';
-import type { Member, Store } from '../store';
+import { BIG_ID_BASE, type Member, type Store } from '../store';
 import type { RouteTools } from '../context';
 import { DAY, HOUR } from './listing';
 
 // ---- notices -------------------------------------------------------------------------------------
 
 export interface Notice {
-  noticeId: number;
+  noticeId: bigint;
   title: string;
   content: string;
   remark: string;
@@ -26,15 +26,16 @@ export interface Notice {
 export function noticeTable(store: Store): Notice[] {
   return store.table('notices', (s) => {
     const t = s.now();
+    // The service's notice ids lie above 2^53; the seeded ones count on from BIG_ID_BASE.
     const notice = (
-      noticeId: number,
+      n: number,
       title: string,
       content: string,
       sort: number,
       createdDaysAgo: number,
       expiresInDays: number,
     ): Notice => ({
-      noticeId,
+      noticeId: BIG_ID_BASE + BigInt(n),
       title,
       content,
       remark: '',
@@ -229,7 +230,7 @@ export function registerNews(app: Hono<AppEnv>, store: Store, _tools: RouteTools
       data: {
         partnerTypeName: standing.partnerTypeName,
         partnerType: standing.partnerType,
-        userId: member.id,
+        userId: member.userId,
       },
     });
   });

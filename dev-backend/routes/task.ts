@@ -1,5 +1,5 @@
-// Endpoints of tasks: the task lists by tag, one task with its steps, the member's task logs, the
-// reward-video tasks and the day's task experience.
+// Endpoints of tasks: the task lists by tag, one task with its steps, the member's task logs and the
+// day's task experience (approved tasks and the reward videos of routes/videoTask.ts).
 //
 // A task offers `taskNum` places; a member takes one (a task log in state "1"), hands in proof
 // (state "3"), and the service approves it ("2", crediting the task's gold beans and experience) or
@@ -28,6 +28,7 @@ import { dayTaskDemand } from './flowRate';
 import type { RouteTools } from '../context';
 import { DAY, dayNumber, HOUR, pageArgs, pageOf } from './listing';
 import { isUploadOf } from './upload';
+import { videoTaskValueToday } from './videoTask';
 
 /** The task tags the pages ask for. */
 export const TASK_TAGS: Readonly<Record<number, string>> = {
@@ -94,30 +95,9 @@ export interface TaskLog {
   submitText?: string;
 }
 
-/** A reward-video task: a video watched once a day credits its reward. */
-export interface VideoTask {
-  taskId: number;
-  taskBean: number;
-  taskValue: number;
-}
-
-export const VIDEO_TASKS: readonly VideoTask[] = [
-  { taskId: 9997, taskBean: 0.5, taskValue: 1 },
-  { taskId: 9998, taskBean: 0.5, taskValue: 1 },
-  { taskId: 9999, taskBean: 0.8, taskValue: 1 },
-  { taskId: 10000, taskBean: 1.0, taskValue: 2 },
-];
-
-export interface VideoWatch {
-  memberId: number;
-  taskId: number;
-  time: number;
-}
-
 interface TaskTables {
   tasks: Task[];
   logs: TaskLog[];
-  videoWatches: VideoWatch[];
   nextLogId: bigint;
 }
 
@@ -472,7 +452,6 @@ export function taskTables(store: Store): TaskTables {
     return {
       tasks: seedTasks(t),
       logs: seedLogs(s, t),
-      videoWatches: [{ memberId: 1001, taskId: 9997, time: t - 2 * HOUR }],
       nextLogId: 9007199254741001n,
     };
   });
@@ -526,27 +505,18 @@ function reachedCycle(store: Store, member: Member, task: Task): boolean {
   return used.length >= task.taskCycle;
 }
 
-/** Task experience the member earned today: tasks approved today and videos watched today. */
+/**
+ * Task experience the member earned today: tasks approved today and reward videos credited today
+ * (routes/videoTask.ts keeps those).
+ */
 export function finishedTaskValue(store: Store, member: Member): number {
   const today = dayNumber(store.now());
-  const tables = taskTables(store);
   const fromTasks = memberLogs(store, member)
     .filter(
       (log) => log.status === '2' && log.complateTime !== undefined && dayNumber(log.complateTime) === today,
     )
     .reduce((sum, log) => sum + (findTask(store, log.taskId)?.taskValue ?? 0), 0);
-  const fromVideos = tables.videoWatches
-    .filter((w) => w.memberId === member.id && dayNumber(w.time) === today)
-    .reduce((sum, w) => sum + (VIDEO_TASKS.find((v) => v.taskId === w.taskId)?.taskValue ?? 0), 0);
-  return fromTasks + fromVideos;
-}
-
-/** Whether the member watched a video task today. */
-export function watchedToday(store: Store, member: Member, taskId: number): boolean {
-  const today = dayNumber(store.now());
-  return taskTables(store).videoWatches.some(
-    (w) => w.memberId === member.id && w.taskId === taskId && dayNumber(w.time) === today,
-  );
+  return fromTasks + videoTaskValueToday(store, member);
 }
 
 /** A local date and time text, as the service formats its task times. */

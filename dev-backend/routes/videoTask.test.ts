@@ -31,11 +31,15 @@ function setUp() {
     const text = await res.text();
     return [...text.matchAll(/"finishStatus":"(\d)","taskId":(\d+)/g)].map((m) => `${m[2]}:${m[1]}`);
   };
+  const dayValue = async () => {
+    const res = await backend.fetch(`${base}/task/getDayTaskValue`, { headers: { token } });
+    return ((await res.json()) as { data: { data: { finishTaskValue: number } } }).data.data.finishTaskValue;
+  };
   const totals = async () => {
     const res = await backend.fetch(`${base}/acct/queryBeanGlobal`, { headers: { token } });
     return res.text();
   };
-  return { backend, token, send, report, finished, totals, later: (ms: number) => (now += ms) };
+  return { backend, token, send, report, finished, totals, dayValue, later: (ms: number) => (now += ms) };
 }
 
 describe('reward-video tasks', () => {
@@ -45,10 +49,11 @@ describe('reward-video tasks', () => {
   });
 
   it('credits a report once: balance, income log, experience and the finished cell', async () => {
-    const { backend, report, finished, totals } = setUp();
+    const { backend, report, finished, totals, dayValue } = setUp();
     const before = await totals();
     expect(before).toContain('"balance":520.0');
     expect(before).toContain('"taskValue":35');
+    const dayBefore = await dayValue();
 
     // The id above 2^53 sent as a JSON number must find its own task, not a rounded neighbour.
     const answer = await report('9007199254740993');
@@ -59,6 +64,8 @@ describe('reward-video tasks', () => {
     expect(after).toContain('"balance":521.2');
     expect(after).toContain('"taskValue":37');
     expect(backend.demoMember.balances.B).toBe(521.2);
+    // The credited video's experience counts towards the day's task experience.
+    expect(await dayValue()).toBe(dayBefore + 2);
 
     const log = await backend.fetch(`${base}/acct/listAcctBeanLog?page=1&limit=10`, {
       headers: { token: backend.signIn() },

@@ -395,6 +395,17 @@ describe('version check', () => {
     },
   );
 
+  it('logs at most 200 characters of a long refused address', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const address = `http://dl.example/${'a'.repeat(100_000)}.apk`;
+    const h = await start({
+      backend: versionBackend({ data: { versionCode: '5.2.0', appUrl1: address, content: '新版本' } }),
+    });
+    await tap(shell(h).getByRole('button', { name: '点击下载更新' }));
+    const logged = errors.mock.calls.map((call) => String(call[0])).find((m) => m.startsWith('Could not launch'));
+    expect(logged).toBe(`Could not launch ${address.slice(0, 199)}…`);
+  });
+
   it('logs "Could not launch" when the platform cannot open the address', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.mocked(canLaunch).mockResolvedValueOnce(false);

@@ -4,7 +4,7 @@
 // update box that cannot be closed. The shell always takes the back key: from the task or work set
 // it returns to the main set; in the main set a second press within 3 seconds leaves the app.
 import { useEffect, useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
-import { backEndUrl, sendRequest } from '../api/httpApi';
+import { backEndUrl, forLog, sendRequest } from '../api/httpApi';
 import { isJsonObject, jsonGet, type JsonValue } from '../api/json';
 import { config } from '../config';
 import { exitApp } from '../platform/appExit';
@@ -157,7 +157,7 @@ export async function launchURL(address: string): Promise<void> {
     secure = false;
   }
   if (secure && (await canLaunch(address)) && (await launch(address))) return;
-  console.error(`Could not launch ${address}`);
+  console.error(`Could not launch ${forLog(address)}`);
 }
 
 // ---- views ---------------------------------------------------------------------------------------

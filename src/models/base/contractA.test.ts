@@ -481,7 +481,9 @@ const CONTRACTS: Contract<unknown>[] = [
         frozenFee: 200,
         balanceFee: 520,
         dayTime: 20250314,
+        acctId: (BIG + 1000n) * 10n + 3n,
       });
+      expect(m.data?.list?.every((e) => typeof e.logId === 'bigint' && e.logId > BIG)).toBe(true);
     },
     variants: [
       ['fee written as an integer', asInteger(...row0, 'fee'), FAILS],
@@ -518,6 +520,7 @@ const CONTRACTS: Contract<unknown>[] = [
     seeded: (m) => {
       expect(m.data?.total).toBe(11);
       expect(m.data?.list?.[1]).toMatchObject({ tradeName: '任务奖励：应用评价', fee: 200, taskValue: 11 });
+      expect(m.data?.list?.every((e) => typeof e.logId === 'bigint' && e.logId > BIG)).toBe(true);
     },
     variants: [
       ['taskValue written with a fraction', asReal(...row0, 'taskValue'), FAILS],
@@ -549,7 +552,7 @@ const CONTRACTS: Contract<unknown>[] = [
     record: ModelsQueryEffNoticeList,
     url: '/notice/queryEffNoticeList',
     seeded: (m) => {
-      expect(m.data?.list?.map((n) => n.noticeId)).toEqual([301n, 302n, 303n]);
+      expect(m.data?.list?.map((n) => n.noticeId)).toEqual([BIG + 301n, BIG + 302n, BIG + 303n]);
       expect(m.data?.list?.every((n) => (n.effTime ?? 0) <= NOW && NOW < (n.expTime ?? 0))).toBe(true);
     },
     variants: [
@@ -598,7 +601,7 @@ const CONTRACTS: Contract<unknown>[] = [
     record: ModelsPartnerGetPartnerInfo,
     url: '/partner/getPartnerInfo',
     seeded: (m) =>
-      expect(m.data?.data).toMatchObject({ partnerType: 'D', partnerTypeName: '区县合伙人', userId: 1001n }),
+      expect(m.data?.data).toMatchObject({ partnerType: 'D', partnerTypeName: '区县合伙人', userId: BIG + 1000n }),
     variants: [
       // No partner standing: the account tab goes on without a badge.
       [

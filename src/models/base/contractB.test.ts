@@ -569,7 +569,8 @@ const CONTRACTS: Contract<unknown>[] = [
       expect(page?.list?.every((device) => latLngOf(device.latLng) !== undefined)).toBe(true);
       expect(page?.list?.[0]).toMatchObject({
         salePrice: '680.0',
-        mediaId: '2',
+        mediaId: String(BIG + 102n),
+        userId: String(BIG + 1000n),
         instId: '9007199254740993',
         isSelf: '1',
         giftNum: '2',

@@ -7,7 +7,7 @@ import { config } from '../../config';
 import { onAppExit } from '../../platform/appExit';
 import { setDeviceIdSource } from '../../platform/device';
 import { renderApp, type Harness } from '../../test/harness';
-import { advance, flush, until, useFakeClock, useRealClock } from './testing';
+import { advance, flush, sentBodies, until, useFakeClock, useRealClock } from './testing';
 
 const DEVICE_ID = 'device-test-1';
 
@@ -51,13 +51,14 @@ describe('LoginScreen checks', () => {
   it.each(cases)('%s', async (_case, mobile, password, shown, message) => {
     useFakeClock();
     const { h, user } = open();
+    const sent = sentBodies('/user/loginByPwd');
     await user.click(screen.getByRole('button', { name: '同意' }));
     await fill(user, mobile, password);
     expect(mobileField().value).toBe(shown);
     await user.click(screen.getByRole('button', { name: '登 录' }));
     if (message === null) {
       await until(() => expect(signInRequests(h)).toHaveLength(1));
-      expect(JSON.parse(signInRequests(h)[0]!.body)).toMatchObject({ mobile: shown });
+      expect(JSON.parse(sent[0]!)).toMatchObject({ mobile: shown });
       return;
     }
     expect(toast()).toHaveTextContent(message);
@@ -75,15 +76,18 @@ describe('LoginScreen checks', () => {
 describe('LoginScreen sign-in', () => {
   it('stores the token and replaces the stack with the shell, without a splash advert', async () => {
     const { h, user } = open();
+    const sent = sentBodies('/user/loginByPwd');
     await user.click(screen.getByRole('button', { name: '同意' }));
     await fill(user, DEMO_MOBILE, DEMO_PASSWORD);
     await user.click(screen.getByRole('button', { name: '登 录' }));
     await until(() => expect(h.stackPaths()).toEqual(['/app?loadAds=false']));
 
-    const [request] = signInRequests(h);
-    expect(request!.body).toBe(
+    expect(sent).toEqual([
       `{"mobile":"${DEMO_MOBILE}","loginPwd":"${DEMO_PASSWORD}","imsi":"${DEVICE_ID}","appType":"${config.appType}"}`,
-    );
+    ]);
+    // The stand-in keeps no password in its request log.
+    const [request] = signInRequests(h);
+    expect(request!.body).toBe('');
     expect(request!.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(request!.headers).not.toHaveProperty('token');
 

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../../dev-backend/store';
 import { renderApp, type Harness } from '../../test/harness';
-import { advance, flush, until, useFakeClock, useRealClock } from './testing';
+import { advance, flush, sentBodies, until, useFakeClock, useRealClock } from './testing';
 
 /** The reset screen opened from the sign-in screen, as a member reaches it. */
 async function open() {
@@ -92,12 +92,11 @@ describe('ResetPasswordScreen checks', () => {
 
   it("sends a one-character password: the hint's length is the back-end's to enforce", async () => {
     const s = await open();
+    const sent = sentBodies('/user/resetPwd');
     await fillAll(s, { mobile: DEMO_MOBILE, code: '123456', password: 'x', repeated: 'x' });
     await s.user.click(s.titleButton());
     await until(() => expect(requestsTo(s.h, '/user/resetPwd')).toHaveLength(1));
-    expect(requestsTo(s.h, '/user/resetPwd')[0]!.body).toBe(
-      `{"mobile":"${DEMO_MOBILE}","loginPwd":"x","verify":"123456"}`,
-    );
+    expect(sent).toEqual([`{"mobile":"${DEMO_MOBILE}","loginPwd":"x","verify":"123456"}`]);
   });
 });
 
@@ -159,6 +158,7 @@ describe('ResetPasswordScreen reset', () => {
   it('resets with the code the member received, shows the message for 3 s and returns', async () => {
     useFakeClock();
     const s = await open();
+    const sent = sentBodies('/user/resetPwd');
     await fillAll(s, { mobile: DEMO_MOBILE });
     await s.user.click(s.codeButton());
     await until(() => expect(s.sentCode()).toBeDefined());
@@ -166,10 +166,12 @@ describe('ResetPasswordScreen reset', () => {
     await s.user.click(s.resetButton());
     await until(() => expect(toast()).toHaveTextContent('密码重置成功'));
 
-    const [request] = requestsTo(s.h, '/user/resetPwd');
-    expect(request!.body).toBe(
+    expect(sent).toEqual([
       `{"mobile":"${DEMO_MOBILE}","loginPwd":"fresh-pass-42","verify":"${s.sentCode()}"}`,
-    );
+    ]);
+    const [request] = requestsTo(s.h, '/user/resetPwd');
+    // The stand-in keeps no password in its request log.
+    expect(request!.body).toBe('');
     expect(request!.headers).not.toHaveProperty('token');
     expect(s.h.backend.demoMember.password).toBe('fresh-pass-42');
     // Nothing of it is kept on the phone.

@@ -2,6 +2,7 @@
 // the in-process back-end's I/O running, and waiting for answers without timers.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
+import { httpPort, setHttpFetch } from '../../platform/http';
 
 type WithJest = typeof globalThis & { jest?: { advanceTimersByTime(ms: number): void } };
 
@@ -53,4 +54,19 @@ export function advance(milliseconds: number): void {
   act(() => {
     vi.advanceTimersByTime(milliseconds);
   });
+}
+
+/**
+ * The bodies the app sends to `path` from now on, as they leave the HTTP port. The stand-in never
+ * records the bodies of sign-in and password reset (they carry passwords), so tests read them here.
+ * Call it after the harness has laid its port.
+ */
+export function sentBodies(path: string): string[] {
+  const bodies: string[] = [];
+  const forward = httpPort.fetch;
+  setHttpFetch((input, init) => {
+    if (new URL(input).pathname.endsWith(path) && typeof init?.body === 'string') bodies.push(init.body);
+    return forward(input, init);
+  });
+  return bodies;
 }

@@ -157,13 +157,18 @@ describe('HomeScreen load sequence', () => {
     expect(h.provider.homeAdBar).toHaveLength(2);
   });
 
-  it('leaves out a banner address that is not a picture address', async () => {
+  it('leaves out a banner address that is not a picture address, and an advert without one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const backend = createDevBackend();
     backend.override(
       'GET',
       '/advert/listAdvertByUser',
       answerWith({
-        list: [{ advertPic: 'javascript:alert(1)' }, { advertPic: 'https://cdn.example/b.png' }],
+        list: [
+          { advertPic: 'javascript:alert(1)' },
+          { advertPic: 7 },
+          { advertPic: 'https://cdn.example/b.png' },
+        ],
       }),
     );
     const h = renderApp({ backend, root: home });
@@ -172,7 +177,7 @@ describe('HomeScreen load sequence', () => {
   });
 
   it.each([
-    ['an unreadable banner answer', '/advert/listAdvertByUser', answerWith({ list: [{ advertPic: 7 }] })],
+    ['an unreadable banner answer', '/advert/listAdvertByUser', answerWith({ list: { advertPic: 'a.png' } })],
     ['a refused banner request', '/advert/listAdvertByUser', faults.serviceError()],
   ])('after %s the spinner stays and nothing else is asked', async (_case, path, reply) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

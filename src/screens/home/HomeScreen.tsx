@@ -10,14 +10,13 @@
 // - the load sequence: banners (from the session's cache when it holds any), then the notices,
 //   then the news kinds, then the news of every kind at once. A missing answer or a failed read
 //   ends the sequence and the page keeps what it had.
-import { useEffect, useRef, useState, type UIEvent } from 'react';
-import type { ApiAnswer } from '../../api/httpApi';
-import { getAnswer, getRecord } from '../../api/pageRequests';
+import { useEffect, useRef, useState } from 'react';
+import { getAdBar } from '../../api/advertPictures';
+import { getRecord } from '../../api/pageRequests';
 import { config } from '../../config';
 import { ModelsListNewsByKindId, type ListElement as News } from '../../models/base/modelsListNewsByKindId';
 import { ModelsListNewsKind } from '../../models/base/modelsListNewsKind';
 import { ModelsQueryEffNoticeList } from '../../models/base/modelsQueryEffNoticeList';
-import { copiedList, custom, readValue, RecordReadError } from '../../models/base/reading';
 import { Carousel } from '../../platform/carousel';
 import { locationService, type LocationResult, type LocationService } from '../../platform/location';
 import { usePageContext, type PageContext } from '../../platform/pageContext';
@@ -28,6 +27,7 @@ import { safeImageAddress } from '../other/imageAddress';
 import { SwipeTabBar, SwipeTabViews } from '../task/pages/swipeTabs';
 import { HitWidget } from '../widgets/HitWidget';
 import { PinnedTabHeader } from '../widgets/PinnedTabHeader';
+import { useHeaderGradient } from '../widgets/useHeaderGradient';
 import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import { calendarDate } from './calendarDate';
@@ -35,9 +35,6 @@ import styles from './HomeScreen.module.css';
 
 /** Advert position of the home banners. */
 export const HOME_AD_POSITION = 'VTRO_1001';
-
-/** Scroll offset from which the header is filled. */
-export const GRADIENT_OFFSET = 20;
 
 /** Shown by every shortcut and by "发布". */
 export const COMING_SOON = '敬请期待!';
@@ -140,50 +137,6 @@ async function requestLocationPermission(service: LocationService): Promise<bool
 
 // ---- the load sequence ---------------------------------------------------------------------------------
 
-const pictureText = custom((value, fail) => (typeof value === 'string' ? value : fail('expected a text')));
-
-/**
- * The "advertPic" of every entry of "data"."list", in order; undefined (logged) on a failed read.
- * An address that is not a picture address we show is left out.
- */
-export function readAdvertPictures(answer: ApiAnswer): string[] | undefined {
-  try {
-    const list = readValue(copiedList, answer.body, ['data', 'list'], 'advert list');
-    return list.flatMap(
-      (_entry, index) =>
-        safeImageAddress(
-          readValue(pictureText, answer.body, ['data', 'list', index, 'advertPic'], 'advert list'),
-        ) ?? [],
-    );
-  } catch (error) {
-    if (error instanceof RecordReadError) {
-      console.error(`record read failed: ${error.message}`);
-      return undefined;
-    }
-    throw error;
-  }
-}
-
-/**
- * The home banners: the cached list when it holds a picture, else the back-end's, which then
- * becomes the cache. Undefined when the request or the read fails.
- */
-async function getAdData(context: PageContext): Promise<string[] | undefined> {
-  const adBar: string[] = [];
-  const cached = context.provider.homeAdBar;
-  if (cached.length > 0) {
-    adBar.push(...cached);
-    return adBar;
-  }
-  const answer = await getAnswer(context, '/advert/listAdvertByUser', { oprPosCode: HOME_AD_POSITION });
-  if (!answer) return undefined;
-  const pictures = readAdvertPictures(answer);
-  if (!pictures) return undefined;
-  adBar.push(...pictures);
-  context.provider.changeHomeAdBar(adBar);
-  return adBar;
-}
-
 /** The news of every kind, asked for at once and filed by kind position; undefined when one fails. */
 async function getNewListData(
   context: PageContext,
@@ -228,14 +181,13 @@ export function HomeScreen() {
   const [newsLoading, setNewsLoading] = useState(true);
   const [adLoading, setAdLoading] = useState(true);
   const [noticeLoading, setNoticeLoading] = useState(true);
-  const [headerGradient, setHeaderGradient] = useState(false);
+  const { gradient: headerGradient, onScroll } = useHeaderGradient();
   const [city, setCity] = useState(LOCATING);
   const [adBar, setAdBar] = useState<readonly string[]>([]);
   const [newsKinds, setNewsKinds] = useState(() => new ModelsListNewsKind());
   const [newsByKind, setNewsByKind] = useState<readonly ModelsListNewsByKindId[]>([]);
   const [notices, setNotices] = useState(() => new ModelsQueryEffNoticeList());
   const [tab, setTab] = useState(0);
-  const gradient = useRef(false);
   const started = useRef(false);
 
   // The location run; disposing the page ends it.
@@ -271,7 +223,7 @@ export function HomeScreen() {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const pictures = await getAdData(context);
+      const pictures = await getAdBar(context, HOME_AD_POSITION, 'homeAdBar');
       if (!pictures || !context.isShown()) return;
       setAdBar(pictures);
       setAdLoading(false);
@@ -291,17 +243,6 @@ export function HomeScreen() {
       setNewsLoading(false);
     })();
   }, [context]);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const offset = event.currentTarget.scrollTop;
-    if (offset < GRADIENT_OFFSET && gradient.current) {
-      gradient.current = false;
-      setHeaderGradient(false);
-    } else if (offset >= GRADIENT_OFFSET && !gradient.current) {
-      gradient.current = true;
-      setHeaderGradient(true);
-    }
-  };
 
   const topPlatformInfo = () => toast.show(COMING_SOON, 2000);
 

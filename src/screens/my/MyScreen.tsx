@@ -21,6 +21,7 @@ import {
 } from '../task/levelBadge';
 import { signOut } from './signOut';
 import styles from './MyScreen.module.css';
+import { ForwardArrow } from '../widgets/ForwardArrow';
 
 const PARTNER_FOLDER = 'assets/images/other/level/partner/';
 /** The partner picture without partner data. */
@@ -203,15 +204,7 @@ export function MyScreen() {
                     {hrn < RealNameStep.realNamed ? '未实名' : '已实名'}
                   </span>
                 ) : null}
-                <svg className={styles.arrow} viewBox="0 0 24 24" width={14} height={14} aria-hidden="true">
-                  <path
-                    d="M9 4l8 8-8 8"
-                    fill="none"
-                    stroke="currentColor"
-                    strokeWidth="2.2"
-                    strokeLinecap="round"
-                  />
-                </svg>
+                <ForwardArrow size={14} colour="#bbb" />
               </>
             );
             const path = row.path;

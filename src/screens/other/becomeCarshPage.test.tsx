@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { envelope } from '../../../dev-backend/envelope';
+import { faults } from '../../../dev-backend/faults';
 import { renderApp, type Harness } from '../../test/harness';
 import { advance, flush, until, useFakeClock, useRealClock } from '../auth/testing';
 
@@ -204,5 +205,19 @@ describe('BecomeCarshPage cash-out', () => {
     // Answered: the next tap is a new cash-out.
     await p.user.click(p.submit());
     await until(() => expect(cashOuts(p.h)).toHaveLength(2));
+  });
+
+  it('says so when no answer comes, and the next tap cashes out', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const p = open({ before: (h) => h.backend.override('POST', '/acct/beanCashOutByAli', faults.network(), 1) });
+    await loaded(p);
+    await fill(p, { amount: '15', account: 'lin@example.com', name: '林小雨' });
+    await p.user.click(p.submit());
+    await until(() => expect(toast()).toHaveTextContent('网络异常，请稍后再试'));
+    expect(p.h.backend.demoMember.balances.B).toBe(520);
+    await p.user.click(p.submit());
+    await until(() => expect(toast()).toHaveTextContent('提现成功!'));
+    expect(cashOuts(p.h)).toHaveLength(2);
+    expect(p.h.backend.demoMember.balances.B).toBe(505);
   });
 });

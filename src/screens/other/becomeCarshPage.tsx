@@ -69,8 +69,14 @@ export function BecomeCarshPage() {
         realName,
         receQrCode,
       });
-      if (!answer) return;
-      toast.show(answer.errCode === 200 ? '提现成功!' : answer.errMsg || '提现失败，请稍后再试', 2000);
+      // A session refusal has left the page already.
+      if (!context.isShown()) return;
+      if (!answer) {
+        // No answer at all (the connection failed): say so; the button works again.
+        toast.show('网络异常，请稍后再试', 2000);
+      } else {
+        toast.show(answer.errCode === 200 ? '提现成功!' : answer.errMsg || '提现失败，请稍后再试', 2000);
+      }
     } finally {
       cashingOut.current = false;
     }

@@ -1,5 +1,6 @@
 // The keyboard's way through a horizontal pager (a box that scrolls one page width at a time):
-// ArrowRight and ArrowLeft turn to the next and the previous page, Home and End to the ends.
+// ArrowRight and ArrowLeft turn to the next and the previous page, Home and End to the ends; and
+// which page such a pager shows.
 import type { KeyboardEvent } from 'react';
 
 /** The page a key asks for, from the current one; undefined for other keys. */
@@ -16,6 +17,18 @@ export function pageForKey(key: string, current: number, count: number): number 
             : undefined;
   if (wanted === undefined) return undefined;
   return Math.min(Math.max(wanted, 0), Math.max(count - 1, 0));
+}
+
+/**
+ * The page (from 0) that a pager of `count` pages, each one box wide, shows at its scroll offset;
+ * undefined while it has no width (not laid out) or no pages.
+ */
+export function shownPage(
+  pager: Pick<HTMLElement, 'clientWidth' | 'scrollLeft'>,
+  count: number,
+): number | undefined {
+  if (pager.clientWidth <= 0 || count <= 0) return undefined;
+  return Math.min(Math.max(Math.round(pager.scrollLeft / pager.clientWidth), 0), count - 1);
 }
 
 /** onKeyDown of a scrolling pager whose pages are its children, each one box wide. */

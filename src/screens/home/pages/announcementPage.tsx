@@ -13,6 +13,7 @@ import { PageBar } from '../../widgets/PageBar';
 import { WidgetLoading } from '../../widgets/widgetLoading';
 import { calendarDate } from '../calendarDate';
 import styles from './announcementPage.module.css';
+import { ForwardArrow } from '../../widgets/ForwardArrow';
 
 /** The information page of a notice: its title, its date and its body, no picture. */
 export function noticeDetailsPath(notice: Notice): string {
@@ -57,21 +58,7 @@ export function AnnouncementPage() {
                   <span className={styles.date}>{calendarDate(notice.createTime)}</span>
                   <span className={styles.card}>
                     <span className={styles.title}>{notice.title ?? ''}</span>
-                    <svg
-                      className={styles.arrow}
-                      viewBox="0 0 24 24"
-                      width={14}
-                      height={14}
-                      aria-hidden="true"
-                    >
-                      <path
-                        d="m9 5 7 7-7 7"
-                        fill="none"
-                        stroke="currentColor"
-                        strokeWidth="2.2"
-                        strokeLinecap="round"
-                      />
-                    </svg>
+                    <ForwardArrow size={14} colour="#bbb" />
                   </span>
                 </button>
               </li>

@@ -5,7 +5,7 @@ import { usePageContext } from '../../../platform/pageContext';
 import { Routes } from '../../../routers/routePaths';
 import { signOut } from '../signOut';
 import { AccountPageBar } from './accountPageBar';
-import { ForwardArrow } from './forwardArrow';
+import { ForwardArrow } from '../../widgets/ForwardArrow';
 import styles from './settingPage.module.css';
 
 export function SettingPage() {

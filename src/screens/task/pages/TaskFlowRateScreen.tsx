@@ -15,7 +15,7 @@ import {
 import { ModelsQueryAcctGlobal } from '../../../models/base/modelsQueryAcctGlobal';
 import type { WholeNumber } from '../../../models/base/reading';
 import { useModalFocus } from '../../../platform/modal';
-import { turnPagerByKey } from '../../widgets/pagerKeys';
+import { shownPage, turnPagerByKey } from '../../widgets/pagerKeys';
 import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { HitWidget } from '../../widgets/HitWidget';
@@ -279,11 +279,8 @@ export function TaskFlowRateScreen() {
 
   const paging = usePointerPaging();
   const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
-    const pager = event.currentTarget;
-    if (pager.clientWidth <= 0) return;
-    const index = Math.round(pager.scrollLeft / pager.clientWidth);
-    const next = Math.min(Math.max(index + 1, 1), Math.max(1, machines.length));
-    if (next !== cardNumber) setCardNumber(next);
+    const shown = shownPage(event.currentTarget, machines.length);
+    if (shown !== undefined && shown + 1 !== cardNumber) setCardNumber(shown + 1);
   };
 
   const coinBalance = balances.data?.data?.coinBalance;

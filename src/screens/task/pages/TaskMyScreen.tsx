@@ -15,6 +15,7 @@ import {
 } from '../levelBadge';
 import { Avatar } from './avatar';
 import styles from './TaskMyScreen.module.css';
+import { ForwardArrow } from '../../widgets/ForwardArrow';
 
 const MENU = [
   { icon: 'assets/images/person/real_auth.svg', label: '感恩记录', path: '/thankfulRecordPage' },
@@ -146,16 +147,7 @@ export function TaskMyScreen() {
               <button type="button" className={styles.row} onClick={() => open(row.path)}>
                 <img src={row.icon} width={20} height={20} alt="" />
                 <span className={styles.rowLabel}>{row.label}</span>
-                <svg className={styles.arrow} viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
-                  <path
-                    d="M8.5 4.5 16 12l-7.5 7.5"
-                    fill="none"
-                    stroke="currentColor"
-                    strokeWidth="2.2"
-                    strokeLinecap="round"
-                    strokeLinejoin="round"
-                  />
-                </svg>
+                <ForwardArrow size={18} colour="rgba(0, 0, 0, 0.45)" />
               </button>
             </div>
           ))}

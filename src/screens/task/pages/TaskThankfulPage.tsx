@@ -10,7 +10,7 @@ import { LevelStatus, ModelsListGratiLevels, type Level } from '../../../models/
 import { ModelsGetUserStat } from '../../../models/base/modelsGetUserStat';
 import { readRecord, readValue, textFormOrNone } from '../../../models/base/reading';
 import { useModalFocus } from '../../../platform/modal';
-import { turnPagerByKey } from '../../widgets/pagerKeys';
+import { shownPage, turnPagerByKey } from '../../widgets/pagerKeys';
 import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { Routes } from '../../../routers/routePaths';
 import { HitWidget } from '../../widgets/HitWidget';
@@ -216,11 +216,8 @@ export function TaskThankfulPage() {
 
   const paging = usePointerPaging();
   const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
-    const pager = event.currentTarget;
-    if (pager.clientWidth <= 0) return;
-    const count = levels.data?.levels?.length ?? 0;
-    const position = Math.min(Math.max(Math.round(pager.scrollLeft / pager.clientWidth), 0), count - 1);
-    if (position >= 0) setPageNumber(position + 1);
+    const shown = shownPage(event.currentTarget, levels.data?.levels?.length ?? 0);
+    if (shown !== undefined) setPageNumber(shown + 1);
   };
 
   const info = profile.data?.info;

@@ -10,11 +10,14 @@ export function Avatar({
   size,
   alt = '',
   className,
+  part,
 }: {
   address: string | undefined;
   size: number;
   alt?: string;
   className?: string;
+  /** Written as "data-part", for the page's tests and styles. */
+  part?: string;
 }) {
   const wanted = safeImageAddress(address) ?? DEFAULT_AVATAR;
   // The address that failed last; a new address is tried again.
@@ -27,6 +30,7 @@ export function Avatar({
       width={size}
       height={size}
       alt={alt}
+      data-part={part}
       onError={() => {
         if (shown !== DEFAULT_AVATAR) setFailed(wanted);
       }}

@@ -12,6 +12,7 @@ import { Routes } from '../../../routers/routePaths';
 import { Avatar } from '../../task/pages/avatar';
 import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../task/levelBadge';
 import styles from './WorkMyPage.module.css';
+import { ForwardArrow } from '../../widgets/ForwardArrow';
 
 const MENU = [
   { title: '我的收益', icon: 'assets/images/work/my/myIncome.svg', path: Routes.workMyIncomePage },
@@ -104,9 +105,7 @@ export function WorkMyPage() {
             <button key={row.title} type="button" className={styles.row} onClick={() => open(row.path)}>
               <img src={row.icon} width={22} height={22} alt="" />
               <span className={styles.rowTitle}>{row.title}</span>
-              <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
-                <path d="M9 5l7 7-7 7" fill="none" stroke="#bbb" strokeWidth="2" strokeLinecap="round" />
-              </svg>
+              <ForwardArrow colour="#bbb" />
             </button>
           ))}
         </div>

@@ -13,7 +13,7 @@
 // reports the cell's task (common/rewardVideo.tsx). The loading dialog closes on the report's
 // outcome or a failed show call; a credited report opens the result dialog and reloads the grid at
 // once, a refused one shows its message.
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getAdBar } from '../../../api/advertPictures';
 import type { ApiAnswer } from '../../../api/httpApi';
 import { realText } from '../../../api/json';
@@ -34,6 +34,7 @@ import { SwipeTabBar } from '../../task/pages/swipeTabs';
 import { HitWidget } from '../../widgets/HitWidget';
 import { ModalDialog, ProgressBox } from '../../widgets/ModalDialog';
 import { PinnedTabHeader } from '../../widgets/PinnedTabHeader';
+import { useHeaderGradient } from '../../widgets/useHeaderGradient';
 import { useToast } from '../../widgets/useToast';
 import { WidgetLoading } from '../../widgets/widgetLoading';
 import { playRewardVideo, RewardDialog, type ReportOutcome } from './common/rewardVideo';
@@ -49,8 +50,6 @@ export interface WorkRecommendPageProps {
 
 /** Advert position of the work centre's banners. */
 export const WORK_AD_POSITION = 'JOB_1000';
-/** Scroll offset from which the title bar shows its gradient. */
-export const GRADIENT_OFFSET = 20;
 /** The tags asked for, in this order; the last one's answer goes on to the member's id. */
 export const TAG_IDS = [1, 2, 3, 4, 8] as const;
 type TagId = (typeof TAG_IDS)[number];
@@ -137,8 +136,7 @@ export function WorkRecommendPage({
 }: WorkRecommendPageProps) {
   const context = usePageContext();
   const toast = useToast();
-  const [headerGradient, setHeaderGradient] = useState(false);
-  const gradient = useRef(false);
+  const { gradient: headerGradient, onScroll } = useHeaderGradient();
   const [adLoading, setAdLoading] = useState(true);
   const [bannerPics, setBannerPics] = useState<readonly string[]>([]);
   const [listsLoading, setListsLoading] = useState(true);
@@ -191,17 +189,6 @@ export function WorkRecommendPage({
     // The sequence runs once per page state; its steps read the latest state through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [context]);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const offset = event.currentTarget.scrollTop;
-    if (offset < GRADIENT_OFFSET && gradient.current) {
-      gradient.current = false;
-      setHeaderGradient(false);
-    } else if (offset >= GRADIENT_OFFSET && !gradient.current) {
-      gradient.current = true;
-      setHeaderGradient(true);
-    }
-  };
 
   const toTaskHall = (tabIndex: TaskHallTabIndex) => {
     context.provider.changeWorkTaskTabsIndexStatus(tabIndex);

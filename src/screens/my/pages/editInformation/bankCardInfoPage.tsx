@@ -7,7 +7,7 @@ import { ModelAcctListBank, type Card } from '../../../../models/base/modelAcctL
 import { usePageContext } from '../../../../platform/pageContext';
 import { Routes } from '../../../../routers/routePaths';
 import { AccountPageBar } from '../accountPageBar';
-import { ForwardArrow } from '../forwardArrow';
+import { ForwardArrow } from '../../../widgets/ForwardArrow';
 import styles from './bankCardInfoPage.module.css';
 
 export function BankCardInfoPage() {

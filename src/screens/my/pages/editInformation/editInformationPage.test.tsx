@@ -11,7 +11,7 @@ import {
   openPage,
   requestPaths,
 } from '../../../task/pages/homeChildPage/pageTesting';
-import { DEFAULT_AVATAR } from './editInformationPage';
+import { DEFAULT_AVATAR } from '../../../task/pages/avatar';
 
 const SEQUENCE = ['/user/getUserInfo', '/acct/queryAliPay', '/acct/queryWechatPay'];
 

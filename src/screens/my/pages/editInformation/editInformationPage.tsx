@@ -9,12 +9,10 @@ import { ModelGetUserInfo } from '../../../../models/base/modelGetUserInfo';
 import { payeeBound } from '../../../../models/base/modelAcctQueryPayee';
 import { usePageContext } from '../../../../platform/pageContext';
 import { Routes } from '../../../../routers/routePaths';
-import { safeImageAddress } from '../../../other/imageAddress';
+import { Avatar } from '../../../task/pages/avatar';
 import { AccountPageBar } from '../accountPageBar';
-import { ForwardArrow } from '../forwardArrow';
+import { ForwardArrow } from '../../../widgets/ForwardArrow';
 import styles from './editInformationPage.module.css';
-
-export const DEFAULT_AVATAR = 'assets/images/other/defaultUser.png';
 
 /** The payee page of each kind: the kind's name and its "type". */
 export const PAYEE_PAGES = {
@@ -82,7 +80,9 @@ export function EditInformationPage() {
       <AccountPageBar title="个人资料" />
       <div className={styles.body}>
         <Row label="头像" onClick={() => void openAvatar()}>
-          {shown.isLoading ? null : <Avatar address={info?.avatar} />}
+          {shown.isLoading ? null : (
+            <Avatar address={info?.avatar} size={44} alt="头像" className={styles.avatar} part="avatar" />
+          )}
         </Row>
         <Row label="手机号" figure="mobile">
           {info?.mobile ?? ''}
@@ -132,22 +132,6 @@ function Row({
     <div className={styles.row} role="group" aria-label={label}>
       {content}
     </div>
-  );
-}
-
-function Avatar({ address }: { address: string | undefined }) {
-  const picture = safeImageAddress(address) ?? DEFAULT_AVATAR;
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  return (
-    <img
-      className={styles.avatar}
-      src={failed === picture ? DEFAULT_AVATAR : picture}
-      width={44}
-      height={44}
-      alt="头像"
-      data-part="avatar"
-      onError={() => setFailed(picture)}
-    />
   );
 }
 
