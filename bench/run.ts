@@ -60,7 +60,21 @@ type Target = 'blank' | 'ours';
  * anything). Ours: the sign-in form's fields; the home tab's first banner picture loaded; the task
  * home's figures filled; the novice guide pushed in place, and gone again.
  */
-const PROBES: Record<Target, Record<'signIn' | 'home' | 'mainBar' | 'taskButton' | 'figures' | 'pushButton' | 'pushed' | 'popButton' | 'popped', string>> = {
+const PROBES: Record<
+  Target,
+  Record<
+    | 'signIn'
+    | 'home'
+    | 'mainBar'
+    | 'taskButton'
+    | 'figures'
+    | 'pushButton'
+    | 'pushed'
+    | 'popButton'
+    | 'popped',
+    string
+  >
+> = {
   blank: {
     signIn: `!!document.querySelector('[data-bench="ready"]')`,
     home: `!!document.querySelector('[data-bench="ready"]')`,
@@ -112,7 +126,9 @@ async function when(page: Page, probe: string): Promise<number> {
 /** Taps the element `finder` gives (as the person's finger would, whatever lies over it); the page's clock at the tap. */
 async function tap(page: Page, finder: string): Promise<number> {
   await page.waitForFunction(`!!(${finder})`, undefined, { polling: 'raf', timeout: STEP_TIMEOUT });
-  return (await page.evaluate(`(() => { const el = ${finder}; const t = performance.now(); el.click(); return t; })()`)) as number;
+  return (await page.evaluate(
+    `(() => { const el = ${finder}; const t = performance.now(); el.click(); return t; })()`,
+  )) as number;
 }
 
 async function firstContentfulPaint(page: Page): Promise<number> {
@@ -127,7 +143,9 @@ async function firstContentfulPaint(page: Page): Promise<number> {
 /** The longest task that overlaps [from, to] of the page's clock (0 when none). */
 async function longestTask(page: Page, from: number, to: number): Promise<number> {
   const tasks = (await page.evaluate('window.__bench.longTasks')) as [number, number][];
-  return tasks.filter(([start, length]) => start < to && start + length > from).reduce((m, [, d]) => Math.max(m, d), 0);
+  return tasks
+    .filter(([start, length]) => start < to && start + length > from)
+    .reduce((m, [, d]) => Math.max(m, d), 0);
 }
 
 interface Loaded {
@@ -143,7 +161,8 @@ function recordLoads(page: Page): { stop(): Promise<Loaded[]> } {
   const pending: Promise<Loaded | undefined>[] = [];
   const onResponse = (response: import('@playwright/test').Response) => {
     const type = response.request().resourceType();
-    const kind = type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : type === 'image' ? 'picture' : undefined;
+    const kind =
+      type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : type === 'image' ? 'picture' : undefined;
     if (!kind || response.url().startsWith('data:')) return;
     pending.push(
       response.body().then(
@@ -317,7 +336,11 @@ async function measure(browser: Browser, target: Target, targets: Targets): Prom
       await cdp.send('HeapProfiler.collectGarbage');
       const { metrics } = await cdp.send('Performance.getMetrics');
       const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-      return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+      return {
+        heap: metric('JSHeapUsedSize'),
+        nodes: metric('Nodes'),
+        listeners: metric('JSEventListeners'),
+      };
     };
     const nodesAfter: number[] = [];
     const listenersAfter: number[] = [];
@@ -436,7 +459,13 @@ async function main(): Promise<void> {
   build('build the app', ['--outDir', appDir, '--emptyOutDir', '--sourcemap', 'false'], {
     VITE_BACKEND_BASE_URL: backendUrl,
   });
-  build('build the blank page', ['--config', 'bench/blank/vite.config.ts', '--outDir', blankDir, '--emptyOutDir']);
+  build('build the blank page', [
+    '--config',
+    'bench/blank/vite.config.ts',
+    '--outDir',
+    blankDir,
+    '--emptyOutDir',
+  ]);
 
   process.env.DEV_BACKEND_TEST_HOOKS = '1';
   // Chromium writes under $HOME unless told otherwise.
@@ -466,7 +495,12 @@ async function main(): Promise<void> {
       const response = await fetch(`${backendUrl}/user/loginByPwd`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ mobile: DEMO_MOBILE, loginPwd: DEMO_PASSWORD, imsi: 'bench', appType: 'VTRO_APP' }),
+        body: JSON.stringify({
+          mobile: DEMO_MOBILE,
+          loginPwd: DEMO_PASSWORD,
+          imsi: 'bench',
+          appType: 'VTRO_APP',
+        }),
       });
       const body = (await response.json()) as { data?: { token?: unknown } };
       if (typeof body.data?.token !== 'string') throw new Error('the demo member could not sign in');

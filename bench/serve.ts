@@ -70,7 +70,8 @@ export function serveFolder(folder: string, port: number, host = '127.0.0.1'): P
       let body = kept.get(key);
       if (!body) {
         const raw = await readFile(file);
-        body = encoding === 'br' ? brotliCompress(raw) : encoding === 'gzip' ? gzipSync(raw, { level: 9 }) : raw;
+        body =
+          encoding === 'br' ? brotliCompress(raw) : encoding === 'gzip' ? gzipSync(raw, { level: 9 }) : raw;
         kept.set(key, body);
       }
       response.writeHead(200, {

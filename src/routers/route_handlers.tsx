@@ -1,27 +1,65 @@
 // One handler per route path: builds the page from the path's query values (first value of a key).
+// The shell and the sign-in page come with the app's first download; every other page is a
+// `lazyPage`, fetched when it is first shown or ahead in idle time.
 import type { ReactElement } from 'react';
 import { firstValue, flagValue, type QueryParams } from './query';
 import { App } from '../screens/App';
-import { CommunityScreen } from '../screens/community/CommunityScreen';
-import { WorkTaskPage } from '../screens/work/pages/WorkTaskPage';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
-import { BecomeCarshPage } from '../screens/other/becomeCarshPage';
-import { FullScreenPage } from '../screens/other/fullScreenPage';
-import { HomeInformationDetails } from '../screens/other/homeInformationDetails';
-import { NotFoundPage } from '../screens/other/NotFoundPage';
-import { PrivacyPolicyPage } from '../screens/other/privacyPolicyPage';
-import { ServiceAgreementPage } from '../screens/other/serviceAgreementPage';
-import { TemporaryPage } from '../screens/other/TemporaryPage';
-import { MyTeamsPage } from '../screens/task/pages/MyTeamsPage';
-import { ThankfulChildMyLossPage } from '../screens/task/pages/thankfulChildPage/ThankfulChildMyLossPage';
-import { ThankfulRecordPage } from '../screens/task/pages/thankfulChildPage/ThankfulRecordPage';
-import { GoldBeanPage } from '../screens/task/pages/homeChildPage/goldBeanPage';
-import { ContractFlowRateDetailsPage } from '../screens/task/pages/homeChildPage/contractFlowRateDetailsPage';
-import { ContractFlowRatePage } from '../screens/task/pages/homeChildPage/contractFlowRatePage';
-import { DestroyDetailsPage } from '../screens/task/pages/homeChildPage/destroyDetailsPage';
-import { NewGuidePage } from '../screens/task/pages/homeChildPage/newGuidePage';
-import { TaskHomeDetailPage } from '../screens/task/pages/homeChildPage/taskHomeDetailPage';
+import { lazyPage } from './lazyPage';
+
+// Every page but the shell and the sign-in page loads on demand.
+const CommunityScreen = lazyPage(() => import('../screens/community/CommunityScreen'), 'CommunityScreen');
+const WorkTaskPage = lazyPage(() => import('../screens/work/pages/WorkTaskPage'), 'WorkTaskPage');
+const ResetPasswordScreen = lazyPage(
+  () => import('../screens/auth/ResetPasswordScreen'),
+  'ResetPasswordScreen',
+);
+const BecomeCarshPage = lazyPage(() => import('../screens/other/becomeCarshPage'), 'BecomeCarshPage');
+const FullScreenPage = lazyPage(() => import('../screens/other/fullScreenPage'), 'FullScreenPage');
+const HomeInformationDetails = lazyPage(
+  () => import('../screens/other/homeInformationDetails'),
+  'HomeInformationDetails',
+);
+const NotFoundPage = lazyPage(() => import('../screens/other/NotFoundPage'), 'NotFoundPage');
+const PrivacyPolicyPage = lazyPage(() => import('../screens/other/privacyPolicyPage'), 'PrivacyPolicyPage');
+const ServiceAgreementPage = lazyPage(
+  () => import('../screens/other/serviceAgreementPage'),
+  'ServiceAgreementPage',
+);
+const TemporaryPage = lazyPage(() => import('../screens/other/TemporaryPage'), 'TemporaryPage');
+const MyTeamsPage = lazyPage(() => import('../screens/task/pages/MyTeamsPage'), 'MyTeamsPage');
+const ThankfulChildMyLossPage = lazyPage(
+  () => import('../screens/task/pages/thankfulChildPage/ThankfulChildMyLossPage'),
+  'ThankfulChildMyLossPage',
+);
+const ThankfulRecordPage = lazyPage(
+  () => import('../screens/task/pages/thankfulChildPage/ThankfulRecordPage'),
+  'ThankfulRecordPage',
+);
+const GoldBeanPage = lazyPage(
+  () => import('../screens/task/pages/homeChildPage/goldBeanPage'),
+  'GoldBeanPage',
+);
+const ContractFlowRateDetailsPage = lazyPage(
+  () => import('../screens/task/pages/homeChildPage/contractFlowRateDetailsPage'),
+  'ContractFlowRateDetailsPage',
+);
+const ContractFlowRatePage = lazyPage(
+  () => import('../screens/task/pages/homeChildPage/contractFlowRatePage'),
+  'ContractFlowRatePage',
+);
+const DestroyDetailsPage = lazyPage(
+  () => import('../screens/task/pages/homeChildPage/destroyDetailsPage'),
+  'DestroyDetailsPage',
+);
+const NewGuidePage = lazyPage(
+  () => import('../screens/task/pages/homeChildPage/newGuidePage'),
+  'NewGuidePage',
+);
+const TaskHomeDetailPage = lazyPage(
+  () => import('../screens/task/pages/homeChildPage/taskHomeDetailPage'),
+  'TaskHomeDetailPage',
+);
 
 export type Handler = (params: QueryParams) => ReactElement;
 
@@ -35,7 +73,8 @@ export const resetPasswordHandler: Handler = () => <ResetPasswordScreen />;
 export const aboutUsHandler: Handler = () => temp('AboutUsPage');
 export const editInformationHandler: Handler = () => temp('EditInformationPage');
 export const myWalletHandler: Handler = () => temp('MyWalletPage');
-export const realAuthPageHandler: Handler = (p) => temp('RealAuthPage', { authStep: firstValue(p, 'authStep') });
+export const realAuthPageHandler: Handler = (p) =>
+  temp('RealAuthPage', { authStep: firstValue(p, 'authStep') });
 export const recommendFriendPageHandler: Handler = () => temp('RecommendFriendPage');
 export const taskHomeDetailPageHandler: Handler = () => <TaskHomeDetailPage />;
 export const contractFlowRatePageHandler: Handler = () => <ContractFlowRatePage />;
@@ -90,5 +129,7 @@ export const workTaskPageHandler: Handler = (p) => (
 export const serviceAgreementPageHandler: Handler = () => <ServiceAgreementPage />;
 export const privacyPolicyPageHandler: Handler = () => <PrivacyPolicyPage />;
 export const becomeCarshPageHandler: Handler = () => <BecomeCarshPage />;
-export const fullScreenPageHandler: Handler = (p) => <FullScreenPage imagePath={firstValue(p, 'imagePath')} />;
+export const fullScreenPageHandler: Handler = (p) => (
+  <FullScreenPage imagePath={firstValue(p, 'imagePath')} />
+);
 export const errorHandler: Handler = () => <NotFoundPage />;

@@ -13,18 +13,21 @@ import { NestedPageScope, useBackHandler, usePageContext, type PageContext } fro
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { registerWxApi } from '../plugins/weChatBridge';
 import { Routes } from '../routers/routePaths';
+import { lazyPage } from '../routers/lazyPage';
 import { HomeScreen } from './home/HomeScreen';
-import { MyScreen } from './my/MyScreen';
-import { TaskFlowRateScreen } from './task/pages/TaskFlowRateScreen';
-import { TaskHomeScreen } from './task/pages/TaskHomeScreen';
-import { TaskMyScreen } from './task/pages/TaskMyScreen';
-import { TaskThankfulPage } from './task/pages/TaskThankfulPage';
-import { WorkCirclePage } from './work/pages/WorkCirclePage';
-import { WorkMyPage } from './work/pages/WorkMyPage';
-import { WorkRecommendPage } from './work/pages/WorkRecommendPage';
-import { WorkTaskPage } from './work/pages/WorkTaskPage';
-import { WorkVideoPage } from './work/pages/WorkVideoPage';
 import styles from './App.module.css';
+
+// The first tab page comes with the shell; the other tab pages load on demand.
+const TaskHomeScreen = lazyPage(() => import('./task/pages/TaskHomeScreen'), 'TaskHomeScreen');
+const TaskFlowRateScreen = lazyPage(() => import('./task/pages/TaskFlowRateScreen'), 'TaskFlowRateScreen');
+const TaskThankfulPage = lazyPage(() => import('./task/pages/TaskThankfulPage'), 'TaskThankfulPage');
+const TaskMyScreen = lazyPage(() => import('./task/pages/TaskMyScreen'), 'TaskMyScreen');
+const MyScreen = lazyPage(() => import('./my/MyScreen'), 'MyScreen');
+const WorkRecommendPage = lazyPage(() => import('./work/pages/WorkRecommendPage'), 'WorkRecommendPage');
+const WorkVideoPage = lazyPage(() => import('./work/pages/WorkVideoPage'), 'WorkVideoPage');
+const WorkTaskPage = lazyPage(() => import('./work/pages/WorkTaskPage'), 'WorkTaskPage');
+const WorkCirclePage = lazyPage(() => import('./work/pages/WorkCirclePage'), 'WorkCirclePage');
+const WorkMyPage = lazyPage(() => import('./work/pages/WorkMyPage'), 'WorkMyPage');
 
 /** How long the exit hint shows, and the window for the second back press. */
 export const EXIT_WINDOW_MS = 3000;
