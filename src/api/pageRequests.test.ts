@@ -32,9 +32,14 @@ describe('page request steps', () => {
   it('reads the answer into a record while the page is shown', async () => {
     const backend = createDevBackend();
     setHttpFetch(backend.fetch);
-    const ads = await getRecord(contextFor(backend.signIn(), () => true), '/advert/listAdvertByUser', AdvertList, {
-      oprPosCode: 'VTRO_1001',
-    });
+    const ads = await getRecord(
+      contextFor(backend.signIn(), () => true),
+      '/advert/listAdvertByUser',
+      AdvertList,
+      {
+        oprPosCode: 'VTRO_1001',
+      },
+    );
     expect(ads?.data?.list?.length).toBeGreaterThan(0);
     expect(backend.requests.at(-1)?.query).toEqual({ oprPosCode: 'VTRO_1001' });
   });
@@ -43,7 +48,9 @@ describe('page request steps', () => {
     const backend = createDevBackend();
     setHttpFetch(backend.fetch);
     const context = contextFor(backend.signIn(), () => false);
-    expect(await getRecord(context, '/advert/listAdvertByUser', AdvertList, { oprPosCode: 'VTRO_1001' })).toBeUndefined();
+    expect(
+      await getRecord(context, '/advert/listAdvertByUser', AdvertList, { oprPosCode: 'VTRO_1001' }),
+    ).toBeUndefined();
     expect(await postAnswer(context, '/advert/listAdvertByUser')).toBeUndefined();
   });
 
@@ -51,7 +58,11 @@ describe('page request steps', () => {
     const backend = createDevBackend();
     setHttpFetch(backend.fetch);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const result = await getRecord(contextFor(backend.signIn(), () => true), '/advert/listAdvertByUser', WrongKind);
+    const result = await getRecord(
+      contextFor(backend.signIn(), () => true),
+      '/advert/listAdvertByUser',
+      WrongKind,
+    );
     expect(result).toBeUndefined();
     expect(error.mock.calls.flat().join(' ')).toMatch(/WrongKind/);
     error.mockRestore();
