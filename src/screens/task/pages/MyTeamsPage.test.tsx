@@ -111,7 +111,8 @@ describe('MyTeamsPage', () => {
       );
       await until(() => expect(p.sent()).toContain(path));
       await flush();
-      expect(p.sent()).toEqual(SEQUENCE.slice(0, i + 1));
+      // Every read was started at once; the page takes none after the refused one.
+      expect(p.sent()).toEqual([...SEQUENCE]);
       expect(p.placeholder()).not.toBeNull();
     },
   );
@@ -125,7 +126,7 @@ describe('MyTeamsPage', () => {
     const p = open((h) => h.backend.override('GET', path, reply));
     await until(() => expect(p.sent()).toContain(path));
     await flush();
-    expect(p.sent()).toEqual(SEQUENCE.slice(0, SEQUENCE.indexOf(path) + 1));
+    expect(p.sent()).toEqual([...SEQUENCE]);
     expect(p.placeholder()).not.toBeNull();
   });
 
