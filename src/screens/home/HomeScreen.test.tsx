@@ -1,6 +1,6 @@
 import { act, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createDevBackend } from '../../../dev-backend/app';
+import { createDevBackend, loggedToken } from '../../../dev-backend/app';
 import { NestedPageScope } from '../../platform/pageContext';
 import { renderApp } from '../../test/harness';
 import { HomeScreen } from './HomeScreen';
@@ -25,7 +25,7 @@ describe('HomeScreen banners', () => {
     await settle();
     const requests = bannerRequests(h.backend.requests);
     expect(requests.map((r) => r.query)).toEqual([{ oprPosCode: 'VTRO_1001' }]);
-    expect(h.backend.requests[0]!.headers.token).toBe(h.provider.token);
+    expect(h.backend.requests[0]!.headers.token).toBe(loggedToken(h.provider.token));
     expect(h.provider.token).not.toBe('');
     const pictures = within(h.topPage())
       .getAllByRole('img')
