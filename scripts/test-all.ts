@@ -1,4 +1,5 @@
-// `npm test`: lint, type check, unit and component tests, then the browser tests. Ends with one line
+// `npm test`: lint, type check, unit and component tests, then the browser tests and one quick pass
+// of the benchmark (bench/). Ends with one line
 // "N passed, N failed" that sums the unit and browser tests, and exits non-zero when anything fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -38,10 +39,14 @@ function ensureChromium(): boolean {
   if (process.getuid?.() === 0) {
     console.log('\n== installing Debian packages chromium and fonts-noto-cjk');
     spawnSync('apt-get', ['update'], { stdio: 'inherit' });
-    const r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+    const r = spawnSync(
+      'apt-get',
+      ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk'],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      },
+    );
     if (r.status === 0 && findChromium()) return true;
   }
   console.error(
@@ -60,9 +65,20 @@ const browserEnv = { XDG_CONFIG_HOME: `${home}/config`, XDG_CACHE_HOME: `${home}
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 
-run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit-results.json'], {
-  TZ: 'Asia/Shanghai',
-});
+run(
+  'unit and component tests',
+  'npx',
+  [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile.json=test-results/unit-results.json',
+  ],
+  {
+    TZ: 'Asia/Shanghai',
+  },
+);
 const unit = readJson('test-results/unit-results.json') as
   | { numPassedTests: number; numFailedTests: number; numPendingTests: number; numTodoTests: number }
   | undefined;
@@ -81,8 +97,7 @@ if (process.env.SKIP_E2E !== '1' && ensureChromium()) {
   if (built) {
     run('browser tests', 'npx', ['playwright', 'test'], browserEnv);
     const e2e = readJson('test-results/e2e-results.json') as
-      | { stats: { expected: number; unexpected: number; flaky: number; skipped: number } }
-      | undefined;
+      { stats: { expected: number; unexpected: number; flaky: number; skipped: number } } | undefined;
     if (e2e) {
       totals.passed += e2e.stats.expected + e2e.stats.flaky;
       totals.failed += e2e.stats.unexpected;
@@ -90,6 +105,9 @@ if (process.env.SKIP_E2E !== '1' && ensureChromium()) {
     } else {
       broken = true;
     }
+    // One quick pass of the benchmark, so that it cannot rot: it asserts nothing about times, but
+    // a benchmark that cannot run fails the run.
+    run('benchmark (one quick pass)', 'npx', ['tsx', 'bench/run.ts', '--runs', '1'], browserEnv);
   }
 } else if (process.env.SKIP_E2E !== '1') {
   broken = true;
