@@ -1,21 +1,14 @@
 // The device identifier: one fixed text per device. On phones Capacitor's Device plugin reads the
-// platform's identifier; on the web it keeps a random identifier in the browser's storage. The
-// sign-in page sends it, so the plugin's web code comes with the app's first download (the plugin
-// would otherwise fetch it when first called).
-import { Device as NativeDevice } from '@capacitor/device';
-import { DeviceWeb } from '@capacitor/device/dist/esm/web';
-import { isNativePlatform } from './runtime';
+// platform's identifier; on the web it keeps a random identifier in the browser's storage.
+import { Device } from '@capacitor/device';
 
 export interface DeviceIdSource {
   getId(): Promise<string>;
 }
 
-const webDevice = new DeviceWeb();
-
 const capacitorSource: DeviceIdSource = {
   async getId() {
-    const device = isNativePlatform() ? NativeDevice : webDevice;
-    return (await device.getId()).identifier;
+    return (await Device.getId()).identifier;
   },
 };
 

@@ -110,6 +110,11 @@ export function lazyPage<M extends { readonly [key in K]: AnyPage }, K extends k
   return LazyPage as M[K];
 }
 
+/** Adds code other than a page's to what `startIdlePrefetch` fetches ahead, before the pages. */
+export function prefetchWhenIdle(load: () => Promise<unknown>): void {
+  prefetches.unshift(() => load().then(() => undefined));
+}
+
 /** Fetches the code of every lazy page defined so far, one after another; failures are left for later. */
 export async function prefetchLazyPages(): Promise<void> {
   for (const prefetch of [...prefetches]) await prefetch().catch(() => {});

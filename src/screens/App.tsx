@@ -11,7 +11,6 @@ import { exitApp } from '../platform/appExit';
 import { MethodChannel } from '../platform/channel';
 import { NestedPageScope, useBackHandler, usePageContext, type PageContext } from '../platform/pageContext';
 import { canLaunch, launch } from '../platform/urlLauncher';
-import { registerWxApi } from '../plugins/weChatBridge';
 import { Routes } from '../routers/routePaths';
 import { lazyPage } from '../routers/lazyPage';
 import { HomeScreen } from './home/HomeScreen';
@@ -107,14 +106,18 @@ function loadADSDK(loadAds: boolean | undefined): void {
   void new MethodChannel(config.customChannel).invokeMethod('splashAdService').catch(() => {});
 }
 
-/** Registers the app with WeChat; the answer is not used. */
+/** Registers the app with WeChat; the answer is not used. The bridge's code comes after the first screen. */
 function initWeChat(): void {
-  void registerWxApi({
-    appId: config.weChatAppId,
-    doOnAndroid: true,
-    doOnIOS: false,
-    universalLink: config.weChatUniversalLink,
-  }).catch(() => {});
+  void import('../plugins/weChatBridge')
+    .then(({ registerWxApi }) =>
+      registerWxApi({
+        appId: config.weChatAppId,
+        doOnAndroid: true,
+        doOnIOS: false,
+        universalLink: config.weChatUniversalLink,
+      }),
+    )
+    .catch(() => {});
 }
 
 interface UpdateOffer {
