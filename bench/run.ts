@@ -23,7 +23,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { listen } from '../dev-backend/server';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../dev-backend/store';
 import { brotliSize, gzipSize, serveFolder } from './serve';
@@ -251,49 +251,33 @@ async function measure(browser: Browser, target: Target, targets: Targets): Prom
   const url = targets.url[target];
   const sample: Sample = {};
 
+  /** One cold start of `screen`: its first paint, its ready moment (`reach` gives it) and what it loaded. */
+  const coldStart = async (
+    screen: 'signIn' | 'home' | 'task',
+    token: string | undefined,
+    reach: (page: Page) => Promise<number>,
+  ) => {
+    const context = await newContext(browser, token);
+    const { page } = await throttledPage(context, true);
+    const loads = recordLoads(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    sample[`${screen}.ready`] = await reach(page);
+    sample[`${screen}.fcp`] = await firstContentfulPaint(page);
+    const files = await loads.stop();
+    add(sample, screen, files);
+    (loadedFiles[screen] ??= { blank: [], ours: [] })[target] = files;
+    await context.close();
+  };
   // Sign-in: a new member's cold start.
-  {
-    const context = await newContext(browser);
-    const { page } = await throttledPage(context, true);
-    const loads = recordLoads(page);
-    await page.goto(url, { waitUntil: 'commit' });
-    sample['signIn.ready'] = await when(page, probes.signIn);
-    sample['signIn.fcp'] = await firstContentfulPaint(page);
-    const files = await loads.stop();
-    add(sample, 'signIn', files);
-    (loadedFiles.signIn ??= { blank: [], ours: [] })[target] = files;
-    await context.close();
-  }
-
+  await coldStart('signIn', undefined, (page) => when(page, probes.signIn));
   // Home tab: a signed-in cold start.
-  {
-    const context = await newContext(browser, await targets.token());
-    const { page } = await throttledPage(context, true);
-    const loads = recordLoads(page);
-    await page.goto(url, { waitUntil: 'commit' });
-    sample['home.ready'] = await when(page, probes.home);
-    sample['home.fcp'] = await firstContentfulPaint(page);
-    const files = await loads.stop();
-    add(sample, 'home', files);
-    (loadedFiles.home ??= { blank: [], ours: [] })[target] = files;
-    await context.close();
-  }
-
+  await coldStart('home', await targets.token(), (page) => when(page, probes.home));
   // Task home: a signed-in cold start, "任务" tapped as soon as the bar shows.
-  {
-    const context = await newContext(browser, await targets.token());
-    const { page } = await throttledPage(context, true);
-    const loads = recordLoads(page);
-    await page.goto(url, { waitUntil: 'commit' });
+  await coldStart('task', await targets.token(), async (page) => {
     await when(page, probes.mainBar);
     await tap(page, probes.taskButton);
-    sample['task.ready'] = await when(page, probes.figures);
-    sample['task.fcp'] = await firstContentfulPaint(page);
-    const files = await loads.stop();
-    add(sample, 'task', files);
-    (loadedFiles.task ??= { blank: [], ours: [] })[target] = files;
-    await context.close();
-  }
+    return when(page, probes.figures);
+  });
 
   // Warm app: tap to figures, push and pop; then the open-and-close cycles.
   {
@@ -474,19 +458,9 @@ async function main(): Promise<void> {
   const backend = await listen(BACKEND_PORT);
   const app = await serveFolder(appDir, APP_PORT);
   const blank = await serveFolder(blankDir, BLANK_PORT);
-  const isRoot = process.getuid?.() === 0;
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-      ...(isRoot ? ['--no-sandbox'] : []),
-    ],
+    args: [...chromiumArgs(), '--enable-precise-memory-info'],
   });
   const targets: Targets = {
     url: { blank: `${blank.url}/`, ours: `${app.url}/` },

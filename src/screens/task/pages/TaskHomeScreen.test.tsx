@@ -7,7 +7,12 @@ import { real, type JsonOut } from '../../../../dev-backend/json';
 import type { Harness } from '../../../test/harness';
 import { Utils } from '../../../utils/utils';
 import { flush, until } from '../../auth/testing';
-import { answerWith as answer, muteConsoleErrors, renderInPageScope } from './homeChildPage/pageTesting';
+import {
+  answerWith as answer,
+  gatedAnswer,
+  muteConsoleErrors,
+  renderInPageScope,
+} from './homeChildPage/pageTesting';
 import { TaskHomeScreen, TASK_AD_POSITION } from './TaskHomeScreen';
 
 const STEPS = [
@@ -118,28 +123,14 @@ describe('TaskHomeScreen main road', () => {
   });
 
   it('asks all five before the first answer is in, and still shows the banner only once its answer is', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const p = open({
-      before: (h) =>
-        h.backend.override('GET', '/advert/listAdvertByUser', {
-          kind: 'handler',
-          handle: async (c) => {
-            await held;
-            return c.json({
-              errCode: 200,
-              errMsg: 'ok',
-              data: { list: [{ advertPic: 'http://backend.test/static/banner-task-1.svg' }] },
-            });
-          },
-        }),
-    });
+    const gate = gatedAnswer({ list: [{ advertPic: 'http://backend.test/static/banner-task-1.svg' }] });
+    const p = open({ before: (h) => h.backend.override('GET', '/advert/listAdvertByUser', gate.reply) });
     await until(() => expect(p.asked()).toEqual([...STEPS]));
     await flush(10);
     // Every other answer is in, yet nothing shows ahead of the banner.
     expect(p.bannerSpinner()).toBe(true);
     expect(p.emptyFigures()).toEqual(FIGURES);
-    release();
+    gate.open();
     await loaded(p);
     expect(p.bannerSpinner()).toBe(false);
     expect(p.figure('coinBalance')).toBe('1288.5');
