@@ -4,9 +4,9 @@
 // draws the page at once, with no placeholder. A download that fails shows a message with a retry
 // in the page's place instead of taking the app down.
 //
-// `startIdlePrefetch()` fetches every lazy page's code one after another while the browser is idle,
-// once the first screen has loaded and no request to the back-end has been outstanding for a while,
-// so that a tap on a warm app never waits for a download.
+// `startIdlePrefetch()` fetches every lazy page's code while the browser is idle, once the first
+// screen has loaded (no request to the back-end outstanding, no picture loading for a while), so
+// that a tap on a warm app never waits for a download.
 import {
   createContext,
   createElement,
@@ -135,9 +135,15 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => window.setTimeout(resolve, ms));
 }
 
+/** True while a picture of the document is still loading (part of the first screen). */
+function picturesLoading(): boolean {
+  return Array.from(document.images).some((image) => !image.complete);
+}
+
 /**
- * Fetches every lazy page's code ahead, page by page in idle time, once the document has loaded and
- * the first screen's requests have been answered (none outstanding for `QUIET_MS`).
+ * Fetches every lazy page's code ahead in idle time, once the document has loaded and the first
+ * screen is in: no request to the back-end outstanding and no picture loading for `QUIET_MS`.
+ * The downloads then run side by side, so that they are over quickly and out of a tap's way.
  */
 export async function startIdlePrefetch(): Promise<void> {
   if (document.readyState !== 'complete') {
@@ -146,10 +152,8 @@ export async function startIdlePrefetch(): Promise<void> {
   let quietSince = performance.now();
   while (performance.now() - quietSince < QUIET_MS) {
     await sleep(100);
-    if (requestsInFlight() > 0) quietSince = performance.now();
+    if (requestsInFlight() > 0 || picturesLoading()) quietSince = performance.now();
   }
-  for (const prefetch of [...prefetches]) {
-    await whenIdle();
-    await prefetch().catch(() => {});
-  }
+  await whenIdle();
+  await Promise.all(prefetches.map((prefetch) => prefetch().catch(() => {})));
 }

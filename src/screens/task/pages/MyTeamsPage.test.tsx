@@ -58,7 +58,7 @@ afterEach(() => {
 });
 
 describe('MyTeamsPage', () => {
-  it('asks for the six answers in turn and shows the member, the inviter, the counts, the rings and both tabs', async () => {
+  it('asks for the six answers together and shows the member, the inviter, the counts, the rings and both tabs', async () => {
     const p = open();
     expect(p.placeholder()).not.toBeNull();
     await loaded(p);

@@ -59,7 +59,7 @@ afterEach(() => {
 });
 
 describe('TaskThankfulPage reading', () => {
-  it('asks for the profile, statistics, account totals and levels in turn and shows them', async () => {
+  it('asks for the profile, statistics, account totals and levels together and shows them', async () => {
     const p = open();
     // Before any answer: blank header, placeholder, no indicator.
     expect(p.field('userName')).toBe('用户名：');

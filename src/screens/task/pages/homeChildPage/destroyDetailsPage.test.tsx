@@ -39,7 +39,7 @@ async function showTab(p: OpenedPage, name: string) {
 }
 
 describe('DestroyDetailsPage', () => {
-  it('asks for the totals and three lists in turn, then shows the four kinds', async () => {
+  it('asks for the totals and three lists together, then shows the four kinds', async () => {
     const p = openPage('/destroyDetailsPage');
     expect(p.page().getByRole('heading', { name: '销毁详情' })).toBeInTheDocument();
     expect(

@@ -49,7 +49,7 @@ function entry(fields: Record<string, JsonOut>): JsonOut {
 }
 
 describe('TaskHomeDetailPage', () => {
-  it('asks for the score, bean and coin logs in turn, then splits the coin log into its two tabs', async () => {
+  it('asks for the score, bean and coin logs together, then splits the coin log into its two tabs', async () => {
     const p = openPage('/taskHomeDetailPage');
     expect(p.page().getByRole('heading', { name: '明细' })).toBeInTheDocument();
     expect(screen.getByRole('tabpanel')).toHaveAccessibleName('收入明细');
