@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openTaskSet, settle, startSignedIn, topPage } from './helpers';
+import { keepScreenshot, openTaskSet, settle, startSignedIn, topPage } from './helpers';
 
 /** The app's own scripts the page has asked for so far (file names). */
 function scriptLog(page: Page): string[] {
@@ -59,4 +59,29 @@ test('on a warm app a tap opens its page with no download and no loading placeho
   expect(await page.evaluate(() => (window as unknown as { placeholderSeen: boolean }).placeholderSeen)).toBe(
     false,
   );
+});
+
+test('a page whose code cannot be downloaded says so in its place, and a retry loads it', async ({
+  page,
+}) => {
+  let blocked = true;
+  await page.route('**/assets/TaskHomeScreen-*.js', (route) => (blocked ? route.abort() : route.continue()));
+  await startSignedIn(page);
+  const { shell } = await openTaskSet(page);
+  await expect(shell.getByRole('alert')).toHaveText('页面加载失败');
+  // The shell goes on: its bar still works.
+  await expect(shell.getByRole('navigation', { name: 'task' })).toBeVisible();
+  for (const [width, height] of [
+    [375, 812],
+    [320, 568],
+    [812, 375],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await expect(shell.getByRole('button', { name: '重新加载' })).toBeInViewport();
+    await keepScreenshot(page, `lazy-page-failed-${width}x${height}`);
+  }
+  await page.setViewportSize({ width: 375, height: 812 });
+  blocked = false;
+  await shell.getByRole('button', { name: '重新加载' }).click();
+  await expect(shell.locator('[data-figure="coinBalance"]')).not.toHaveText('');
 });
