@@ -8,6 +8,8 @@ import { envelope } from './envelope';
 import type { JsonOut } from './json';
 import type { AppEnv } from './context';
 import { routeModules } from './routes';
+import { PAY_NOTICE_PATH } from './routes/pay';
+import { WEB_DEMO_PREFIXES } from './routes/webDemo';
 import { seedMembers, Store, type Member } from './store';
 
 export type Method = 'GET' | 'POST';
@@ -90,10 +92,19 @@ const PUBLIC_PATHS = new Set([
   '/user/loginByPwd',
   '/user/getVerify',
   '/user/resetPwd',
+  // The payment providers' notice: sent by the provider, not the member.
+  PAY_NOTICE_PATH,
 ]);
 
+/** Requests whose bodies are never recorded: they carry a person's legal name and identity number. */
+const UNRECORDED_BODIES = new Set(['/user/userAuth']);
+
 export function isPublicPath(path: string): boolean {
-  return PUBLIC_PATHS.has(path) || path.startsWith('/static/');
+  return (
+    PUBLIC_PATHS.has(path) ||
+    path.startsWith('/static/') ||
+    WEB_DEMO_PREFIXES.some((prefix) => path.startsWith(prefix))
+  );
 }
 
 interface OverrideEntry {
@@ -133,7 +144,7 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
         path: c.req.path,
         query: c.req.query(),
         headers,
-        body: await loggedBody(c.req.raw),
+        body: UNRECORDED_BODIES.has(c.req.path) ? '' : await loggedBody(c.req.raw),
       });
       if (requests.length > REQUEST_LOG_LIMIT) requests.splice(0, requests.length - REQUEST_LOG_LIMIT);
     }

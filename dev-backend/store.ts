@@ -1,8 +1,20 @@
 // The stand-in back-end's state: members, sessions and their accounts. Domain modules keep their
 // own tables in `tables`, made on first use for each back-end instance.
 
+/**
+ * The first id of the 64-bit id space the stand-in seeds (2^53 + 1): an id from here on cannot be
+ * held by a JS number, so every client road that carries one shows whether it keeps every digit.
+ */
+export const BIG_ID_BASE = 9_007_199_254_740_993n;
+
 export interface Member {
+  /**
+   * The stand-in's own key of the member: domain tables are keyed by it and tests sign in with it.
+   * It never goes on the wire; the member's id there is `userId`.
+   */
   id: number;
+  /** The member's id as the service shows it ("userId"): a 64-bit id above 2^53. */
+  userId: bigint;
   mobile: string;
   password: string;
   nickName: string;
@@ -79,6 +91,7 @@ export function seedMembers(store: Store): void {
   store.members.push(
     {
       id: 1001,
+      userId: BIG_ID_BASE + 1000n,
       mobile: DEMO_MOBILE,
       password: DEMO_PASSWORD,
       nickName: '林小雨',
@@ -96,6 +109,7 @@ export function seedMembers(store: Store): void {
     },
     {
       id: 1002,
+      userId: BIG_ID_BASE + 1002n,
       mobile: '13900139000',
       password: 'welcome456',
       nickName: '周晨',

@@ -10,11 +10,11 @@ test('opens a routed page from the shell and returns with the back key', async (
   await expect(centre).toBeVisible();
   await keepScreenshot(page, 'foundation-start');
   await centre.click();
-  await expect(topPage(page).locator('[data-temporary-page="CommunityScreen"]')).toBeVisible();
+  await expect(topPage(page).locator('[data-page="CommunityScreen"]')).toBeVisible();
   await keepScreenshot(page, 'foundation-routed-page');
   await page.goBack();
   await expect(topPage(page).getByRole('button', { name: '社区地图' })).toBeVisible();
-  await expect(page.locator('[data-temporary-page="CommunityScreen"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="CommunityScreen"]')).toHaveCount(0);
   // The address never changes: the stack lives in memory only.
   expect(new URL(page.url()).pathname).toBe('/');
 });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { E2E_BACKEND_URL } from './ports';
 
 /** Waits until no page is still sliding or fading in or out. */
@@ -6,10 +7,28 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-phase="entering"],[data-phase="exiting"]'));
 }
 
-/** Keeps a screenshot under test-results/screenshots/ for people to look at. */
+/**
+ * The width and height of every element the locator matches, to the nearest pixel, measured once no
+ * page is moving any more (a box measured mid-transition reads 59.999996 for 60).
+ */
+export async function settledSizes(page: Page, elements: Locator): Promise<[number, number][]> {
+  await settle(page);
+  return elements.evaluateAll((all) =>
+    all.map((element): [number, number] => {
+      const box = element.getBoundingClientRect();
+      return [Math.round(box.width), Math.round(box.height)];
+    }),
+  );
+}
+
+/**
+ * Keeps a screenshot under test-results/screenshots/ for people to look at, and checks the
+ * accessibility of what it shows.
+ */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await settle(page);
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** The page on top of the navigation stack. */

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { keepScreenshot, skipSplash, startSignedIn, topPage } from './helpers';
+import { keepScreenshot, settle, settledSizes, skipSplash, startSignedIn, topPage } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await startSignedIn(page);
@@ -12,15 +12,20 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   const mainBar = shell.getByRole('navigation', { name: 'main' });
   await expect(mainBar).toBeVisible();
   // The signed-in home page shows its banners.
-  await expect(shell.locator('[data-part="home-banners"] img')).toHaveCount(2);
+  await expect(shell.getByRole('region', { name: '首页广告' }).getByRole('img')).toHaveCount(2);
 
   // The bar's look: 20 × 20 pictures, 13 px labels, the selected item in the set's colour.
+  await settle(page);
   const look = await mainBar.evaluate((nav) => {
     const items = [...nav.querySelectorAll<HTMLElement>('button:not([aria-label])')];
     return items.map((item) => {
       const icon = item.querySelector<HTMLElement>('img, span[aria-hidden]')!.getBoundingClientRect();
       const label = getComputedStyle(item.querySelector('span:last-child')!);
-      return { icon: [icon.width, icon.height], size: label.fontSize, colour: label.color };
+      return {
+        icon: [Math.round(icon.width), Math.round(icon.height)],
+        size: label.fontSize,
+        colour: label.color,
+      };
     });
   });
   expect(look).toHaveLength(5);
@@ -29,8 +34,7 @@ test('walks the main, task and work sets with the bars and the back key, and ope
     expect(item.size).toBe('13px');
   }
   expect(look[0]!.colour).toBe('rgb(100, 149, 251)');
-  const centre = await mainBar.getByRole('button', { name: '社区地图' }).boundingBox();
-  expect([centre?.width, centre?.height]).toEqual([56, 56]);
+  expect(await settledSizes(page, mainBar.getByRole('button', { name: '社区地图' }))).toEqual([[56, 56]]);
   await keepScreenshot(page, 'shell-main');
 
   await mainBar.getByRole('button', { name: '任务' }).click();
@@ -45,13 +49,13 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   // The browser's Back button is the back key: from the task set back to the main set.
   await page.goBack();
   await expect(mainBar).toBeVisible();
-  await expect(shell.locator('[data-temporary-page="HomeScreen"]')).toBeVisible();
+  await expect(shell.locator('[data-page="HomeScreen"]')).toBeVisible();
   await expect(mainBar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
 
   await mainBar.getByRole('button', { name: '兼职' }).click();
   const workBar = shell.getByRole('navigation', { name: 'work' });
   await expect(workBar).toBeVisible();
-  await expect(shell.locator('[data-temporary-page="WorkRecommendPage"]')).toBeVisible();
+  await expect(shell.locator('[data-page="WorkRecommendPage"]')).toBeVisible();
   await expect(workBar.getByRole('button', { name: '推荐' })).toHaveCSS('color', 'rgb(93, 210, 188)');
   await keepScreenshot(page, 'shell-work');
   await workBar.getByRole('button', { name: '兼职大厅' }).click();
@@ -61,11 +65,11 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   await page.goBack();
   await expect(mainBar).toBeVisible();
   await mainBar.getByRole('button', { name: '社区地图' }).click();
-  await expect(topPage(page).locator('[data-temporary-page="CommunityScreen"]')).toBeVisible();
+  await expect(topPage(page).locator('[data-page="CommunityScreen"]')).toBeVisible();
   await keepScreenshot(page, 'shell-community');
   await page.goBack();
   await expect(topPage(page).getByRole('navigation', { name: 'main' })).toBeVisible();
-  await expect(page.locator('[data-temporary-page="CommunityScreen"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="CommunityScreen"]')).toHaveCount(0);
   await expect(page.getByText('再按一次返回键退出应用')).toHaveCount(0);
 });
 

@@ -6,6 +6,7 @@ import {
   keepScreenshot,
   openTaskSet,
   settle,
+  settledSizes,
   startSignedIn,
   swipeToNext,
   topPage,
@@ -40,11 +41,7 @@ test('walks from the task member page to the team, the gratitude records and the
   await expect(top.locator('[data-stat="团队总人数"] strong')).toHaveText(/^\d+$/);
   await expect(top.locator('[data-ring]')).toHaveCount(3);
   await expect(top.locator('[data-ring="直推有效会员"]')).toContainText(/差\d+ 人|已完成/);
-  const rings = await top
-    .locator('[data-widget="CircleProgressWidget"]')
-    .evaluateAll((all) =>
-      all.map((ring) => [ring.getBoundingClientRect().width, ring.getBoundingClientRect().height]),
-    );
+  const rings = await settledSizes(page, top.locator('[data-widget="CircleProgressWidget"]'));
   expect(rings).toEqual([
     [60, 60],
     [60, 60],

@@ -90,6 +90,29 @@ if (unit) {
   broken = true;
 }
 
+run(
+  'resilience suite',
+  'npx',
+  [
+    'vitest',
+    'run',
+    '--config',
+    'vitest.resilience.config.ts',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile.json=test-results/resilience-results.json',
+  ],
+  { TZ: 'Asia/Shanghai' },
+);
+const resilience = readJson('test-results/resilience-results.json') as typeof unit;
+if (resilience) {
+  totals.passed += resilience.numPassedTests;
+  totals.failed += resilience.numFailedTests;
+  totals.skipped += resilience.numPendingTests + resilience.numTodoTests;
+} else {
+  broken = true;
+}
+
 if (process.env.SKIP_E2E !== '1' && ensureChromium()) {
   const built = run('build for the browser tests', 'npx', ['vite', 'build'], {
     VITE_BACKEND_BASE_URL: E2E_BACKEND_URL,

@@ -4,12 +4,14 @@
 // the table "acctLogs", newest entry first; every entry carries the balance after it, so the
 // newest one matches `member.balances`. A seeded history is laid out backwards from the balance
 // when a log is first used. Actions that move a balance add their entry with `appendAcctLog`
-// after changing the balance.
+// after changing the balance. The coin and contribution-score logs number their entries and
+// accounts above 2^53, as the service does; the gold-bean log keeps ids below it, so both sizes
+// are served.
 import type { Context, Hono } from 'hono';
 import { memberOf, type AppEnv } from '../context';
 import { ok } from '../envelope';
 import { real } from '../json';
-import type { Member, Store } from '../store';
+import { BIG_ID_BASE, type Member, type Store } from '../store';
 import type { RouteTools } from '../context';
 import { dayNumber, HOUR, pageArgs, pageOf } from './listing';
 
@@ -32,19 +34,23 @@ export interface LogDraft {
 }
 
 export interface AcctLogEntry extends Required<LogDraft> {
-  logId: number;
-  acctId: number;
+  logId: bigint;
+  acctId: bigint;
   tradeId: string;
   createTime: number;
   balanceFee: number;
 }
 
 interface LogBook {
-  nextLogId: number;
+  /** The next entry id of each account's logs. */
+  nextLogId: Record<LogAccount, bigint>;
   logs: Map<string, AcctLogEntry[]>;
 }
 
-const ACCOUNT_CODES: Record<LogAccount, number> = { C: 1, S: 2, B: 3 };
+const ACCOUNT_CODES: Record<LogAccount, bigint> = { C: 1n, S: 2n, B: 3n };
+
+/** Accounts whose entry and account ids lie above 2^53. */
+const BIG_ID_ACCOUNTS: ReadonlySet<LogAccount> = new Set(['C', 'S']);
 
 function round2(value: number): number {
   return Math.round(value * 100) / 100;
@@ -138,7 +144,10 @@ const SEEDS: Record<string, SeedEntry[]> = {
 };
 
 function logBook(store: Store): LogBook {
-  return store.table<LogBook>('acctLogs', () => ({ nextLogId: 880_001, logs: new Map() }));
+  return store.table<LogBook>('acctLogs', () => ({
+    nextLogId: { C: BIG_ID_BASE + 880_001n, S: BIG_ID_BASE + 890_001n, B: 880_001n },
+    logs: new Map(),
+  }));
 }
 
 function newEntry(
@@ -148,13 +157,15 @@ function newEntry(
   draft: LogDraft,
   time: number,
 ): AcctLogEntry {
-  const logId = book.nextLogId++;
+  const logId = book.nextLogId[account];
+  book.nextLogId[account] = logId + 1n;
+  const owner = BIG_ID_ACCOUNTS.has(account) ? member.userId : BigInt(member.id);
   return {
     ...draft,
     taskValue: draft.taskValue ?? 0,
     frozenFee: draft.frozenFee ?? 0,
     logId,
-    acctId: member.id * 10 + ACCOUNT_CODES[account],
+    acctId: owner * 10n + ACCOUNT_CODES[account],
     tradeId: `TR${logId}`,
     createTime: time,
     balanceFee: 0,

@@ -1,5 +1,7 @@
+import { isSafeNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { createDevBackend } from '../app';
+import { BIG_ID_BASE } from '../store';
 import { currentActivity, WINDOW } from './activity';
 import { HOUR } from './listing';
 
@@ -14,7 +16,11 @@ function setUp() {
     backend,
     info: async () => {
       const res = await backend.fetch(`${base}/activity/getActivityInfo`, { headers: { token } });
-      return ((await res.json()) as { data: { data: Record<string, number> } }).data.data;
+      // Ids lie above 2^53: read them exactly.
+      const body = parse(await res.text(), null, {
+        parseNumber: (text) => (/^-?\d+$/.test(text) && !isSafeNumber(text) ? BigInt(text) : Number(text)),
+      }) as { data: { data: Record<string, number> & { activityId: bigint } } };
+      return body.data.data;
     },
     later: (ms: number) => {
       now += ms;
@@ -26,11 +32,15 @@ describe('the exchange window', () => {
   it('is open now, and the next opens with a fresh pool when it ends', async () => {
     const { info, later } = setUp();
     const first = await info();
-    expect(first).toMatchObject({ activityId: 3001, startTime: START - 2 * HOUR, endTime: START + 6 * HOUR });
+    expect(first).toMatchObject({
+      activityId: BIG_ID_BASE + 3001n,
+      startTime: START - 2 * HOUR,
+      endTime: START + 6 * HOUR,
+    });
     expect(first.coinRemainder).toBe(first.coinTotal! - first.coinExchange!);
     later(6 * HOUR);
     expect(await info()).toMatchObject({
-      activityId: 3002,
+      activityId: BIG_ID_BASE + 3002n,
       startTime: START + 6 * HOUR,
       endTime: START + 6 * HOUR + WINDOW,
       coinExchange: 0,
@@ -46,7 +56,8 @@ describe('the exchange window', () => {
     const activity = await info();
     expect(activity.startTime).toBeLessThanOrEqual(now);
     expect(activity.endTime).toBeGreaterThan(now);
-    expect(activity.activityId).toBe(3001 + (activity.startTime! - (START - 2 * HOUR)) / WINDOW);
+    const windows = (activity.startTime! - (START - 2 * HOUR)) / WINDOW;
+    expect(activity.activityId).toBe(BIG_ID_BASE + 3001n + BigInt(windows));
   });
 
   it('shows what exchanges take from the pool', async () => {

@@ -8,7 +8,7 @@ import type { Hono } from 'hono';
 import { memberOf, type AppEnv } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { real } from '../json';
-import type { Store } from '../store';
+import { BIG_ID_BASE, type Store } from '../store';
 import { acctLog, appendAcctLog } from './acct';
 import type { RouteTools } from '../context';
 import { dayNumber, HOUR } from './listing';
@@ -90,7 +90,8 @@ export function registerActivity(app: Hono<AppEnv>, store: Store, _tools: RouteT
     const activity = currentActivity(store);
     return ok(c, {
       data: {
-        activityId: activity.activityId,
+        // The service's ids lie above 2^53; the window's number counts on from BIG_ID_BASE.
+        activityId: BIG_ID_BASE + BigInt(activity.activityId),
         coinExchange: real(activity.coinExchange),
         coinTotal: real(activity.coinTotal),
         createTime: activity.createTime,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDevBackend } from '../app';
 import { acctLog } from './acct';
-import { boughtCount } from './flowRate';
+import { boughtCount, mediaKindId } from './flowRate';
 
 const base = 'http://backend.test';
 const START = new Date('2025-03-14T10:00:00+08:00').getTime();
@@ -32,7 +32,10 @@ describe('buying a flow-rate machine', () => {
     const { backend, member, buy, sale, mine } = setUp();
     const before = (await mine()).length;
     const credit = member.credit;
-    expect(await buy('{"acctType":"C","mediaId":2}')).toMatchObject({ errCode: 200, errMsg: '购买成功' });
+    expect(await buy(`{"acctType":"C","mediaId":${mediaKindId(2)}}`)).toMatchObject({
+      errCode: 200,
+      errMsg: '购买成功',
+    });
     expect(member.balances.C).toBe(1188.5);
     expect(member.balances.S).toBe(356);
     expect(acctLog(backend.store, member, 'C')[0]).toMatchObject({
@@ -49,13 +52,16 @@ describe('buying a flow-rate machine', () => {
       statusName: '待生效',
       mediaSource: '利是分购买',
     });
-    expect((await sale()).find((m) => m.mediaId === 2)).toMatchObject({ buyNum: 3, buyStatus: '1' });
+    expect((await sale()).find((m) => m.mediaName === '1.0流量机')).toMatchObject({
+      buyNum: 3,
+      buyStatus: '1',
+    });
     expect(member.credit).toBe(credit + 5);
   });
 
   it('with contribution score: the score price leaves the score', async () => {
     const { backend, member, buy } = setUp();
-    expect(await buy('{"acctType":"S","mediaId":2}')).toMatchObject({ errCode: 200 });
+    expect(await buy(`{"acctType":"S","mediaId":${mediaKindId(2)}}`)).toMatchObject({ errCode: 200 });
     expect(member.balances.S).toBe(236);
     expect(member.balances.C).toBe(1288.5);
     expect(acctLog(backend.store, member, 'S')[0]).toMatchObject({
@@ -67,31 +73,46 @@ describe('buying a flow-rate machine', () => {
 
   it.each([
     ['an unknown machine', '{"acctType":"C","mediaId":99}', '流量机不存在'],
+    ["an id just below the machines' ids", `{"acctType":"C","mediaId":${mediaKindId(0)}}`, '流量机不存在'],
     ['no machine', '{"acctType":"C"}', '流量机不存在'],
-    ['the machine id as text', '{"acctType":"C","mediaId":"2"}', '流量机不存在'],
-    ['an unknown account', '{"acctType":"X","mediaId":2}', '请选择支付方式'],
-    ['too few coins (288.5 for 3.0 at 1000)', '{"acctType":"C","mediaId":4}', '利是分余额不足', 288.5],
-    ['too little score (356 for 2.0 at 600)', '{"acctType":"S","mediaId":3}', '贡献值余额不足'],
-    ['a machine at its limit', '{"acctType":"C","mediaId":1}', '体验流量机限购1次，您已达到购买上限'],
+    ['the machine id as text', `{"acctType":"C","mediaId":"${mediaKindId(2)}"}`, '流量机不存在'],
+    ['an unknown account', `{"acctType":"X","mediaId":${mediaKindId(2)}}`, '请选择支付方式'],
+    [
+      'too few coins (288.5 for 3.0 at 1000)',
+      `{"acctType":"C","mediaId":${mediaKindId(4)}}`,
+      '利是分余额不足',
+      288.5,
+    ],
+    [
+      'too little score (356 for 2.0 at 600)',
+      `{"acctType":"S","mediaId":${mediaKindId(3)}}`,
+      '贡献值余额不足',
+    ],
+    [
+      'a machine at its limit',
+      `{"acctType":"C","mediaId":${mediaKindId(1)}}`,
+      '体验流量机限购1次，您已达到购买上限',
+    ],
     ['a body that is not JSON', 'acctType=C', '流量机不存在'],
   ])('refuses %s and moves nothing', async (_case, body, errMsg, coins?: number) => {
     const { backend, member, buy } = setUp();
     if (coins !== undefined) member.balances.C = coins;
     const before = { ...member.balances };
-    const machines = boughtCount(backend.store, member, 2);
+    const machines = boughtCount(backend.store, member, mediaKindId(2));
     expect(await buy(body)).toMatchObject({ errCode: 500, errMsg });
     expect(member.balances).toEqual(before);
-    expect(boughtCount(backend.store, member, 2)).toBe(machines);
+    expect(boughtCount(backend.store, member, mediaKindId(2))).toBe(machines);
   });
 
   it('stops at the purchase limit', async () => {
     const { buy, sale } = setUp();
     // 1.0: 2 of 5 held.
-    for (let i = 0; i < 3; i++) expect((await buy('{"acctType":"C","mediaId":2}')).errCode).toBe(200);
-    expect(await buy('{"acctType":"C","mediaId":2}')).toMatchObject({
+    for (let i = 0; i < 3; i++)
+      expect((await buy(`{"acctType":"C","mediaId":${mediaKindId(2)}}`)).errCode).toBe(200);
+    expect(await buy(`{"acctType":"C","mediaId":${mediaKindId(2)}}`)).toMatchObject({
       errCode: 500,
       errMsg: '1.0流量机限购5次，您已达到购买上限',
     });
-    expect((await sale()).find((m) => m.mediaId === 2)).toMatchObject({ buyNum: 5 });
+    expect((await sale()).find((m) => m.mediaName === '1.0流量机')).toMatchObject({ buyNum: 5 });
   });
 });

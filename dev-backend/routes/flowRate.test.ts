@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createDevBackend } from '../app';
-import { acquireMedia, flowRateTables, mediaKind } from './flowRate';
+import { acquireMedia, flowRateTables, mediaKind, mediaKindId } from './flowRate';
 import { DAY } from './listing';
 
 const base = 'http://backend.test';
@@ -112,7 +112,7 @@ describe('change logs of credit and activity', () => {
     const { backend, get, list } = setUp();
     const member = backend.demoMember;
     await list('/media/listUserMedia');
-    acquireMedia(backend.store, member, mediaKind(4)!, '利是分购买');
+    acquireMedia(backend.store, member, mediaKind(mediaKindId(4))!, '利是分购买');
     expect((await list('/media/listUserMedia'))[3]).toMatchObject({
       mediaName: '3.0流量机',
       buyStatus: '1',
@@ -125,22 +125,6 @@ describe('change logs of credit and activity', () => {
       tradeName: '购买流量机',
     });
     expect((await get('/media/getMyMediaLastOne')).data.data).toMatchObject({ mediaName: '3.0流量机' });
-  });
-});
-
-describe('offline devices', () => {
-  it('pages the devices with the page object the map reads', async () => {
-    const { get } = setUp();
-    const page = (await get('/media/listMediaOffline?page=3&limit=5')).data.list as Record<string, unknown>;
-    expect(page).toMatchObject({
-      totalRow: 12,
-      pageNumber: 3,
-      firstPage: false,
-      lastPage: true,
-      totalPage: 3,
-      pageSize: 5,
-    });
-    expect((page.list as unknown[]).length).toBe(2);
   });
 });
 

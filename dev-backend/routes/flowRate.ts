@@ -1,25 +1,31 @@
 // Endpoints of flow-rate machines ("media"): the machines for sale, the member's machines (running,
-// waiting and expired), the change logs of credit and activity, and the offline devices of the
-// community map.
+// waiting and expired); the change logs of credit and activity that the machines write are listed by
+// routes/changeLog.ts, the offline devices of the community map by routes/community.ts.
 //
 // A machine bought today takes effect the next day; from then on it produces its daily output for
 // `produceDay` days and stays valid for `cycleDay` days, after which it is expired. Everything a
 // machine shows (status, days left, output to come) is worked out from the clock on each request,
 // so machines run and expire as time passes. Buying a machine raises the member's credit by its
 // `creditScore` and the member's activity by its `vitality`; expiry takes both back. Those changes
-// are kept as change logs (`applyMediaChange`).
+// are kept as change logs (`applyMediaChange`). The kinds of machine have ids above 2^53
+// (`mediaKindId`), as the service's ids are.
 import type { Context, Hono } from 'hono';
 import { memberOf, type AppEnv } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { real } from '../json';
-import type { Member, Store } from '../store';
+import { BIG_ID_BASE, type Member, type Store } from '../store';
 import { acctLog, appendAcctLog } from './acct';
 import type { RouteTools } from '../context';
-import { DAY, HOUR, pageArgs, pageCount, pageOf } from './listing';
+import { DAY, HOUR } from './listing';
+
+/** The id of the `n`th kind of machine (1 the trial machine, up to 4). */
+export function mediaKindId(n: number): bigint {
+  return BIG_ID_BASE + 100n + BigInt(n);
+}
 
 /** A kind of machine that the back-end sells. */
 export interface MediaKind {
-  mediaId: number;
+  mediaId: bigint;
   mediaName: string;
   levelCode: number;
   /** Price in coins (account "C"). */
@@ -44,7 +50,7 @@ export interface MediaKind {
 
 export const MEDIA_KINDS: readonly MediaKind[] = [
   {
-    mediaId: 1,
+    mediaId: mediaKindId(1),
     mediaName: '体验流量机',
     levelCode: 0,
     price: 10,
@@ -58,7 +64,7 @@ export const MEDIA_KINDS: readonly MediaKind[] = [
     taskValue: 5,
   },
   {
-    mediaId: 2,
+    mediaId: mediaKindId(2),
     mediaName: '1.0流量机',
     levelCode: 1,
     price: 100,
@@ -72,7 +78,7 @@ export const MEDIA_KINDS: readonly MediaKind[] = [
     taskValue: 10,
   },
   {
-    mediaId: 3,
+    mediaId: mediaKindId(3),
     mediaName: '2.0流量机',
     levelCode: 2,
     price: 500,
@@ -86,7 +92,7 @@ export const MEDIA_KINDS: readonly MediaKind[] = [
     taskValue: 20,
   },
   {
-    mediaId: 4,
+    mediaId: mediaKindId(4),
     mediaName: '3.0流量机',
     levelCode: 3,
     price: 1000,
@@ -101,7 +107,7 @@ export const MEDIA_KINDS: readonly MediaKind[] = [
   },
 ];
 
-export function mediaKind(mediaId: number): MediaKind | undefined {
+export function mediaKind(mediaId: bigint): MediaKind | undefined {
   return MEDIA_KINDS.find((kind) => kind.mediaId === mediaId);
 }
 
@@ -109,7 +115,7 @@ export function mediaKind(mediaId: number): MediaKind | undefined {
 export interface OwnedMedia {
   id: number;
   memberId: number;
-  mediaId: number;
+  mediaId: bigint;
   /** When it was acquired. */
   createTime: number;
   /** When it starts producing. */
@@ -144,34 +150,9 @@ export interface MediaChange {
   tradeType: string;
 }
 
-/** An offline device that the community map marks. */
-export interface OfflineDevice {
-  instId: number;
-  instCode: string;
-  instName: string;
-  mediaId: number;
-  userId: number;
-  province: string;
-  city: string;
-  district: string;
-  address: string;
-  advertSite: string;
-  latitude: number;
-  longitude: number;
-  salePrice: number;
-  deviceIncome: number;
-  levelCode: number;
-  saleTime: number;
-  expireTime: number;
-  createTime: number;
-  giftVersion?: string;
-  giftNum?: number;
-}
-
 interface FlowRateTables {
   owned: OwnedMedia[];
   changes: MediaChange[];
-  devices: OfflineDevice[];
   nextId: number;
 }
 
@@ -184,7 +165,8 @@ const SOURCE_COIN = '利是分购买';
 const SOURCE_SCORE = '贡献值购买';
 
 function seedOwned(t: number): Omit<OwnedMedia, 'id'>[] {
-  const held = (mediaId: number, acquiredAgo: number, source: string, destroyNum = 0) => {
+  const held = (kindNo: number, acquiredAgo: number, source: string, destroyNum = 0) => {
+    const mediaId = mediaKindId(kindNo);
     const kind = mediaKind(mediaId)!;
     const createTime = t - acquiredAgo;
     const startTime = createTime + DAY;
@@ -298,52 +280,10 @@ function seedChanges(store: Store, owned: readonly OwnedMedia[], firstLogId: num
   return changes;
 }
 
-/** Offline devices around the centre of Wuhan (BD09LL). */
-function seedDevices(t: number): OfflineDevice[] {
-  const sites: [district: string, address: string, site: string, lat: number, lng: number][] = [
-    ['江汉区', '解放大道688号武汉广场', '商场一楼电梯口', 30.5905, 114.2759],
-    ['江汉区', '新华路218号', '写字楼大堂', 30.5961, 114.2723],
-    ['江岸区', '中山大道1515号', '小区南门', 30.6053, 114.2981],
-    ['江岸区', '沿江大道188号', '地铁站B出口', 30.5982, 114.3112],
-    ['武昌区', '中南路99号', '社区服务中心', 30.5455, 114.3398],
-    ['武昌区', '中北路108号', '超市收银台旁', 30.5591, 114.3476],
-    ['洪山区', '珞喻路1037号', '食堂门口', 30.5189, 114.4226],
-    ['洪山区', '鲁磨路388号', '快递驿站', 30.5162, 114.4031],
-    ['汉阳区', '龙阳大道特8号', '影院入口', 30.5576, 114.2336],
-    ['硚口区', '解放大道558号', '药店门口', 30.5786, 114.2643],
-    ['青山区', '和平大道1237号', '小区北门', 30.6312, 114.3915],
-    ['东西湖区', '金银湖路18号', '菜市场入口', 30.6338, 114.1926],
-  ];
-  return sites.map(([district, address, advertSite, latitude, longitude], i) => {
-    const levelCode = (i % 3) + 1;
-    return {
-      instId: 8001 + i,
-      instCode: `WH${String(8001 + i)}`,
-      instName: `${district}${advertSite}`,
-      mediaId: levelCode + 1,
-      userId: i % 4 === 0 ? 1001 : 1101 + i,
-      province: '湖北省',
-      city: '武汉市',
-      district,
-      address,
-      advertSite,
-      latitude,
-      longitude,
-      salePrice: [680, 1280, 2680][levelCode - 1]!,
-      deviceIncome: cents(12.5 + i * 3.35),
-      levelCode,
-      saleTime: t - (40 + i * 5) * DAY,
-      expireTime: t + (320 - i * 5) * DAY,
-      createTime: t - (45 + i * 5) * DAY,
-      ...(i % 3 === 0 ? { giftVersion: 'V2.1', giftNum: i + 2 } : {}),
-    };
-  });
-}
-
 export function flowRateTables(store: Store): FlowRateTables {
   return store.table<FlowRateTables>('flowRate', (s) => {
     const owned = seedOwned(s.now()).map((m, i) => ({ ...m, id: 4001 + i }));
-    return { owned, changes: seedChanges(s, owned, 60000), devices: seedDevices(s.now()), nextId: 5000 };
+    return { owned, changes: seedChanges(s, owned, 60000), nextId: 5000 };
   });
 }
 
@@ -463,7 +403,7 @@ export function acquireMedia(store: Store, member: Member, kind: MediaKind, sour
 }
 
 /** How many machines of a kind the member has had, whatever their state. */
-export function boughtCount(store: Store, member: Member, mediaId: number): number {
+export function boughtCount(store: Store, member: Member, mediaId: bigint): number {
   return flowRateTables(store).owned.filter((m) => m.memberId === member.id && m.mediaId === mediaId).length;
 }
 
@@ -526,39 +466,6 @@ function expiredRow(m: OwnedMedia) {
   };
 }
 
-const CHANGE_BUSINESS: Record<MediaFigure, { busiName: string; busiType: string }> = {
-  credit: { busiName: '信用度', busiType: 'CREDIT' },
-  active: { busiName: '活跃度', busiType: 'ACTIVE' },
-  directActive: { busiName: '直推活跃度', busiType: 'DIRECT_ACTIVE' },
-};
-
-function deviceRow(device: OfflineDevice, member: Member) {
-  return {
-    address: device.address,
-    city: device.city,
-    salePrice: real(device.salePrice),
-    mediaId: device.mediaId,
-    userId: device.userId,
-    instId: device.instId,
-    levelCode: device.levelCode,
-    saleTime: device.saleTime,
-    expireTime: device.expireTime,
-    province: device.province,
-    createTime: device.createTime,
-    district: device.district,
-    statusName: '运行中',
-    advertSite: device.advertSite,
-    instCode: device.instCode,
-    deviceIncome: real(device.deviceIncome),
-    instName: device.instName,
-    isSelf: device.userId === member.id ? '1' : '0',
-    latLng: `${device.latitude},${device.longitude}`,
-    contractImg: '',
-    status: '1',
-    giftVersion: device.giftVersion,
-    giftNum: device.giftNum,
-  };
-}
 
 export function registerFlowRate(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
   app.get('/media/listUserMedia', (c) => {
@@ -591,54 +498,6 @@ export function registerFlowRate(app: Hono<AppEnv>, store: Store, _tools: RouteT
     return ok(c, { list: expiredMedia(store, memberOf(c)).map(expiredRow) });
   });
 
-  const changeLog = (path: string, figure: MediaFigure) =>
-    app.get(path, (c) => {
-      const member = memberOf(c);
-      const type = c.req.query('type');
-      const rows = flowRateTables(store)
-        .changes.filter(
-          (ch) =>
-            ch.memberId === member.id &&
-            ch.figure === figure &&
-            (type !== '1' && type !== '2' ? true : ch.changeType === type),
-        )
-        .sort((a, b) => b.createTime - a.createTime || b.logId - a.logId);
-      return ok(c, {
-        totals: rows.length,
-        list: pageOf(rows, pageArgs(c)).map((ch) => ({
-          ...CHANGE_BUSINESS[figure],
-          tradeName: ch.tradeName,
-          createTime: ch.createTime,
-          changeType: ch.changeType,
-          changeValue: ch.changeValue,
-          logId: ch.logId,
-          userId: ch.memberId,
-          oldCreditNum: ch.oldValue,
-          tradeType: ch.tradeType,
-        })),
-      });
-    });
-  changeLog('/media/listCreditUpAndDown', 'credit');
-  changeLog('/media/listActiveUpAndDown', 'active');
-  changeLog('/media/listDirectActiveUpAndDown', 'directActive');
-
-  app.get('/media/listMediaOffline', (c) => {
-    const member = memberOf(c);
-    const args = pageArgs(c);
-    const devices = flowRateTables(store).devices;
-    const totalPage = pageCount(devices.length, args.limit);
-    return ok(c, {
-      list: {
-        totalRow: devices.length,
-        pageNumber: args.page,
-        firstPage: args.page === 1,
-        lastPage: args.page >= totalPage,
-        totalPage,
-        pageSize: args.limit,
-        list: pageOf(devices, args).map((device) => deviceRow(device, member)),
-      },
-    });
-  });
 
   app.post('/media/buyMedia', async (c) => buyMedia(c, store, memberOf(c), await jsonBody(c)));
 }
@@ -662,7 +521,7 @@ const PAY_ACCOUNTS = {
  * machine, taking effect the next day.
  */
 function buyMedia(c: Context<AppEnv>, store: Store, member: Member, body: Record<string, unknown>): Response {
-  const kind = typeof body.mediaId === 'number' ? mediaKind(body.mediaId) : undefined;
+  const kind = typeof body.mediaId === 'bigint' ? mediaKind(body.mediaId) : undefined;
   if (!kind) return fail(c, '流量机不存在');
   const acctType = body.acctType;
   if (acctType !== 'C' && acctType !== 'S') return fail(c, '请选择支付方式');

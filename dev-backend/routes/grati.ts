@@ -8,7 +8,7 @@ import type { Hono } from 'hono';
 import { memberOf, type AppEnv } from '../context';
 import { fail, ok } from '../envelope';
 import { real } from '../json';
-import type { Member, Store } from '../store';
+import { BIG_ID_BASE, type Member, type Store } from '../store';
 import { acctLog, appendAcctLog } from './acct';
 import type { RouteTools } from '../context';
 import { DAY, dayNumber, HOUR, maskMobile, pageArgs, pageOf } from './listing';
@@ -36,9 +36,10 @@ export const GRATI_LEVELS: readonly GratiLevel[] = [
 
 /** Gratitude received from (or lost of) a member below. */
 export interface GratitudeIncome {
-  logId: number;
-  recordId: number;
-  payerId: number;
+  logId: bigint;
+  recordId: bigint;
+  /** The payer's "userId". */
+  payerId: bigint;
   payerName: string;
   payerMobile: string;
   /** The level the payer paid for. */
@@ -55,8 +56,8 @@ export interface GratitudeIncome {
 }
 
 export interface GratitudeExpense {
-  gratitudeId: number;
-  recordId: number;
+  gratitudeId: bigint;
+  recordId: bigint;
   currentLevel: number;
   nextLevel: number;
   second: boolean;
@@ -73,23 +74,26 @@ export interface GratitudeBook {
 function seededBook(store: Store, member: Member): GratitudeBook {
   if (member.id !== 1001) return { incomes: [], expenses: [], losses: [] };
   const t = store.now();
-  let logId = 7000;
+  // Ids above 2^53, as the service's are.
+  let logId = BIG_ID_BASE + 7000n;
   const income = (
-    payerId: number,
+    /** The payer's number among the seeded people. */
+    payer: number,
     level: number,
     second: boolean,
     hoursAgo: number,
     failReason?: string,
   ): GratitudeIncome => {
-    const payer = personById(payerId);
+    const payerId = BIG_ID_BASE + BigInt(payer);
+    const person = personById(payerId);
     const grati = GRATI_LEVELS[level - 1]!;
-    logId += 1;
+    logId += 1n;
     return {
       logId,
-      recordId: logId + 500,
+      recordId: logId + 500n,
       payerId,
-      payerName: payer?.userName ?? '',
-      payerMobile: maskMobile(payer?.mobile ?? ''),
+      payerName: person?.userName ?? '',
+      payerMobile: maskMobile(person?.mobile ?? ''),
       gratitudeLevel: level,
       targetUserLevel: 1,
       second,
@@ -105,8 +109,8 @@ function seededBook(store: Store, member: Member): GratitudeBook {
     incomes: [income(1103, 1, true, 30), income(1102, 1, false, 26 * 24), income(1101, 1, false, 60 * 24)],
     expenses: [
       {
-        gratitudeId: 1,
-        recordId: 6101,
+        gratitudeId: BIG_ID_BASE + 1n,
+        recordId: BIG_ID_BASE + 6101n,
         currentLevel: 0,
         nextLevel: 1,
         second: false,
@@ -139,7 +143,7 @@ export function gratitudeLossTotal(store: Store, member: Member): number {
 
 function incomeRow(member: Member, row: GratitudeIncome) {
   return {
-    targetUserId: member.id,
+    targetUserId: member.userId,
     mobileNo: row.payerMobile,
     userName: row.payerName,
     userId: row.payerId,
@@ -160,7 +164,7 @@ function incomeRow(member: Member, row: GratitudeIncome) {
 /** The loss log carries every value as a text. */
 function lossRow(member: Member, row: GratitudeIncome) {
   return {
-    targetUserId: String(member.id),
+    targetUserId: String(member.userId),
     mobileNo: row.payerMobile,
     userName: row.payerName,
     userId: String(row.payerId),
@@ -200,9 +204,11 @@ function round2(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-function nextId(store: Store): number {
-  const counter = store.table('gratitudeIds', () => ({ next: 9001 }));
-  return counter.next++;
+function nextId(store: Store): bigint {
+  const counter = store.table('gratitudeIds', () => ({ next: BIG_ID_BASE + 9001n }));
+  const id = counter.next;
+  counter.next += 1n;
+  return id;
 }
 
 /**
@@ -222,8 +228,8 @@ function deliverGratitude(store: Store, payer: Member, level: GratiLevel, time: 
   const logId = nextId(store);
   const row: GratitudeIncome = {
     logId,
-    recordId: logId + 500,
-    payerId: payer.id,
+    recordId: logId + 500n,
+    payerId: payer.userId,
     payerName: payer.nickName,
     payerMobile: maskMobile(payer.mobile),
     gratitudeLevel: level.code,
@@ -286,7 +292,7 @@ export function registerGrati(app: Hono<AppEnv>, store: Store, _tools: RouteTool
     const gratitudeId = nextId(store);
     gratitudeBook(store, member).expenses.unshift({
       gratitudeId,
-      recordId: gratitudeId + 500,
+      recordId: gratitudeId + 500n,
       currentLevel: current,
       nextLevel: level.code,
       second: false,
@@ -332,7 +338,7 @@ export function registerGrati(app: Hono<AppEnv>, store: Store, _tools: RouteTool
       createTime: row.createTime,
       gratitudeNum: real(row.gratitudeNum),
       nextLevel: row.nextLevel,
-      userId: member.id,
+      userId: member.userId,
       gratitudeAgain: row.second ? '1' : '0',
       dayTime: dayNumber(row.createTime),
       gratitudeId: row.gratitudeId,

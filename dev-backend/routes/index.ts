@@ -12,11 +12,18 @@ import { registerAcct } from './acct';
 import { registerBalance } from './balance';
 import { registerNews } from './news';
 import { registerFlowRate } from './flowRate';
+import { registerCommunity } from './community';
 import { registerCoinDestroy } from './coinDestroy';
 import { registerActivity } from './activity';
 import { registerTask } from './task';
+import { registerVideoTask } from './videoTask';
+import { registerWebDemo } from './webDemo';
 import { registerMaterial } from './material';
 import { registerUpload } from './upload';
+import { registerRealAuth } from './realAuth';
+import { registerPay } from './pay';
+import { registerChangeLog } from './changeLog';
+import { registerPayee } from './payee';
 
 export const routeModules: RouteModule[] = [
   registerStatic,
@@ -31,9 +38,16 @@ export const routeModules: RouteModule[] = [
   registerBalance,
   registerNews,
   registerFlowRate,
+  registerCommunity,
   registerCoinDestroy,
   registerActivity,
   registerTask,
+  registerVideoTask,
+  registerWebDemo,
   registerMaterial,
   registerUpload,
+  registerRealAuth,
+  registerPay,
+  registerChangeLog,
+  registerPayee,
 ];

@@ -1,5 +1,7 @@
 // Endpoints of share material: posts of text with pictures that members share to their WeChat
-// timeline, of two types: 1 daily picks (每日精选) and 2 promotion material (宣传素材).
+// timeline, of two types: 1 daily picks (每日精选) and 2 promotion material (宣传素材). Each type
+// is listed newest first. Ids are 64-bit: the posts come from the material service's id range,
+// above 2^53, so they are held as bigints and written digit for digit.
 import type { Hono } from 'hono';
 import { memberOf, type AppEnv } from '../context';
 import { ok } from '../envelope';
@@ -8,7 +10,7 @@ import type { RouteTools } from '../context';
 import { DAY, HOUR, pageArgs, pageOf } from './listing';
 
 export interface MaterialPost {
-  materialId: number;
+  materialId: bigint;
   materialType: 1 | 2;
   content: string;
   /** Picture names under /static/. */
@@ -35,6 +37,7 @@ const POSTS: [type: 1 | 2, content: string, pictures: string[], hoursAgo: number
   [1, '新手第一天就领到了体验流量机，每天都有利是分产出，推荐给身边的朋友。', ['体验流量机.svg'], 30],
   [1, '小区楼下的共享设备上线啦，扫码就能参与，邻居们一起来！', ['社区设备.svg', '扫码参与.svg'], 50],
   [1, '坚持签到第30天，感恩等级升到L2，感谢团队伙伴的帮助。', ['签到30天.svg'], 75],
+  [1, '今日小贴士：任务截图请保留完整的时间和账号信息，审核更快通过。', [], 86],
   [1, '今天的视频任务全部完成，看完4个视频领了金豆，简单又轻松。', ['视频任务.svg', '奖励到账.svg'], 98],
   [2, '邻里互助，共建美好社区。Veltaro 邀你一起做任务、赚金豆。', ['品牌海报.svg'], 5],
   [2, '新人注册即送体验流量机，完成实名认证再领见面礼！', ['新人福利.svg', '实名认证.svg'], 28, 101],
@@ -47,10 +50,13 @@ const POSTS: [type: 1 | 2, content: string, pictures: string[], hoursAgo: number
   [2, '邀请好友一起赚，直推活跃度越高，团队等级升得越快。', ['邀请好友.svg'], 120, 102],
 ];
 
+/** Id of the first seeded post. */
+export const FIRST_MATERIAL_ID = 9007199254741001n;
+
 export function materialPosts(store: Store): MaterialPost[] {
   return store.table('material', (s) =>
     POSTS.map(([materialType, content, pictures, hoursAgo, taskId], i) => ({
-      materialId: 7001 + i,
+      materialId: FIRST_MATERIAL_ID + BigInt(i),
       materialType,
       content,
       pictures,
@@ -74,7 +80,7 @@ export function registerMaterial(app: Hono<AppEnv>, store: Store, _tools: RouteT
       materialAttaches: post.pictures.map((name, j) => ({
         createTime: post.createTime - DAY / 24 / 60,
         attachUrl: store.picture(name),
-        attachId: post.materialId * 10 + j,
+        attachId: post.materialId * 10n + BigInt(j),
         materialId: post.materialId,
       })),
       materialId: post.materialId,

@@ -1,13 +1,10 @@
-// Endpoints of notices, news, partners and payments.
+// Endpoints of notices, news and partners.
 //
 // Notices are answered only while in force (between "effTime" and "expTime"). The partner standing
-// of a member lives in the table "partners"; a member without one gets an empty "data". A pay order
-// for the real-name fee can be had once the face check is done and until the fee is paid; orders
-// are kept in "payOrders" so that the payment's confirmation can find them.
+// of a member lives in the table "partners"; a member without one gets an empty "data".
 import type { Hono } from 'hono';
-import { md5 } from 'js-md5';
 import { memberOf, type AppEnv } from '../context';
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
 import type { Member, Store } from '../store';
 import type { RouteTools } from '../context';
 import { DAY, HOUR } from './listing';
@@ -86,15 +83,15 @@ export function noticeTable(store: Store): Notice[] {
 // ---- news ----------------------------------------------------------------------------------------
 
 export interface NewsKind {
-  kindId: number;
+  kindId: bigint;
   kindName: string;
   weight: string;
   remark: string;
 }
 
 export interface News {
-  newsId: number;
-  kindId: number;
+  newsId: bigint;
+  kindId: bigint;
   title: string;
   newsIcon?: string;
   newsBrief?: string;
@@ -103,66 +100,82 @@ export interface News {
   createTime: number;
 }
 
+/** The third kind's id and the news ids lie above 2^53: they must travel digit for digit. */
+export const LIFE_KIND_ID = 9007199254740993n;
+const FIRST_NEWS_ID = 9007199254745001n;
+
 export function newsTables(store: Store): { kinds: NewsKind[]; news: News[] } {
   return store.table('news', (s) => {
     const t = s.now();
     const kinds: NewsKind[] = [
-      { kindId: 11, kindName: '社区动态', weight: '30', remark: '社区里的新鲜事' },
-      { kindId: 12, kindName: '政策解读', weight: '20', remark: '' },
-      { kindId: 13, kindName: '生活服务', weight: '10', remark: '便民信息' },
+      { kindId: 11n, kindName: '社区动态', weight: '30', remark: '社区里的新鲜事' },
+      { kindId: 12n, kindName: '政策解读', weight: '20', remark: '' },
+      { kindId: LIFE_KIND_ID, kindName: '生活服务', weight: '10', remark: '便民信息' },
     ];
-    let newsId = 5000;
+    let newsId = FIRST_NEWS_ID - 1n;
     const item = (
-      kindId: number,
+      kindId: bigint,
       title: string,
       hoursAgo: number,
       picture?: string,
       brief?: string,
     ): News => {
-      newsId += 1;
+      newsId += 1n;
       return {
         newsId,
         kindId,
         title,
         newsIcon: picture === undefined ? undefined : s.picture(picture),
         newsBrief: brief,
-        sort: newsId,
+        sort: Number(newsId - FIRST_NEWS_ID) + 1,
         status: '1',
         createTime: t - hoursAgo * HOUR,
       };
     };
+    const life = LIFE_KIND_ID;
     const news: News[] = [
       item(
-        11,
+        11n,
         '阳光社区举办邻里美食节，三百余户居民共享家乡味道',
         5,
         'news-food.svg',
         '美食节共设四十余个摊位',
       ),
       item(
-        11,
+        11n,
         '志愿者服务队走进养老院，为老人送去冬日温暖',
         28,
         'news-volunteer.svg',
         '服务队为老人理发、量血压',
       ),
-      item(11, '社区篮球联赛开赛，十二支队伍同场竞技', 52),
-      item(11, '旧物改造市集周末开放，欢迎居民参与', 75, 'news-market.svg'),
+      item(11n, '社区篮球联赛开赛，十二支队伍同场竞技', 52),
+      item(11n, '旧物改造市集周末开放，欢迎居民参与', 75, 'news-market.svg'),
       item(
-        12,
+        12n,
         '个人所得税专项附加扣除新政解读：这些项目可以多扣',
         9,
         'news-tax.svg',
-        '子女教育、赡养老人扣除标准提高',
+        '子女教育、赡养老人扣除标准提高，符合条件的纳税人可在个税App中填报。',
       ),
-      item(12, '医保异地就医直接结算范围扩大，备案更简单', 33, 'news-insurance.svg'),
-      item(12, '灵活就业人员参保指南', 96, undefined, '一文读懂缴费基数与待遇'),
-      item(13, '本周末城区部分路段临时停水通知', 3, 'news-water.svg', '请提前做好储水准备'),
-      item(13, '冬季用电安全小贴士', 40),
-      item(13, '社区便民服务点新增快递代收、家电维修服务', 70, 'news-service.svg', '服务时间每日8:00至20:00'),
+      item(12n, '医保异地就医直接结算范围扩大，备案更简单', 33, 'news-insurance.svg'),
+      item(12n, '灵活就业人员参保指南', 96, undefined, '一文读懂缴费基数与待遇'),
+      item(life, '本周末城区部分路段临时停水通知', 3, 'news-water.svg', '请提前做好储水准备'),
+      item(life, '冬季用电安全小贴士', 40),
+      item(
+        life,
+        '社区便民服务点新增快递代收、家电维修服务',
+        70,
+        'news-service.svg',
+        '服务时间每日8:00至20:00',
+      ),
     ];
     return { kinds, news };
   });
+}
+
+/** A "kindId" query value as an id, or undefined when it is not an integer. */
+function kindIdOf(text: string | undefined): bigint | undefined {
+  return text !== undefined && /^-?\d+$/.test(text) ? BigInt(text) : undefined;
 }
 
 // ---- partners ------------------------------------------------------------------------------------
@@ -184,60 +197,6 @@ export function partnerOf(store: Store, member: Member): PartnerStanding | undef
   return partnerTable(store).get(member.id);
 }
 
-// ---- pay orders ----------------------------------------------------------------------------------
-
-/** The real-name fee, in yuan. */
-export const REAL_NAME_FEE = 1.8;
-
-export interface PayOrder {
-  tradeNo: string;
-  memberId: number;
-  channel: 'wx' | 'ali';
-  amount: number;
-  createTime: number;
-  paid: boolean;
-}
-
-export function payOrders(store: Store): PayOrder[] {
-  return store.table('payOrders', () => [] as PayOrder[]);
-}
-
-const WX_APP_ID = 'wx5a1c9e3b7d20f684';
-const WX_PARTNER_ID = '1612345678';
-const ALI_APP_ID = '2021003198765432';
-
-function randomText(length: number): string {
-  const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  return Array.from({ length }, () => letters[Math.floor(Math.random() * letters.length)]).join('');
-}
-
-function chinaTime(time: number): string {
-  return new Date(time + 8 * HOUR).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-/** Why a member cannot pay the real-name fee now, or undefined when they can. */
-function feeRefusal(member: Member): string | undefined {
-  if (member.realNameStatus >= 3) return '您已完成实名认证，无需重复支付';
-  if (member.realNameStatus < 2) return '请先完成身份信息填写和人脸识别';
-  return undefined;
-}
-
-function newOrder(store: Store, member: Member, channel: PayOrder['channel']): PayOrder {
-  const orders = payOrders(store);
-  const time = store.now();
-  const digits = chinaTime(time).replace(/\D/g, '');
-  const order: PayOrder = {
-    tradeNo: `VT${digits}${String(orders.length + 1).padStart(4, '0')}`,
-    memberId: member.id,
-    channel,
-    amount: REAL_NAME_FEE,
-    createTime: time,
-    paid: false,
-  };
-  orders.push(order);
-  return order;
-}
-
 export function registerNews(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
   app.get('/notice/queryEffNoticeList', (c) => {
     const now = store.now();
@@ -254,7 +213,7 @@ export function registerNews(app: Hono<AppEnv>, store: Store, _tools: RouteTools
   });
 
   app.get('/news/listNewsByKindId', (c) => {
-    const kindId = Number(c.req.query('kindId'));
+    const kindId = kindIdOf(c.req.query('kindId'));
     const list = newsTables(store)
       .news.filter((n) => n.kindId === kindId)
       .sort((a, b) => b.createTime - a.createTime)
@@ -273,49 +232,5 @@ export function registerNews(app: Hono<AppEnv>, store: Store, _tools: RouteTools
         userId: member.id,
       },
     });
-  });
-
-  app.post('/pay/wxAppPay', (c) => {
-    const member = memberOf(c);
-    const refusal = feeRefusal(member);
-    if (refusal) return fail(c, refusal);
-    const order = newOrder(store, member, 'wx');
-    const fields = {
-      appid: WX_APP_ID,
-      noncestr: randomText(32),
-      package: 'Sign=WXPay',
-      partnerid: WX_PARTNER_ID,
-      prepayid: `wx${order.tradeNo.slice(2)}${randomText(8).toLowerCase()}`,
-      timestamp: String(Math.floor(order.createTime / 1000)),
-    };
-    const signed = Object.entries(fields)
-      .map(([key, value]) => `${key}=${value}`)
-      .join('&');
-    return ok(c, { data: { ...fields, sign: md5(signed).toUpperCase() } });
-  });
-
-  app.post('/pay/aliAppPay', (c) => {
-    const member = memberOf(c);
-    const refusal = feeRefusal(member);
-    if (refusal) return fail(c, refusal);
-    const order = newOrder(store, member, 'ali');
-    const bizContent = JSON.stringify({
-      out_trade_no: order.tradeNo,
-      total_amount: REAL_NAME_FEE.toFixed(2),
-      subject: '实名认证服务费',
-      product_code: 'QUICK_MSECURITY_PAY',
-    });
-    const params = [
-      ['app_id', ALI_APP_ID],
-      ['biz_content', bizContent],
-      ['charset', 'utf-8'],
-      ['method', 'alipay.trade.app.pay'],
-      ['sign_type', 'RSA2'],
-      ['timestamp', chinaTime(order.createTime)],
-      ['version', '1.0'],
-    ] as const;
-    const unsigned = params.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
-    const sign = encodeURIComponent(btoa(md5(unsigned)));
-    return ok(c, { data: { tradeNo: order.tradeNo, body: `${unsigned}&sign=${sign}` } });
   });
 }

@@ -1,8 +1,9 @@
 // People the stand-in knows only by name: the demo member's referral team and the members who
-// paid gratitude to it. They have no account of their own.
+// paid gratitude to it. They have no account of their own; their ids lie above 2^53.
+import { BIG_ID_BASE } from '../store';
 
 export interface Person {
-  userId: number;
+  userId: bigint;
   userName: string;
   mobile: string;
   /** Picture name under /static/, or '' for none. */
@@ -21,7 +22,8 @@ export interface Person {
 }
 
 function person(
-  userId: number,
+  /** The person's number among the seeded people; the id is `BIG_ID_BASE` beyond it. */
+  n: number,
   userName: string,
   mobile: string,
   avatar: string,
@@ -32,7 +34,7 @@ function person(
   joinedDaysAgo: number,
 ): Person {
   return {
-    userId,
+    userId: BIG_ID_BASE + BigInt(n),
     userName,
     mobile,
     avatar,
@@ -66,6 +68,6 @@ export const DEMO_TEAM: readonly Person[] = [
   person(1116, '杨柳', '13312340016', '', undefined, false, 0, [0, 0, 0], 2),
 ];
 
-export function personById(userId: number): Person | undefined {
+export function personById(userId: bigint): Person | undefined {
   return DEMO_TEAM.find((p) => p.userId === userId);
 }

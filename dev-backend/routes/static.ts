@@ -31,6 +31,14 @@ const LABELS: Record<string, string> = {
   'banner-work-1.svg': '推荐好友 一起赚',
   'banner-work-2.svg': '看视频 领奖励',
   'banner-guide.svg': '三步上手 轻松赚利是分',
+  'news-food.svg': '邻里美食节',
+  'news-volunteer.svg': '志愿服务',
+  'news-market.svg': '旧物市集',
+  'news-tax.svg': '个税新政',
+  'news-insurance.svg': '医保结算',
+  'news-water.svg': '停水通知',
+  'news-service.svg': '便民服务',
+  'payee-alipay.svg': '支付宝收款码',
 };
 
 function hash(text: string): number {
@@ -69,6 +77,7 @@ export function registerStatic(app: Hono<AppEnv>, store: Store): void {
     if (!picture) return c.body('not found', 404);
     return c.body(picture.bytes.slice().buffer, 200, {
       'content-type': picture.contentType,
+      'x-content-type-options': 'nosniff',
       'cache-control': 'no-cache',
     });
   });

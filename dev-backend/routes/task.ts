@@ -2,22 +2,32 @@
 // reward-video tasks and the day's task experience.
 //
 // A task offers `taskNum` places; a member takes one (a task log in state "1"), hands in proof
-// (state "3"), and the service approves it ("2") or not ("6"); a member may also give up ("4") or
-// run out of time ("5": the task ended before the proof came). A place counts as taken while a log
-// is in progress, under review or done. A task's "receiveStatus" for a member is the state of the
-// member's latest log of it ("0" when none).
+// (state "3"), and the service approves it ("2", crediting the task's gold beans and experience) or
+// not ("6"); a member may also give up ("4") or run out of time ("5": the task ended before the proof
+// came). A place counts as taken while a log is in progress, under review or done. A task's
+// "receiveStatus" for a member is the state of the member's latest log of it ("0" when none).
+//
+// The life cycle the app drives: POST /task/takeTask {"taskId"} (0 → 1, answers the new log id as
+// the text "logId"), /task/giveupTask with "taskLogId" in the query of a GET or the body of a POST
+// (1 → 4), and POST /task/subimitTask {"taskLogId", "submitImg", "submitText"} (1 → 3; "submitImg"
+// joins, with ",", addresses the member uploaded, one per sample picture). A member acts only on its
+// own logs. Review is the service's own step: tests advance it with `reviewTaskLog`.
+//
+// Task ids and log ids are 64-bit (bigint here): some seeds lie above 2^53, and ids arrive as texts.
 //
 // Formatted times ("beginTimeFmt", "endTimeFmt") are written in the local time of the stand-in's
 // process, which the app reads as its own local time: run both on one machine (or one time zone).
 import { format } from 'date-fns';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { memberOf, type AppEnv } from '../context';
-import { fail, ok } from '../envelope';
-import { real } from '../json';
-import type { Member, Store } from '../store';
+import { fail, jsonBody, ok } from '../envelope';
+import { real, type JsonOut } from '../json';
+import { DEMO_MOBILE, type Member, type Store } from '../store';
+import { appendAcctLog } from './acct';
 import { dayTaskDemand } from './flowRate';
 import type { RouteTools } from '../context';
 import { DAY, dayNumber, HOUR, pageArgs, pageOf } from './listing';
+import { isUploadOf } from './upload';
 
 /** The task tags the pages ask for. */
 export const TASK_TAGS: Readonly<Record<number, string>> = {
@@ -33,7 +43,7 @@ export const TASK_TAGS: Readonly<Record<number, string>> = {
 };
 
 export interface TaskStepDef {
-  stepId: number;
+  stepId: bigint;
   sort: number;
   stepName: string;
   /** Picture name under /static/, when the step has one. */
@@ -41,7 +51,7 @@ export interface TaskStepDef {
 }
 
 export interface Task {
-  taskId: number;
+  taskId: bigint;
   taskName: string;
   tags: readonly number[];
   /** Gold beans for one completion. */
@@ -72,9 +82,10 @@ export interface Task {
 export type TaskLogStatus = '1' | '2' | '3' | '4' | '5' | '6';
 
 export interface TaskLog {
-  taskLogId: number;
-  taskId: number;
-  memberId: number;
+  taskLogId: bigint;
+  taskId: bigint;
+  /** The member's id, compared as it is. */
+  memberId: Member['id'];
   status: TaskLogStatus;
   createTime: number;
   /** When the log ended: proof handed in, approved, given up or timed out. */
@@ -107,11 +118,11 @@ interface TaskTables {
   tasks: Task[];
   logs: TaskLog[];
   videoWatches: VideoWatch[];
-  nextLogId: number;
+  nextLogId: bigint;
 }
 
 type TaskSeed = [
-  taskId: number,
+  taskId: bigint,
   taskName: string,
   tags: number[],
   taskBean: number,
@@ -126,7 +137,7 @@ type TaskSeed = [
 
 const TASK_SEEDS: TaskSeed[] = [
   [
-    101,
+    101n,
     '关注公众号「邻里生活圈」',
     [1, 2, 3, 8],
     1.5,
@@ -138,7 +149,7 @@ const TASK_SEEDS: TaskSeed[] = [
     1,
   ],
   [
-    102,
+    102n,
     '抖音极速版新用户注册',
     [2, 4, 7],
     8.0,
@@ -151,7 +162,7 @@ const TASK_SEEDS: TaskSeed[] = [
     '仅限从未注册过抖音的手机号',
   ],
   [
-    103,
+    103n,
     '淘宝店铺收藏并截图',
     [1, 5],
     0.8,
@@ -163,7 +174,7 @@ const TASK_SEEDS: TaskSeed[] = [
     1,
   ],
   [
-    104,
+    104n,
     '拼多多好友助力',
     [1, 2, 9],
     2.0,
@@ -175,7 +186,7 @@ const TASK_SEEDS: TaskSeed[] = [
     1,
   ],
   [
-    105,
+    105n,
     '快手极速版连续签到3天',
     [2, 4, 7],
     12.0,
@@ -188,7 +199,7 @@ const TASK_SEEDS: TaskSeed[] = [
     '签到需连续，中断需重新开始',
   ],
   [
-    106,
+    106n,
     '美团外卖首单体验',
     [4, 6],
     15.5,
@@ -200,7 +211,7 @@ const TASK_SEEDS: TaskSeed[] = [
     2,
   ],
   [
-    107,
+    107n,
     '支付宝扫码领红包',
     [1, 3, 8],
     1.0,
@@ -212,7 +223,7 @@ const TASK_SEEDS: TaskSeed[] = [
     1,
   ],
   [
-    108,
+    108n,
     '小红书笔记点赞收藏',
     [2, 5],
     0.5,
@@ -224,7 +235,7 @@ const TASK_SEEDS: TaskSeed[] = [
     1,
   ],
   [
-    109,
+    109n,
     '百度网盘新用户注册',
     [3, 7, 8],
     5.0,
@@ -236,7 +247,7 @@ const TASK_SEEDS: TaskSeed[] = [
     1,
   ],
   [
-    110,
+    110n,
     '社区生活服务问卷调查',
     [1, 9],
     3.0,
@@ -248,7 +259,7 @@ const TASK_SEEDS: TaskSeed[] = [
     1,
   ],
   [
-    111,
+    111n,
     '京东APP浏览商品30秒',
     [1, 2, 5],
     0.6,
@@ -260,7 +271,7 @@ const TASK_SEEDS: TaskSeed[] = [
     1,
   ],
   [
-    112,
+    112n,
     '高德地图点评一家店铺',
     [5, 9],
     2.5,
@@ -272,7 +283,7 @@ const TASK_SEEDS: TaskSeed[] = [
     1,
   ],
   [
-    113,
+    113n,
     '闲鱼发布一件闲置',
     [6, 9],
     4.0,
@@ -284,7 +295,7 @@ const TASK_SEEDS: TaskSeed[] = [
     1,
   ],
   [
-    114,
+    114n,
     '微信读书阅读30分钟',
     [2, 3, 6],
     1.2,
@@ -296,7 +307,7 @@ const TASK_SEEDS: TaskSeed[] = [
     1,
   ],
   [
-    115,
+    115n,
     '银行App开户绑卡',
     [4, 6],
     30.0,
@@ -309,7 +320,7 @@ const TASK_SEEDS: TaskSeed[] = [
     '需本人身份证，一人限一次',
   ],
   [
-    116,
+    116n,
     '下载今日头条极速版',
     [2, 7],
     6.0,
@@ -320,10 +331,35 @@ const TASK_SEEDS: TaskSeed[] = [
     ['下载今日头条极速版', '用手机号登录', '截图个人中心'],
     1,
   ],
+  [
+    9007199254740993n,
+    '大众点评晒单评价',
+    [5, 9],
+    3.5,
+    4,
+    [300, 106, 1],
+    [2, 96],
+    '在大众点评为消费过的门店发布带图评价，截图评价页面和消费凭证。',
+    ['打开大众点评找到消费过的门店', '发布一条带3张图片的真实评价', '截图评价页面', '截图消费凭证'],
+    2,
+    '评价需为本人真实消费，图片不得盗用',
+  ],
+  [
+    9007199254740995n,
+    '联盟商家到店打卡',
+    [6, 7],
+    6.5,
+    8,
+    [120, 38, 1],
+    [5, 120],
+    '到联盟商家门店扫码打卡，截图打卡成功页面。',
+    ['打开任务地图找到附近联盟商家', '到店扫描门店二维码', '截图打卡成功页面'],
+    1,
+  ],
 ];
 
-/** Labels of the tasks' pictures. */
-const TASK_PICTURES: Record<number, string> = {
+/** Labels of the tasks' pictures, by task id. */
+const TASK_PICTURES: Record<string, string> = {
   101: '公众号',
   102: '抖音极速版',
   103: '淘宝收藏',
@@ -340,6 +376,8 @@ const TASK_PICTURES: Record<number, string> = {
   114: '微信读书',
   115: '银行开户',
   116: '今日头条',
+  '9007199254740993': '大众点评',
+  '9007199254740995': '联盟打卡',
 };
 
 function seedTasks(t: number): Task[] {
@@ -367,13 +405,13 @@ function seedTasks(t: number): Task[] {
         taskNum,
         takenElsewhere: taken,
         taskCycle,
-        picture: `${TASK_PICTURES[taskId] ?? '任务'}.svg`,
+        picture: `${TASK_PICTURES[String(taskId)] ?? '任务'}.svg`,
         briefDesc,
         taskDesc: `${briefDesc}请按步骤完成，提交真实截图，审核通过后发放奖励。`,
         taskRemark: remark,
         samples: Array.from({ length: samples }, (_, i) => `审核样图${taskId}-${i + 1}.svg`),
         steps: steps.map((stepName, i) => ({
-          stepId: taskId * 10 + i + 1,
+          stepId: taskId * 10n + BigInt(i + 1),
           sort: i + 1,
           stepName,
           ...(i === steps.length - 1 ? { picture: `步骤示例${taskId}.svg` } : {}),
@@ -388,33 +426,43 @@ function seedTasks(t: number): Task[] {
   );
 }
 
-function seedLogs(t: number): TaskLog[] {
+/** The seeded logs of the demo member and of the second member, newest first. */
+function seedLogs(store: Store, t: number): TaskLog[] {
+  const demo = store.memberByMobile(DEMO_MOBILE);
+  const second = store.memberByMobile('13900139000');
   const log = (
-    taskLogId: number,
-    memberId: number,
-    taskId: number,
+    taskLogId: bigint,
+    member: Member | undefined,
+    taskId: bigint,
     status: TaskLogStatus,
     takenAgo: number,
     endedAfter?: number,
-  ): TaskLog => ({
-    taskLogId,
-    taskId,
-    memberId,
-    status,
-    createTime: t - takenAgo,
-    ...(endedAfter === undefined ? {} : { complateTime: t - takenAgo + endedAfter }),
-    ...(status === '2' || status === '3' || status === '6' ? { submitText: '已按要求完成，请审核' } : {}),
-  });
-  // Newest first.
+  ): TaskLog[] =>
+    member === undefined
+      ? []
+      : [
+          {
+            taskLogId,
+            taskId,
+            memberId: member.id,
+            status,
+            createTime: t - takenAgo,
+            ...(endedAfter === undefined ? {} : { complateTime: t - takenAgo + endedAfter }),
+            ...(status === '2' || status === '3' || status === '6'
+              ? { submitText: '已按要求完成，请审核' }
+              : {}),
+          },
+        ];
   return [
-    log(50007, 1001, 102, '1', 40 * 60_000),
-    log(50006, 1001, 108, '3', 5 * HOUR, HOUR),
-    log(50005, 1001, 101, '2', 6 * HOUR, 3 * HOUR),
-    log(50004, 1001, 107, '2', 26 * HOUR, HOUR),
-    log(50003, 1001, 103, '4', 2 * DAY, 20 * 60_000),
-    log(50002, 1001, 109, '5', 3 * DAY, 2 * HOUR),
-    log(50001, 1001, 110, '6', 4 * DAY, HOUR),
-    log(50008, 1002, 101, '1', 30 * 60_000),
+    ...log(50007n, demo, 102n, '1', 40 * 60_000),
+    ...log(9007199254740997n, demo, 9007199254740995n, '3', 3 * HOUR, HOUR),
+    ...log(50006n, demo, 108n, '3', 5 * HOUR, HOUR),
+    ...log(50005n, demo, 101n, '2', 6 * HOUR, 3 * HOUR),
+    ...log(50004n, demo, 107n, '2', 26 * HOUR, HOUR),
+    ...log(50003n, demo, 103n, '4', 2 * DAY, 20 * 60_000),
+    ...log(50002n, demo, 109n, '5', 3 * DAY, 2 * HOUR),
+    ...log(50001n, demo, 110n, '6', 4 * DAY, HOUR),
+    ...log(50008n, second, 101n, '1', 30 * 60_000),
   ];
 }
 
@@ -423,9 +471,9 @@ export function taskTables(store: Store): TaskTables {
     const t = s.now();
     return {
       tasks: seedTasks(t),
-      logs: seedLogs(t),
+      logs: seedLogs(s, t),
       videoWatches: [{ memberId: 1001, taskId: 9997, time: t - 2 * HOUR }],
-      nextLogId: 50100,
+      nextLogId: 9007199254741001n,
     };
   });
   settleTimeouts(store, tables);
@@ -445,7 +493,7 @@ function settleTimeouts(store: Store, tables: TaskTables): void {
   }
 }
 
-export function findTask(store: Store, taskId: number): Task | undefined {
+export function findTask(store: Store, taskId: bigint): Task | undefined {
   return taskTables(store).tasks.find((task) => task.taskId === taskId);
 }
 
@@ -453,7 +501,7 @@ export function findTask(store: Store, taskId: number): Task | undefined {
 export function memberLogs(store: Store, member: Member): TaskLog[] {
   return taskTables(store)
     .logs.filter((log) => log.memberId === member.id)
-    .sort((a, b) => b.createTime - a.createTime || b.taskLogId - a.taskLogId);
+    .sort((a, b) => b.createTime - a.createTime || Number(b.taskLogId - a.taskLogId));
 }
 
 const HOLDS_PLACE: ReadonlySet<string> = new Set(['1', '2', '3']);
@@ -466,7 +514,7 @@ export function placesLeft(store: Store, task: Task): number {
   return Math.max(0, task.taskNum - task.takenElsewhere - taken.length);
 }
 
-function latestLog(store: Store, member: Member, taskId: number): TaskLog | undefined {
+function latestLog(store: Store, member: Member, taskId: bigint): TaskLog | undefined {
   return memberLogs(store, member).find((log) => log.taskId === taskId);
 }
 
@@ -549,7 +597,7 @@ function taskAnswer(store: Store, member: Member, task: Task) {
   return {
     ...taskFields(store, member, task),
     taskLogId: latest?.taskLogId,
-    templateId: 200 + (task.taskId % 5),
+    templateId: 200n + (task.taskId % 5n),
     taskRemark: task.taskRemark,
     taskDesc: task.taskDesc,
     expireTime: task.endTime,
@@ -559,7 +607,7 @@ function taskAnswer(store: Store, member: Member, task: Task) {
       stepType: step.picture === undefined ? '1' : '2',
       stepImg: step.picture === undefined ? undefined : store.picture(step.picture),
       stepName: step.stepName,
-      taskStepId: step.stepId + 100_000,
+      taskStepId: step.stepId + 100_000n,
       stepId: step.stepId,
       sort: step.sort,
       taskId: task.taskId,
@@ -570,6 +618,122 @@ function taskAnswer(store: Store, member: Member, task: Task) {
 
 function integerQuery(text: string | undefined): number | undefined {
   return text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+}
+
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** A 64-bit id sent as decimal digits (a text, or a JSON number that is a safe integer). */
+function idOf(value: unknown): bigint | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? BigInt(value) : undefined;
+  if (typeof value !== 'string' || !/^\d{1,19}$/.test(value)) return undefined;
+  const id = BigInt(value);
+  return id <= INT64_MAX ? id : undefined;
+}
+
+function findLog(store: Store, taskLogId: bigint | undefined): TaskLog | undefined {
+  return taskLogId === undefined
+    ? undefined
+    : taskTables(store).logs.find((log) => log.taskLogId === taskLogId);
+}
+
+type Outcome = { ok: true; errMsg: string; data?: JsonOut } | { ok: false; errMsg: string };
+
+/** Takes a place of the task for the member: a new log in progress. */
+function takeTask(store: Store, member: Member, taskId: bigint | undefined): Outcome {
+  const tables = taskTables(store);
+  const task = taskId === undefined ? undefined : findTask(store, taskId);
+  if (!task) return { ok: false, errMsg: '任务不存在或已下架' };
+  const latest = latestLog(store, member, task.taskId);
+  if (latest?.status === '1') return { ok: false, errMsg: '您已领取该任务，请先完成或放弃' };
+  if (latest?.status === '3') return { ok: false, errMsg: '该任务正在审核中，请勿重复领取' };
+  const now = store.now();
+  if (now < task.beginTime) return { ok: false, errMsg: '任务尚未开始' };
+  if (now >= task.endTime) return { ok: false, errMsg: '任务已结束' };
+  if (placesLeft(store, task) <= 0) return { ok: false, errMsg: '任务名额已满' };
+  if (reachedCycle(store, member, task)) return { ok: false, errMsg: '您已达到该任务的领取次数上限' };
+  const taskLogId = tables.nextLogId;
+  tables.nextLogId += 1n;
+  tables.logs.push({ taskLogId, taskId: task.taskId, memberId: member.id, status: '1', createTime: now });
+  return { ok: true, errMsg: '领取成功', data: { logId: String(taskLogId) } };
+}
+
+/** The member's own log in progress, or the refusal. */
+function ownLogInProgress(
+  store: Store,
+  member: Member,
+  taskLogId: bigint | undefined,
+): { log: TaskLog } | { errMsg: string } {
+  const log = findLog(store, taskLogId);
+  if (!log) return { errMsg: '任务记录不存在' };
+  if (log.memberId !== member.id) return { errMsg: '无权操作该任务记录' };
+  switch (log.status) {
+    case '1':
+      return { log };
+    case '3':
+      return { errMsg: '任务已提交审核，不能再操作' };
+    case '5':
+      return { errMsg: '任务已超时' };
+    default:
+      return { errMsg: '任务已结束，不能再操作' };
+  }
+}
+
+function giveUpTask(store: Store, member: Member, taskLogId: bigint | undefined): Outcome {
+  const found = ownLogInProgress(store, member, taskLogId);
+  if ('errMsg' in found) return { ok: false, errMsg: found.errMsg };
+  found.log.status = '4';
+  found.log.complateTime = store.now();
+  return { ok: true, errMsg: '放弃成功' };
+}
+
+function submitTask(store: Store, member: Member, body: Record<string, unknown>): Outcome {
+  const found = ownLogInProgress(store, member, idOf(body.taskLogId));
+  if ('errMsg' in found) return { ok: false, errMsg: found.errMsg };
+  const task = findTask(store, found.log.taskId);
+  if (!task) return { ok: false, errMsg: '任务不存在或已下架' };
+  const submitImg = typeof body.submitImg === 'string' ? body.submitImg : '';
+  const submitText = typeof body.submitText === 'string' ? body.submitText : '';
+  const pictures = submitImg === '' ? [] : submitImg.split(',');
+  if (pictures.length === 0) return { ok: false, errMsg: '请上传验证图片' };
+  if (pictures.length !== Math.max(1, task.samples.length))
+    return { ok: false, errMsg: '请按审核样图上传全部验证图片' };
+  if (!pictures.every((url) => isUploadOf(store, member, url))) {
+    return { ok: false, errMsg: '验证图片无效，请重新上传' };
+  }
+  if (submitText.length > 200) return { ok: false, errMsg: '文字验证不能超过200字' };
+  Object.assign(found.log, { status: '3', complateTime: store.now(), submitImg, submitText });
+  return { ok: true, errMsg: '提交成功' };
+}
+
+/**
+ * The service's review of a log under review ("3"): "2" approves it and credits the task's gold
+ * beans and experience to its member, "6" refuses it. False when there is no such log under review.
+ * The stand-in's own step: tests call it.
+ */
+export function reviewTaskLog(store: Store, taskLogId: bigint, outcome: '2' | '6'): boolean {
+  const log = findLog(store, taskLogId);
+  if (!log || log.status !== '3') return false;
+  log.status = outcome;
+  log.complateTime = store.now();
+  if (outcome !== '2') return true;
+  const member = store.members.find((m) => m.id === log.memberId);
+  const task = findTask(store, log.taskId);
+  if (!member || !task) return true;
+  member.balances.B = Math.round(((member.balances.B ?? 0) + task.taskBean) * 100) / 100;
+  appendAcctLog(store, member, 'B', {
+    busiName: '任务',
+    busiType: 'TASK',
+    tradeName: `任务奖励：${task.taskName}`,
+    tradeType: 'IN',
+    fee: task.taskBean,
+    feeInDe: '1',
+    taskValue: task.taskValue,
+  });
+  return true;
+}
+
+function answer(c: Context<AppEnv>, outcome: Outcome): Response {
+  return outcome.ok ? ok(c, outcome.data ?? null, outcome.errMsg) : fail(c, outcome.errMsg);
 }
 
 export function registerTask(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
@@ -592,7 +756,7 @@ export function registerTask(app: Hono<AppEnv>, store: Store, _tools: RouteTools
 
   app.get('/task/getTask', (c) => {
     const member = memberOf(c);
-    const taskId = integerQuery(c.req.query('taskId'));
+    const taskId = idOf(c.req.query('taskId'));
     const task = taskId === undefined ? undefined : findTask(store, taskId);
     if (!task) return fail(c, '任务不存在或已下架');
     return ok(c, { data: taskAnswer(store, member, task) });
@@ -620,13 +784,19 @@ export function registerTask(app: Hono<AppEnv>, store: Store, _tools: RouteTools
     return ok(c, { total: logs.length, list });
   });
 
-  app.get('/task/listNetworkVideoInfo', (c) => {
-    const member = memberOf(c);
-    return ok(c, {
-      data: VIDEO_TASKS.map((video) => ({
-        finishStatus: watchedToday(store, member, video.taskId) ? '1' : '0',
-        taskId: video.taskId,
-      })),
-    });
+  app.post('/task/takeTask', async (c) => {
+    const body = await jsonBody(c);
+    return answer(c, takeTask(store, memberOf(c), idOf(body.taskId)));
   });
+
+  app.get('/task/giveupTask', (c) =>
+    answer(c, giveUpTask(store, memberOf(c), idOf(c.req.query('taskLogId')))),
+  );
+  app.post('/task/giveupTask', async (c) => {
+    const body = await jsonBody(c);
+    return answer(c, giveUpTask(store, memberOf(c), idOf(body.taskLogId)));
+  });
+
+  app.post('/task/subimitTask', async (c) => answer(c, submitTask(store, memberOf(c), await jsonBody(c))));
+
 }

@@ -20,7 +20,7 @@ export function teamTable(store: Store): Map<number, Referral[]> {
 }
 
 interface TeamRow {
-  userId: number;
+  userId: bigint;
   userName: string;
   mobile: string;
   avatar: string;
@@ -87,7 +87,7 @@ function rowOf(store: Store, referral: Referral, depth: number): TeamRow | undef
   // A member's own team, summed one level down at most (the seeded teams are shallow).
   const stat = depth < 1 ? teamStat(store, other, depth + 1) : undefined;
   return {
-    userId: other.id,
+    userId: other.userId,
     userName: other.nickName,
     mobile: maskMobile(other.mobile),
     avatar: other.avatar,

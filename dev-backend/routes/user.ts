@@ -7,7 +7,7 @@ import type { Hono } from 'hono';
 import { memberOf, type AppEnv } from '../context';
 import { ok } from '../envelope';
 import { real, type JsonOut } from '../json';
-import type { Member, Store } from '../store';
+import { BIG_ID_BASE, type Member, type Store } from '../store';
 import { gratitudeLossTotal } from './grati';
 import type { RouteTools } from '../context';
 import { DAY } from './listing';
@@ -45,7 +45,7 @@ export function realNameStep(member: Member): number {
 
 /** The profile of someone who is not a member of this stand-in (a seeded inviter). */
 export interface OuterProfile {
-  userId: number;
+  userId: bigint;
   userName: string;
   mobile: string;
   userLevel: number;
@@ -62,7 +62,7 @@ export function inviterTable(store: Store): Map<number, number | OuterProfile> {
       [
         1001,
         {
-          userId: 1000,
+          userId: BIG_ID_BASE + 999n,
           userName: '王建国',
           mobile: '13700137000',
           userLevel: 4,
@@ -90,7 +90,7 @@ export function profileOf(store: Store, member: Member): { [key: string]: JsonOu
     avatar: member.avatar,
     teamLevelName: teamLevelName(member.teamLevel),
     userName: member.nickName,
-    userId: member.id,
+    userId: member.userId,
     gratitudeLevel: member.gratiLevel,
     userLevel: member.memberLevel,
     userLevelName: memberLevelName(member.memberLevel),
@@ -173,5 +173,5 @@ export function registerUser(app: Hono<AppEnv>, store: Store, _tools: RouteTools
     });
   });
 
-  app.get('/user/getNoviceGuide', (c) => ok(c, { data: { guideId: 1, content: noviceGuide(store) } }));
+  app.get('/user/getNoviceGuide', (c) => ok(c, { data: { guideId: BIG_ID_BASE + 1n, content: noviceGuide(store) } }));
 }

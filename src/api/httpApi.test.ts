@@ -229,6 +229,101 @@ describe('the token step', () => {
   });
 });
 
+describe('tokens that cannot travel as a header', () => {
+  const unsendable: [string, string][] = [
+    ['with a line feed', 'abc\ndef'],
+    ['with a carriage return', 'abc\rdef'],
+    ['with a NUL', 'abc\u0000def'],
+    ['beyond ASCII', '令牌abc'],
+    ['of 4,097 characters', 'a'.repeat(4097)],
+    ['of 100,000 characters', 'b'.repeat(100_000)],
+  ];
+
+  it.each(unsendable)(
+    'a stored token %s is dropped, nothing is sent and the sign-in page opens',
+    async (_label, token) => {
+      provider.changeToken('');
+      await prefs.set('token', token);
+      const before = backend.requests.length;
+      const answer = await new HttpApi(backEndUrl(PROBE)).httpGet(openPage());
+      expect(answer).toBeUndefined();
+      expect(backend.requests).toHaveLength(before);
+      expect(prefs.values.has('token')).toBe(false);
+      expect(provider.token).toBe('');
+      expect(stackPaths()).toEqual(['/loginPage']);
+      expect(String(warnings.mock.calls[0]?.[0])).not.toContain(token.slice(0, 20));
+    },
+  );
+
+  it('a held token of that kind is dropped the same way (POST too)', async () => {
+    provider.changeToken('x\r\ny');
+    await prefs.set('token', 'x\r\ny');
+    const answer = await new HttpApi(backEndUrl(PROBE)).httpPost(openPage(), { a: 1 });
+    expect(answer).toBeUndefined();
+    expect(backend.requests.some((r) => r.path === PROBE)).toBe(false);
+    expect(prefs.values.has('token')).toBe(false);
+    expect(stackPaths()).toEqual(['/loginPage']);
+  });
+
+  it('sends a token of exactly 4,096 printable characters', async () => {
+    const token = '~ '.repeat(2048);
+    provider.changeToken(token);
+    backend.override('GET', PROBE, { kind: 'envelope', errCode: 200 });
+    expect(await new HttpApi(backEndUrl(PROBE)).httpGet(openPage())).toBeDefined();
+    // Header values reach the back-end trimmed.
+    expect(backend.requests.at(-1)?.headers.token).toBe(loggedToken(token.trim()));
+  });
+});
+
+describe('what the console gets from outside is cut to 200 characters', () => {
+  const longMessage = '余额不足'.repeat(25_000);
+
+  it.each(['GET', 'POST'] as const)('%s: a 100,000-character "errMsg" is logged cut', async (method) => {
+    backend.override(method, PROBE, { kind: 'envelope', errCode: 500, errMsg: longMessage });
+    const api = new HttpApi(backEndUrl(PROBE));
+    const answer = method === 'GET' ? await api.httpGet(openPage()) : await api.httpPost(openPage());
+    // The page still gets the whole message: only the log is cut.
+    if (method === 'POST') expect(answer?.errMsg).toBe(longMessage);
+    const logged = errorLines()[1] ?? '';
+    const errMsg = (JSON.parse(logged) as { errMsg: string }).errMsg;
+    expect(Array.from(errMsg)).toHaveLength(200);
+    expect(errMsg.startsWith('余额不足余额不足')).toBe(true);
+    expect(errMsg.endsWith('…')).toBe(true);
+  });
+
+  it('a long text "errCode" and a long transport failure are cut too', async () => {
+    backend.override('GET', PROBE, { kind: 'raw', body: JSON.stringify({ errCode: 'E'.repeat(5000) }) });
+    await new HttpApi(backEndUrl(PROBE)).httpGet(openPage());
+    setHttpFetch(() => Promise.reject(new Error('reset '.repeat(10_000))));
+    await new HttpApi(backEndUrl(PROBE)).httpGet(openPage());
+    const lines = [...errorLines(), ...warnings.mock.calls.map((call: unknown[]) => call.join(' '))];
+    expect(lines.length).toBeGreaterThanOrEqual(3);
+    for (const line of lines) expect(line.length).toBeLessThan(300);
+  });
+});
+
+describe('bodies that have no JSON form', () => {
+  it.each([
+    ['an infinite real', { cashAmount: real(Number('1'.repeat(400))) }],
+    ['a NaN', { amount: Number.NaN }],
+  ])('a POST of %s gives no answer and one warning, and sends nothing', async (_label, body) => {
+    const before = backend.requests.length;
+    const context = openPage();
+    const answer = await new HttpApi(backEndUrl(PROBE)).httpPost(context, body);
+    expect(answer).toBeUndefined();
+    expect(backend.requests).toHaveLength(before);
+    expect(stackPaths()).toEqual(['/', '/aboutUsPage']);
+    expect(warnings).toHaveBeenCalledTimes(1);
+    expect(String(warnings.mock.calls[0]?.[0])).toContain(`POST ${PROBE}`);
+  });
+
+  it('sendRequest resolves with no answer as well', async () => {
+    await expect(
+      sendRequest('POST', backEndUrl(PROBE), { body: { amount: real(Infinity) } }),
+    ).resolves.toBeUndefined();
+  });
+});
+
 describe('what goes on the wire', () => {
   it.each([
     ['no jsonData', undefined],
@@ -379,6 +474,19 @@ describe('inside the app', () => {
     const harness = renderApp({ root: createElement(AdvertProbe) });
     await waitFor(() => expect(screen.getByTestId('picture').textContent).toMatch(/banner-home-1\.svg$/));
     expect(harness.provider.token).toBe(harness.prefs.values.get('token'));
+  });
+
+  it.each([
+    ['with CR and LF', 'vt01\r\nX-Other: 1'],
+    ['of 100,000 characters', 'v'.repeat(100_000)],
+  ])('at start-up, a stored token %s is dropped and the sign-in page opens', async (_label, token) => {
+    const harness = renderApp({ storedToken: token });
+    await waitFor(() => expect(harness.stackPaths()).toEqual(['/loginPage']));
+    expect(harness.prefs.values.has('token')).toBe(false);
+    expect(harness.backend.requests.some((r) => r.headers.token === loggedToken(token))).toBe(false);
+    await waitFor(() =>
+      expect(harness.topPage().querySelector('input[placeholder="请输入手机号"]')).not.toBeNull(),
+    );
   });
 
   it('on a first run the refusal shows the sign-in page alone', async () => {

@@ -8,8 +8,11 @@
 // `httpGet` hands over only answers whose "errCode" is 200. `httpPost` hands over every answer except
 // the session refusals (401, and 403 with "访问受限，授权过期"); the page checks "errCode" itself.
 // A session refusal opens the sign-in page alone on the stack. Transport failures (no connection, an
-// HTTP status outside 200-299 other than 304, a body that is not a JSON object) give no answer.
-// Both operations always resolve: "no answer" is undefined, never a rejection.
+// HTTP status outside 200-299 other than 304, a body that is not a JSON object, a request body
+// that has no JSON form) give no answer. Both operations always resolve: "no answer" is undefined,
+// never a rejection. A session token that cannot travel as a header is dropped and opens the
+// sign-in page. Every console line of this road carries at most `LOG_TEXT_LIMIT` characters of
+// whatever came from outside (the back-end's message, a failure's reason).
 import { config } from '../config';
 import type { PageContext } from '../platform/pageContext';
 import { httpPort } from '../platform/http';
@@ -36,6 +39,27 @@ const LOGIN_PAGE = '/loginPage';
 export const SESSION_EXPIRED_MESSAGE = '访问受限，授权过期';
 
 const CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** The longest text from outside (a back-end message, a failure's reason) that a log line holds. */
+export const LOG_TEXT_LIMIT = 200;
+
+/** `text` cut to `LOG_TEXT_LIMIT` characters, the last of them "…" when it was longer. */
+export function forLog(text: string): string {
+  const characters = Array.from(text);
+  if (characters.length <= LOG_TEXT_LIMIT) return text;
+  return `${characters.slice(0, LOG_TEXT_LIMIT - 1).join('')}…`;
+}
+
+/** The longest session token that is sent as the "token" header. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/**
+ * Whether a session token can be sent as the "token" header: printable ASCII only (no CR, LF,
+ * NUL or other control character, nothing beyond ASCII), at most `MAX_TOKEN_LENGTH` characters.
+ */
+export function isSendableToken(token: string): boolean {
+  return token.length <= MAX_TOKEN_LENGTH && /^[\x20-\x7e]*$/.test(token);
+}
 
 /** The full request address of an endpoint path (which begins with "/"). */
 export function backEndUrl(path: string): string {
@@ -105,12 +129,19 @@ export async function sendRequest(
   const headers: Record<string, string> = { 'content-type': CONTENT_TYPE };
   if (options.token !== undefined) headers.token = options.token;
   const init: RequestInit = { method, headers };
-  if (method === 'POST') init.body = encodeJson(options.body ?? {});
 
   const failed = (reason: string) => {
-    console.warn(`请求失败: ${method} ${pathForLog(url)} (${reason})`);
+    console.warn(`请求失败: ${method} ${pathForLog(url)} (${forLog(reason)})`);
     return undefined;
   };
+  if (method === 'POST') {
+    try {
+      init.body = encodeJson(options.body ?? {});
+    } catch {
+      // A value with no JSON form (an infinite real, say): nothing is sent.
+      return failed('body has no JSON form');
+    }
+  }
   let response: Response;
   inFlight += 1;
   try {
@@ -145,9 +176,15 @@ function logRequestError(label: 'get请求错误:' | 'post请求错误:', answer
   // The envelope's code and message only: the payload may hold personal data.
   const envelope = answer.envelope;
   const code = envelope ? jsonGet(envelope, 'errCode') : undefined;
-  const errCode =
-    code instanceof JsonInteger || code instanceof JsonReal || typeof code === 'string' ? code : null;
-  console.error(encodeJson({ errCode, errMsg: answer.errMsg ?? null }));
+  // A number stays a number unless its digits alone pass the limit; a text is cut like the message.
+  let errCode: JsonInteger | JsonReal | string | null = null;
+  if (code instanceof JsonInteger || code instanceof JsonReal) {
+    errCode = code.toString().length <= LOG_TEXT_LIMIT ? code : forLog(code.toString());
+  } else if (typeof code === 'string') {
+    errCode = forLog(code);
+  }
+  const errMsg = answer.errMsg === undefined ? null : forLog(answer.errMsg);
+  console.error(encodeJson({ errCode, errMsg }));
 }
 
 export class HttpApi {
@@ -158,13 +195,24 @@ export class HttpApi {
     this.url = url;
   }
 
-  /** The session token: `BaseProvider.token`, loaded from the preference store when empty. */
-  private async token(context: PageContext): Promise<string> {
+  /**
+   * The session token: `BaseProvider.token`, loaded from the preference store when empty. A token
+   * that cannot be sent as a header is dropped from both and gives undefined.
+   */
+  private async token(context: PageContext): Promise<string | undefined> {
     const provider = context.provider;
-    if (provider.token !== '') return provider.token;
-    const stored = (await preferences.get('token')) ?? '';
-    provider.changeToken(stored);
-    return stored;
+    if (provider.token !== '') {
+      if (isSendableToken(provider.token)) return provider.token;
+    } else {
+      const stored = (await preferences.get('token')) ?? '';
+      if (isSendableToken(stored)) {
+        provider.changeToken(stored);
+        return stored;
+      }
+    }
+    provider.changeToken('');
+    await preferences.remove('token');
+    return undefined;
   }
 
   /** GET with `jsonData` as the query. Resolves with the answer only when "errCode" is 200. */
@@ -213,7 +261,7 @@ export class HttpApi {
       });
     } catch (error) {
       console.error(
-        `sign-in page could not be opened: ${error instanceof Error ? error.message : 'unknown'}`,
+        `sign-in page could not be opened: ${error instanceof Error ? forLog(error.message) : 'unknown'}`,
       );
     }
   }
@@ -227,11 +275,16 @@ export class HttpApi {
     method: 'GET' | 'POST',
     options: Omit<SendOptions, 'token'>,
   ): Promise<ApiAnswer | undefined> {
-    let token: string;
+    let token: string | undefined;
     try {
       token = await this.token(context);
     } catch {
       console.warn(`请求失败: ${method} ${pathForLog(this.url)} (preference store unavailable)`);
+      return undefined;
+    }
+    if (token === undefined) {
+      console.warn(`请求失败: ${method} ${pathForLog(this.url)} (session token cannot be sent; dropped)`);
+      if (context.isShown()) this.navigateLoginPage(context);
       return undefined;
     }
     return sendRequest(method, this.url, { ...options, token });

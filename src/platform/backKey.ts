@@ -1,10 +1,31 @@
 // The system back key. On Android it is the hardware/gesture back button; on the web, the browser's
 // Back button and the Escape key. The browser's address never changes: one guard history entry
-// turns each Back press into a back key and is laid again at once.
+// turns each Back press into a back key and is laid again at once. Escape in a text field only
+// leaves the field.
 import { App as CapApp } from '@capacitor/app';
 import { isNativePlatform } from './runtime';
 
 export type Unsubscribe = () => void;
+
+const TEXT_INPUT_TYPES = new Set([
+  'text',
+  'password',
+  'search',
+  'tel',
+  'url',
+  'email',
+  'number',
+  'date',
+  'time',
+]);
+
+/** The text field (or other editable element) a key went to, if any. */
+function editableTarget(target: EventTarget | null): HTMLElement | undefined {
+  if (!(target instanceof HTMLElement)) return undefined;
+  if (target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return target;
+  if (target instanceof HTMLInputElement) return TEXT_INPUT_TYPES.has(target.type) ? target : undefined;
+  return target.isContentEditable ? target : undefined;
+}
 
 export function listenBackKey(onBack: () => void): Unsubscribe {
   if (isNativePlatform()) {
@@ -22,7 +43,13 @@ export function listenBackKey(onBack: () => void): Unsubscribe {
     onBack();
   };
   const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && !event.defaultPrevented) onBack();
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    const field = editableTarget(event.target);
+    if (field) {
+      field.blur();
+      return;
+    }
+    onBack();
   };
   window.addEventListener('popstate', onPop);
   window.addEventListener('keydown', onKey);

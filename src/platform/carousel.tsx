@@ -1,6 +1,6 @@
 // The banner carousel: pictures that turn by themselves, endlessly, with a row of dots. Built on
 // Embla (touch dragging, looping) and its autoplay plugin; the dots are ours.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import styles from './carousel.module.css';
@@ -20,7 +20,11 @@ export interface CarouselDots {
 
 export interface CarouselProps {
   /** Picture addresses, in display order. An empty list gives an empty band. */
-  pictures: readonly string[];
+  pictures?: readonly string[];
+  /** Slides of any content, in place of `pictures` (each slide takes its own taps). */
+  slides?: readonly ReactNode[];
+  /** Whether the band turns by itself (true unless given). */
+  autoplay?: boolean;
   /** Height of the band, px; it takes the width of its parent. */
   height: number;
   /** Milliseconds between turns (3000 unless given). */
@@ -59,7 +63,9 @@ function canTurn(): boolean {
  * endlessly, pauses while the member drags it and starts again when the drag ends.
  */
 export function Carousel({
-  pictures,
+  pictures = [],
+  slides,
+  autoplay: turnsByItself = true,
   height,
   interval = 3000,
   fit = 'contain',
@@ -71,9 +77,10 @@ export function Carousel({
   // One plugin instance per band: Embla compares plugins by identity of their options.
   const autoplay = useRef(Autoplay({ delay: interval, stopOnInteraction: false }));
   const turning = canTurn();
+  const count = slides?.length ?? pictures.length;
   const [viewportRef, api] = useEmblaCarousel(
-    { loop: true, duration: 20, active: turning && pictures.length > 1 },
-    [autoplay.current],
+    { loop: true, duration: 20, active: turning && count > 1 },
+    turnsByItself ? [autoplay.current] : [],
   );
   const [selected, setSelected] = useState(0);
 
@@ -87,7 +94,7 @@ export function Carousel({
     };
   }, [api]);
 
-  const current = Math.min(selected, Math.max(pictures.length - 1, 0));
+  const current = Math.min(selected, Math.max(count - 1, 0));
   const dotStyle = dots === false ? undefined : dots;
   const dotVars = {
     '--dot-bottom': `${dotStyle?.bottom ?? 10}px`,
@@ -105,35 +112,51 @@ export function Carousel({
       aria-roledescription="carousel"
       aria-label={label}
       data-part="carousel"
+      tabIndex={turning && pictures.length > 1 ? 0 : undefined}
+      onKeyDown={(event) => {
+        if (!api || event.target !== event.currentTarget) return;
+        if (event.key === 'ArrowRight') api.scrollNext();
+        else if (event.key === 'ArrowLeft') api.scrollPrev();
+        else return;
+        event.preventDefault();
+      }}
     >
       <div className={styles.viewport} ref={turning ? viewportRef : undefined}>
         <div className={styles.container}>
-          {pictures.map((picture, index) => (
-            <div
-              className={styles.slide}
-              key={`${index}-${picture}`}
-              aria-roledescription="slide"
-              onClick={onTap ? () => onTap(index) : undefined}
-            >
-              <img
-                className={styles.picture}
-                style={{ objectFit: fit }}
-                src={picture}
-                alt={`${label} ${index + 1}`}
-                draggable={false}
-              />
-            </div>
-          ))}
+          {slides
+            ? slides.map((slide, index) => (
+                <div
+                  className={styles.slide}
+                  key={index}
+                  aria-roledescription="slide"
+                  aria-label={`${label} ${index + 1}`}
+                >
+                  {slide}
+                </div>
+              ))
+            : pictures.map((picture, index) => (
+                <div
+                  className={styles.slide}
+                  key={`${index}-${picture}`}
+                  aria-roledescription="slide"
+                  onClick={onTap ? () => onTap(index) : undefined}
+                  data-pressable={onTap ? true : undefined}
+                >
+                  <img
+                    className={styles.picture}
+                    style={{ objectFit: fit }}
+                    src={picture}
+                    alt={`${label} ${index + 1}`}
+                    draggable={false}
+                  />
+                </div>
+              ))}
         </div>
       </div>
-      {dotStyle && pictures.length > 0 ? (
+      {dotStyle && count > 0 ? (
         <div className={styles.dots} data-part="carousel-dots" aria-hidden="true">
-          {pictures.map((picture, index) => (
-            <span
-              key={`${index}-${picture}`}
-              className={styles.dot}
-              data-current={index === current ? 'true' : undefined}
-            />
+          {Array.from({ length: count }, (_, index) => (
+            <span key={index} className={styles.dot} data-current={index === current ? 'true' : undefined} />
           ))}
         </div>
       ) : null}

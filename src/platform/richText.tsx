@@ -121,10 +121,12 @@ export interface RichTextProps {
   /** What a tap on a link does; "none" by default. */
   linkPolicy?: LinkPolicy;
   className?: string;
+  /** Names the text when it scrolls in a box of its own, so the keyboard can reach and scroll it. */
+  scrollLabel?: string;
 }
 
 /** Shows sanitised HTML as rich text. */
-export function RichText({ html, linkPolicy = 'none', className }: RichTextProps) {
+export function RichText({ html, linkPolicy = 'none', className, scrollLabel }: RichTextProps) {
   const box = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -152,6 +154,9 @@ export function RichText({ html, linkPolicy = 'none', className }: RichTextProps
       ref={box}
       className={className ? `${styles.richText} ${className}` : styles.richText}
       data-widget="RichText"
+      tabIndex={scrollLabel === undefined ? undefined : 0}
+      role={scrollLabel === undefined ? undefined : 'region'}
+      aria-label={scrollLabel}
       onClick={onClick}
       onKeyDown={onKeyDown}
     />

@@ -1,13 +1,48 @@
 // Draws the navigation stack. Every page on the stack stays mounted; pages fully covered by an
-// opaque page above are hidden and inert.
-import { useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+// opaque page above are hidden and inert. Each page is a main landmark; a page that opens takes the
+// focus to its heading, and one that closes gives it back to the control that opened it.
+import { useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { isDialogOpen, setModalFocusFallback } from '../platform/modal';
 import { RoutePageScope } from '../platform/pageContext';
+import { PageErrorBoundary } from '../screens/widgets/PageErrorBoundary';
 import type { StackEntry, StackRouter } from './navigator';
 import styles from './navigator.module.css';
 
+/** Gives a page the focus: its heading, or the page itself when it has none. */
+function focusPage(page: HTMLElement): void {
+  const target = page.querySelector<HTMLElement>('h1') ?? page;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
 function PageFrame({ router, entry, covered }: { router: StackRouter; entry: StackEntry; covered: boolean }) {
-  const frame = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLElement>(null);
   const drag = useRef<{ startX: number; pointerId: number } | null>(null);
+  const opener = useRef<Element | null>(null);
+
+  const giveFocusBack = () => {
+    const back = opener.current;
+    if (back instanceof HTMLElement && back.isConnected && !back.closest('[inert]'))
+      back.focus({ preventScroll: true });
+  };
+
+  // On open: the page's heading (or the page itself) takes the focus, unless something of the page
+  // (a dialog it opened at once) already has it, or a dialog holds it (which hands it on when it closes).
+  useEffect(() => {
+    const page = frame.current;
+    if (!page) return;
+    opener.current = document.activeElement;
+    if (!page.contains(document.activeElement) && !isDialogOpen()) focusPage(page);
+    return () => {
+      const active = document.activeElement;
+      if (!active || active === document.body || !active.isConnected) giveFocusBack();
+    };
+  }, []);
+
+  // On close: the focus goes back as the page starts to leave.
+  useEffect(() => {
+    if (entry.phase === 'exiting') giveFocusBack();
+  }, [entry.phase]);
 
   // iOS-style pages close with a swipe from the left edge.
   const onEdgeDown = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -41,7 +76,7 @@ function PageFrame({ router, entry, covered }: { router: StackRouter; entry: Sta
     .join(' ');
 
   return (
-    <div
+    <main
       ref={frame}
       className={classes}
       style={{ animationDuration: `${entry.duration}ms` }}
@@ -52,7 +87,9 @@ function PageFrame({ router, entry, covered }: { router: StackRouter; entry: Sta
       inert={covered || entry.phase === 'exiting' ? true : undefined}
     >
       <RoutePageScope router={router} entryId={entry.id}>
-        {entry.element}
+        <PageErrorBoundary name={entry.path} backArrow>
+          {entry.element}
+        </PageErrorBoundary>
       </RoutePageScope>
       {entry.transition === 'slide' && entry.phase !== 'exiting' && !covered ? (
         <div
@@ -63,11 +100,21 @@ function PageFrame({ router, entry, covered }: { router: StackRouter; entry: Sta
           onPointerCancel={onEdgeUp}
         />
       ) : null}
-    </div>
+    </main>
   );
 }
 
 export function NavigatorView({ router }: { router: StackRouter }) {
+  const stack = useRef<HTMLDivElement>(null);
+  // When the last dialog closes with nowhere to give the focus back, the top page takes it.
+  useEffect(() => {
+    setModalFocusFallback(() => {
+      const pages = stack.current?.querySelectorAll<HTMLElement>('[data-top="true"]');
+      const top = pages?.[pages.length - 1];
+      if (top) focusPage(top);
+    });
+    return () => setModalFocusFallback(undefined);
+  }, []);
   const entries = useSyncExternalStore(
     (listener) => router.subscribe(listener),
     () => router.entries,
@@ -82,7 +129,7 @@ export function NavigatorView({ router }: { router: StackRouter }) {
     }
   }
   return (
-    <div className={styles.stack}>
+    <div ref={stack} className={styles.stack}>
       {entries.map((entry, index) => (
         <PageFrame key={entry.id} router={router} entry={entry} covered={index < coverFrom} />
       ))}

@@ -106,7 +106,8 @@ export function lazyPage<M extends { readonly [key in K]: AnyPage }, K extends k
       </RetryContext.Provider>
     );
   }
-  LazyPage.displayName = `lazyPage(${name})`;
+  // Named as the page, so that views of the tree (and tests) see which page it is.
+  LazyPage.displayName = name;
   return LazyPage as M[K];
 }
 

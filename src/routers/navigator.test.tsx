@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseProvider } from '../models/provider';
 import { ProviderScope, useBackHandler, usePageContext } from '../platform/pageContext';
 import { createAppRouter } from '../bootstrap';
@@ -146,6 +146,24 @@ describe('the navigator', () => {
     expect(router.entries).toHaveLength(1);
   });
 
+  it('keeps the only page when the back key comes again while the page above is animating out', () => {
+    vi.useFakeTimers();
+    try {
+      const { router, top, exits } = setup();
+      router.animated = true;
+      act(() => void router.navigateTo(null, '/b?name=one', { transition: 'fade', transitionDuration: 200 }));
+      act(() => vi.advanceTimersByTime(200));
+      act(() => router.handleBackKey());
+      act(() => router.handleBackKey());
+      expect(exits()).toBe(1);
+      act(() => vi.advanceTimersByTime(300));
+      expect(router.entries.map((e) => e.path)).toEqual(['/a']);
+      expect(within(top()).getByText('first')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reports a closed page as no longer shown', async () => {
     const { router, top } = setup();
     let seen: { isShown(): boolean } | undefined;
@@ -162,13 +180,73 @@ describe('the navigator', () => {
   });
 });
 
+/** The name of the page an element builds: its component's name. */
+function pageName(element: ReactElement): string {
+  const type = element.type as { displayName?: string; name?: string } | string;
+  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? '(anonymous)');
+}
+
+/** Every route path and the page it must build. */
+const PAGE_OF: Record<(typeof Routes)[keyof typeof Routes], string> = {
+  '/app': 'App',
+  '/loginPage': 'LoginScreen',
+  '/resetPasswordPage': 'ResetPasswordScreen',
+  '/aboutUsPage': 'AboutUsPage',
+  '/editInformationPage': 'EditInformationPage',
+  '/myWalletPage': 'MyWalletPage',
+  '/realAuthPage': 'RealAuthPage',
+  '/recommendFriendPage': 'RecommendFriendPage',
+  '/taskHomeDetailPage': 'TaskHomeDetailPage',
+  '/contractFlowRatePage': 'ContractFlowRatePage',
+  '/contractFlowRateDetailsPage': 'ContractFlowRateDetailsPage',
+  '/destroyDetailsPage': 'DestroyDetailsPage',
+  '/goldBeanPage': 'GoldBeanPage',
+  '/myTeamsPage': 'MyTeamsPage',
+  '/newGuidePage': 'NewGuidePage',
+  '/thankfulRecordPage': 'ThankfulRecordPage',
+  '/thankfulChildMyLossPage': 'ThankfulChildMyLossPage',
+  '/communityScreen': 'CommunityScreen',
+  '/workTaskDetailPage': 'WorkTaskDetailPage',
+  '/workMyTaskListPage': 'WorkMyTaskListPage',
+  '/workMyTaskDetailsPage': 'WorkMyTaskDetailsPage',
+  '/workMyIncomePage': 'WorkMyIncomePage',
+  '/workMyIncomeTopTenPage': 'WorkMyIncomeTopTenPage',
+  '/workHomeGamePage': 'WorkHomeGamePage',
+  '/workHomeNewsPage': 'WorkHomeNewsPage',
+  '/settingPage': 'SettingPage',
+  '/walletDetailsDetailPage': 'WalletDetailsDetailPage',
+  '/bankCardInfoPage': 'BankCardInfoPage',
+  '/editBankCardInfoPage': 'EditBankCardInfoPage',
+  '/payBindPage': 'PayBindPage',
+  '/editUserImagePage': 'EditUserImagePage',
+  '/walletCreditAndActivePage': 'WalletCreditAndActivePage',
+  '/publish': 'PublishPage',
+  '/announcement': 'AnnouncementPage',
+  '/informationDetailsPage': 'HomeInformationDetails',
+  '/workTaskPage': 'WorkTaskPage',
+  '/serviceAgreementPage': 'ServiceAgreementPage',
+  '/privacyPolicyPage': 'PrivacyPolicyPage',
+  '/becomeCarshPage': 'BecomeCarshPage',
+  '/fullScreenPage': 'FullScreenPage',
+};
+
 describe('the route table', () => {
-  it('registers every path and shows not-found for others', () => {
-    const router = createAppRouter();
-    const paths = Object.values(Routes).filter((v) => typeof v === 'string');
+  it('names every path once', () => {
+    const paths = Object.values(Routes);
     expect(new Set(paths).size).toBe(40);
-    for (const path of paths) expect(router.hasRoute(path)).toBe(true);
+    expect(Object.keys(PAGE_OF).sort()).toEqual([...paths].sort());
+  });
+
+  it.each(Object.entries(PAGE_OF))('%s builds %s', (path, page) => {
+    const router = createAppRouter();
+    expect(router.hasRoute(path)).toBe(true);
+    expect(pageName(router.build(path))).toBe(page);
+  });
+
+  it('builds the not-found page for any other path', () => {
+    const router = createAppRouter();
     expect(router.hasRoute('/nowhere')).toBe(false);
+    expect(router.build('/nowhere').type).toBe(NotFoundPage);
   });
 
   it.each([

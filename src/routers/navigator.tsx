@@ -104,7 +104,11 @@ export class StackRouter {
    * Opens a path. Resolves with the value the opened page closes with (undefined when it is closed by
    * the back key or removed by a later clear-stack opening).
    */
-  navigateTo(_source: NavigationSource | null, path: string, options: NavigateOptions = {}): Promise<unknown> {
+  navigateTo(
+    _source: NavigationSource | null,
+    path: string,
+    options: NavigateOptions = {},
+  ): Promise<unknown> {
     const transition = options.transition ?? 'slide';
     const duration =
       transition === 'fade' && options.transitionDuration !== undefined
@@ -137,8 +141,9 @@ export class StackRouter {
   close(id: number, value?: unknown): void {
     const entry = this.stack.find((e) => e.id === id);
     if (!entry || !entry.alive) return;
-    if (this.stack.length === 1) {
-      // The last page closes the app, as the platform would.
+    if (this.stack.filter((e) => e.alive).length === 1) {
+      // The last page closes the app, as the platform would. A page still animating out is already
+      // gone and does not count.
       this.exitHandler();
       return;
     }

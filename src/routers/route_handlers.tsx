@@ -5,14 +5,55 @@ import type { ReactElement } from 'react';
 import { firstValue, flagValue, type QueryParams } from './query';
 import { App } from '../screens/App';
 import { LoginScreen } from '../screens/auth/LoginScreen';
+import { NotFoundPage } from '../screens/other/NotFoundPage';
 import { lazyPage } from './lazyPage';
 
-// Every page but the shell and the sign-in page loads on demand.
+// Every page but the shell, the sign-in page and the small not-found page loads on demand.
 const CommunityScreen = lazyPage(() => import('../screens/community/CommunityScreen'), 'CommunityScreen');
+const AnnouncementPage = lazyPage(() => import('../screens/home/pages/announcementPage'), 'AnnouncementPage');
+const PublishPage = lazyPage(() => import('../screens/home/pages/publishPage'), 'PublishPage');
 const WorkTaskPage = lazyPage(() => import('../screens/work/pages/WorkTaskPage'), 'WorkTaskPage');
+const WorkHomeGamePage = lazyPage(
+  () => import('../screens/work/pages/workHome/WorkHomeGamePage'),
+  'WorkHomeGamePage',
+);
+const WorkHomeNewsPage = lazyPage(
+  () => import('../screens/work/pages/workHome/WorkHomeNewsPage'),
+  'WorkHomeNewsPage',
+);
+const WorkMyIncomePage = lazyPage(
+  () => import('../screens/work/pages/workMy/WorkMyIncomePage'),
+  'WorkMyIncomePage',
+);
+const WorkMyIncomeTopTenPage = lazyPage(
+  () => import('../screens/work/pages/workMy/WorkMyIncomeTopTenPage'),
+  'WorkMyIncomeTopTenPage',
+);
+const WorkTaskDetailPage = lazyPage(
+  () => import('../screens/work/pages/common/workTaskDetailPage'),
+  'WorkTaskDetailPage',
+);
+const WorkMyTaskDetailsPage = lazyPage(
+  () => import('../screens/work/pages/workMy/workMyTaskDetailsPage'),
+  'WorkMyTaskDetailsPage',
+);
+const WorkMyTaskListPage = lazyPage(
+  () => import('../screens/work/pages/workMy/workMyTaskListPage'),
+  'WorkMyTaskListPage',
+);
 const ResetPasswordScreen = lazyPage(
   () => import('../screens/auth/ResetPasswordScreen'),
   'ResetPasswordScreen',
+);
+const MyWalletPage = lazyPage(() => import('../screens/my/pages/myWalletPage'), 'MyWalletPage');
+const RealAuthPage = lazyPage(() => import('../screens/my/pages/realAuthPage'), 'RealAuthPage');
+const WalletCreditAndActivePage = lazyPage(
+  () => import('../screens/my/pages/walletPages/walletCreditAndActivePage'),
+  'WalletCreditAndActivePage',
+);
+const WalletDetailsDetailPage = lazyPage(
+  () => import('../screens/my/pages/walletPages/walletDetailsPage'),
+  'WalletDetailsDetailPage',
 );
 const BecomeCarshPage = lazyPage(() => import('../screens/other/becomeCarshPage'), 'BecomeCarshPage');
 const FullScreenPage = lazyPage(() => import('../screens/other/fullScreenPage'), 'FullScreenPage');
@@ -20,13 +61,11 @@ const HomeInformationDetails = lazyPage(
   () => import('../screens/other/homeInformationDetails'),
   'HomeInformationDetails',
 );
-const NotFoundPage = lazyPage(() => import('../screens/other/NotFoundPage'), 'NotFoundPage');
 const PrivacyPolicyPage = lazyPage(() => import('../screens/other/privacyPolicyPage'), 'PrivacyPolicyPage');
 const ServiceAgreementPage = lazyPage(
   () => import('../screens/other/serviceAgreementPage'),
   'ServiceAgreementPage',
 );
-const TemporaryPage = lazyPage(() => import('../screens/other/TemporaryPage'), 'TemporaryPage');
 const MyTeamsPage = lazyPage(() => import('../screens/task/pages/MyTeamsPage'), 'MyTeamsPage');
 const ThankfulChildMyLossPage = lazyPage(
   () => import('../screens/task/pages/thankfulChildPage/ThankfulChildMyLossPage'),
@@ -60,22 +99,40 @@ const TaskHomeDetailPage = lazyPage(
   () => import('../screens/task/pages/homeChildPage/taskHomeDetailPage'),
   'TaskHomeDetailPage',
 );
+const AboutUsPage = lazyPage(() => import('../screens/my/pages/aboutUsPage'), 'AboutUsPage');
+const RecommendFriendPage = lazyPage(
+  () => import('../screens/my/pages/recommendFriendPage'),
+  'RecommendFriendPage',
+);
+const SettingPage = lazyPage(() => import('../screens/my/pages/settingPage'), 'SettingPage');
+const BankCardInfoPage = lazyPage(
+  () => import('../screens/my/pages/editInformation/bankCardInfoPage'),
+  'BankCardInfoPage',
+);
+const EditBankCardInfoPage = lazyPage(
+  () => import('../screens/my/pages/editInformation/editBankCardInfoPage'),
+  'EditBankCardInfoPage',
+);
+const EditInformationPage = lazyPage(
+  () => import('../screens/my/pages/editInformation/editInformationPage'),
+  'EditInformationPage',
+);
+const EditUserImagePage = lazyPage(
+  () => import('../screens/my/pages/editInformation/editUserImagePage'),
+  'EditUserImagePage',
+);
+const PayBindPage = lazyPage(() => import('../screens/my/pages/editInformation/payBindPage'), 'PayBindPage');
 
 export type Handler = (params: QueryParams) => ReactElement;
-
-const temp = (name: string, values: Record<string, string | boolean | undefined> = {}) => (
-  <TemporaryPage name={name} values={values} />
-);
 
 export const appHandler: Handler = (p) => <App loadAds={flagValue(p, 'loadAds')} />;
 export const loginHandler: Handler = () => <LoginScreen />;
 export const resetPasswordHandler: Handler = () => <ResetPasswordScreen />;
-export const aboutUsHandler: Handler = () => temp('AboutUsPage');
-export const editInformationHandler: Handler = () => temp('EditInformationPage');
-export const myWalletHandler: Handler = () => temp('MyWalletPage');
-export const realAuthPageHandler: Handler = (p) =>
-  temp('RealAuthPage', { authStep: firstValue(p, 'authStep') });
-export const recommendFriendPageHandler: Handler = () => temp('RecommendFriendPage');
+export const aboutUsHandler: Handler = () => <AboutUsPage />;
+export const editInformationHandler: Handler = () => <EditInformationPage />;
+export const myWalletHandler: Handler = () => <MyWalletPage />;
+export const realAuthPageHandler: Handler = (p) => <RealAuthPage authStep={firstValue(p, 'authStep')} />;
+export const recommendFriendPageHandler: Handler = () => <RecommendFriendPage />;
 export const taskHomeDetailPageHandler: Handler = () => <TaskHomeDetailPage />;
 export const contractFlowRatePageHandler: Handler = () => <ContractFlowRatePage />;
 export const contractFlowRateDetailsPageHandler: Handler = () => <ContractFlowRateDetailsPage />;
@@ -86,35 +143,40 @@ export const newGuidePageHandler: Handler = () => <NewGuidePage />;
 export const thankfulRecordPageHandler: Handler = () => <ThankfulRecordPage />;
 export const thankfulChildMyLossPageHandler: Handler = () => <ThankfulChildMyLossPage />;
 export const communityScreenHandler: Handler = () => <CommunityScreen />;
-export const workTaskDetailPageHandler: Handler = (p) =>
-  temp('WorkTaskDetailPage', {
-    taskId: firstValue(p, 'taskId'),
-    taskLogId: firstValue(p, 'taskLogId'),
-    taskStatus: firstValue(p, 'taskStatus'),
-  });
-export const workMyTaskListPageHandler: Handler = () => temp('WorkMyTaskListPage');
-export const workMyTaskDetailsPageHandler: Handler = (p) =>
-  temp('WorkMyTaskDetailsPage', {
-    taskId: firstValue(p, 'taskId'),
-    taskLogId: firstValue(p, 'taskLogId'),
-    taskFinish: firstValue(p, 'taskFinish'),
-  });
-export const workMyIncomePageHandler: Handler = () => temp('WorkMyIncomePage');
-export const workMyIncomeTopTenPageHandler: Handler = () => temp('WorkMyIncomeTopTenPage');
-export const workHomeGamePageHandler: Handler = () => temp('WorkHomeGamePage');
-export const workHomeNewsPageHandler: Handler = () => temp('WorkHomeNewsPage');
-export const settingPageHandler: Handler = () => temp('SettingPage');
-export const walletDetailsDetailPageHandler: Handler = (p) =>
-  temp('WalletDetailsDetailPage', { barTitle: firstValue(p, 'barTitle'), type: firstValue(p, 'type') });
-export const bankCardInfoPageHandler: Handler = () => temp('BankCardInfoPage');
-export const editBankCardInfoPageHandler: Handler = () => temp('EditBankCardInfoPage');
-export const payBindPageHandler: Handler = (p) =>
-  temp('PayBindPage', { title: firstValue(p, 'title'), type: firstValue(p, 'type') });
-export const editUserImagePageHandler: Handler = () => temp('EditUserImagePage');
-export const walletCreditPageHandler: Handler = (p) =>
-  temp('WalletCreditAndActivePage', { barTitle: firstValue(p, 'barTitle'), type: firstValue(p, 'type') });
-export const publishHandler: Handler = () => temp('PublishPage');
-export const announcementHandler: Handler = () => temp('AnnouncementPage');
+export const workTaskDetailPageHandler: Handler = (p) => (
+  <WorkTaskDetailPage
+    taskId={firstValue(p, 'taskId')}
+    taskLogId={firstValue(p, 'taskLogId')}
+    taskStatus={firstValue(p, 'taskStatus')}
+  />
+);
+export const workMyTaskListPageHandler: Handler = () => <WorkMyTaskListPage />;
+export const workMyTaskDetailsPageHandler: Handler = (p) => (
+  <WorkMyTaskDetailsPage
+    taskId={firstValue(p, 'taskId')}
+    taskLogId={firstValue(p, 'taskLogId')}
+    taskFinish={firstValue(p, 'taskFinish')}
+  />
+);
+export const workMyIncomePageHandler: Handler = () => <WorkMyIncomePage />;
+export const workMyIncomeTopTenPageHandler: Handler = () => <WorkMyIncomeTopTenPage />;
+export const workHomeGamePageHandler: Handler = () => <WorkHomeGamePage />;
+export const workHomeNewsPageHandler: Handler = () => <WorkHomeNewsPage />;
+export const settingPageHandler: Handler = () => <SettingPage />;
+export const walletDetailsDetailPageHandler: Handler = (p) => (
+  <WalletDetailsDetailPage barTitle={firstValue(p, 'barTitle')} type={firstValue(p, 'type')} />
+);
+export const bankCardInfoPageHandler: Handler = () => <BankCardInfoPage />;
+export const editBankCardInfoPageHandler: Handler = () => <EditBankCardInfoPage />;
+export const payBindPageHandler: Handler = (p) => (
+  <PayBindPage title={firstValue(p, 'title')} type={firstValue(p, 'type')} />
+);
+export const editUserImagePageHandler: Handler = () => <EditUserImagePage />;
+export const walletCreditPageHandler: Handler = (p) => (
+  <WalletCreditAndActivePage barTitle={firstValue(p, 'barTitle')} type={firstValue(p, 'type')} />
+);
+export const publishHandler: Handler = () => <PublishPage />;
+export const announcementHandler: Handler = () => <AnnouncementPage />;
 export const informationDetailsHandler: Handler = (p) => (
   <HomeInformationDetails
     title={firstValue(p, 'title')}

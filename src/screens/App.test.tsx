@@ -200,14 +200,19 @@ describe('tab sets', () => {
     expect(shownPage(h)).toBe('HomeScreen');
 
     await tap(bar(h, 'main').getByRole('button', { name: '兼职' }));
-    await tap(shell(h).getByRole('button', { name: '看视频' }));
+    await tap(shell(h).getByRole('button', { name: '视频赚' }));
     expect(shownPage(h)).toBe('WorkVideoPage');
     expect(selected(h)).toBe('视频');
-    await tap(shell(h).getByRole('button', { name: '取消' }));
+    await tap(bar(h, 'work').getByRole('button', { name: '推荐' }));
     expect(shownPage(h)).toBe('WorkRecommendPage');
-    await tap(shell(h).getByRole('button', { name: '任务大厅' }));
+    await tap(
+      within(shell(h).getByRole('region', { name: '快捷入口' })).getByRole('button', { name: '任务大厅' }),
+    );
     expect(shownPage(h)).toBe('WorkTaskPage');
-    expect(shell(h).getByText('false')).toBeInTheDocument();
+    // The tab set's task hall has no back arrow of its own.
+    const hall = h.view.container.querySelector<HTMLElement>('[data-page="WorkTaskPage"]')!;
+    expect(within(hall).getByRole('heading', { name: '任务' })).toBeInTheDocument();
+    expect(within(hall).queryByRole('button', { name: '返回' })).toBeNull();
     await tap(bar(h, 'work').getByRole('button', { name: '推荐' }));
     await tap(bar(h, 'work').getByRole('button', { name: '兼职大厅' }));
     expect(shownPage(h)).toBe('WorkTaskPage');
@@ -232,12 +237,12 @@ describe('tab sets', () => {
   ])('%s opens the community map as a full-screen page and keeps the index', async (_name, label) => {
     const h = await start();
     // The hidden map page of the main set is never built.
-    expect(h.view.container.querySelector('[data-temporary-page="CommunityScreen"]')).toBeNull();
+    expect(h.view.container.querySelector('[data-page="CommunityScreen"]')).toBeNull();
     await tap(bar(h, 'main').getByRole('button', { name: '个人' }));
     await tap(bar(h, 'main').getByRole('button', { name: label }));
     expect(h.stackPaths()).toEqual(['/', '/communityScreen']);
     expect(h.router.topEntry()!.transition).toBe('fullScreenDialog');
-    expect(within(h.topPage()).getByText('Temporary page: CommunityScreen')).toBeInTheDocument();
+    expect(within(h.topPage()).getByRole('heading', { name: '地图' })).toBeInTheDocument();
     expect(selected(h)).toBe('个人');
     expect(shownPage(h)).toBe('MyScreen');
 
@@ -254,7 +259,8 @@ describe('tab sets', () => {
       h.backend.requests.filter(
         (r) => r.path === '/advert/listAdvertByUser' && r.query.oprPosCode === 'VTRO_1001',
       ).length;
-    const home = h.view.container.querySelector('[data-temporary-page="HomeScreen"]');
+    const home = h.view.container.querySelector('[data-page="HomeScreen"]');
+    expect(home).not.toBeNull();
     expect(bannerRequests()).toBe(1);
     expect(h.view.container.querySelector('[data-temporary-page="MyScreen"]')).toBeNull();
 
@@ -271,7 +277,7 @@ describe('tab sets', () => {
     expect(again).not.toBe(flowRate);
     await backKey(h);
 
-    expect(h.view.container.querySelector('[data-temporary-page="HomeScreen"]')).toBe(home);
+    expect(h.view.container.querySelector('[data-page="HomeScreen"]')).toBe(home);
     expect(h.view.container.querySelector('[data-temporary-page="MyScreen"]')).toBe(my);
     expect(bannerRequests()).toBe(1);
   });

@@ -8,12 +8,14 @@ import { backEndUrl, sendRequest } from '../api/httpApi';
 import { isJsonObject, jsonGet, type JsonValue } from '../api/json';
 import { config } from '../config';
 import { exitApp } from '../platform/appExit';
+import { useModalFocus } from '../platform/modal';
 import { MethodChannel } from '../platform/channel';
 import { NestedPageScope, useBackHandler, usePageContext, type PageContext } from '../platform/pageContext';
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { Routes } from '../routers/routePaths';
 import { lazyPage } from '../routers/lazyPage';
 import { HomeScreen } from './home/HomeScreen';
+import { PageErrorBoundary } from './widgets/PageErrorBoundary';
 import styles from './App.module.css';
 
 // The first tab page comes with the shell; the other tab pages load on demand.
@@ -217,11 +219,16 @@ function TabBar({
   );
 }
 
-/** One page of a page view: drawn only while it is the current page, hidden otherwise. */
-function PageSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+/**
+ * One page of a page view: drawn only while it is the current page, hidden otherwise. A page that
+ * fails to render fails alone; `name` names it in the log, and a new name starts it afresh.
+ */
+function PageSlot({ name, shown, children }: { name: string; shown: boolean; children: ReactNode }) {
   return (
     <div className={styles.page} hidden={!shown} inert={shown ? undefined : true}>
-      {children}
+      <PageErrorBoundary key={name} name={name} backArrow={false}>
+        {children}
+      </PageErrorBoundary>
     </div>
   );
 }
@@ -291,6 +298,8 @@ export function App({ loadAds }: { loadAds?: boolean }) {
   // ---- build ----
 
   const s = state.current;
+  const updateBox = useRef<HTMLDivElement>(null);
+  useModalFocus(updateBox, s.showUpdate);
   const mode = s.tabsPageIndex === 1 ? 'task' : s.tabsPageIndex === 3 ? 'work' : 'main';
   if (mode === 'main' && s.tabsPage === 4) myScreenBuilt.current = true;
   const blocked = s.backPressedOnce || s.showUpdate;
@@ -332,13 +341,13 @@ export function App({ loadAds }: { loadAds?: boolean }) {
       <div className={styles.content} onClickCapture={swallow} inert={blocked ? true : undefined}>
         {/* Main set: home and account stay mounted; the map page at position 2 is never built. */}
         <div className={styles.pages} hidden={mode !== 'main'}>
-          <PageSlot shown={mode === 'main' && s.tabsPage === 0}>
+          <PageSlot name="HomeScreen" shown={mode === 'main' && s.tabsPage === 0}>
             <NestedPageScope>
               <HomeScreen />
             </NestedPageScope>
           </PageSlot>
           {myScreenBuilt.current ? (
-            <PageSlot shown={mode === 'main' && s.tabsPage === 4}>
+            <PageSlot name="MyScreen" shown={mode === 'main' && s.tabsPage === 4}>
               <NestedPageScope>
                 <MyScreen />
               </NestedPageScope>
@@ -347,7 +356,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
         </div>
         {mode === 'task' ? (
           <div className={styles.pages}>
-            <PageSlot shown>
+            <PageSlot name={`task-${s.taskPage}`} shown>
               <NestedPageScope key={`task-${s.taskPage}`}>
                 {taskPages[s.taskPage]?.() ?? null}
               </NestedPageScope>
@@ -356,7 +365,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
         ) : null}
         {mode === 'work' ? (
           <div className={styles.pages}>
-            <PageSlot shown>
+            <PageSlot name={`work-${s.workPage}`} shown>
               <NestedPageScope key={`work-${s.workPage}`}>
                 {workPages[s.workPage]?.() ?? null}
               </NestedPageScope>
@@ -410,13 +419,16 @@ export function App({ loadAds }: { loadAds?: boolean }) {
       ) : null}
 
       {s.showUpdate ? (
-        <div className={styles.scrim} role="dialog" aria-modal="true" aria-label="版本更新">
+        <div ref={updateBox} className={styles.scrim} role="dialog" aria-modal="true" aria-label="版本更新">
           <div
             className={styles.updateArea}
             data-part="update-area"
+            data-pressable
             onClick={() => void launchURL(state.current.updateUrl)}
           >
-            <div className={styles.updateBox}>{s.updateContent}</div>
+            <div className={styles.updateBox}>
+              <div className={styles.updateText}>{s.updateContent}</div>
+            </div>
             <button type="button" className={styles.updateButton}>
               点击下载更新
             </button>

@@ -31,6 +31,8 @@ export interface HarnessOptions {
   root?: ReactElement;
   /** Store a valid session token first (default true). */
   signedIn?: boolean;
+  /** When signed in, store this token instead of a valid one (a token left by an earlier run). */
+  storedToken?: string;
   backend?: DevBackend;
   backendOptions?: DevBackendOptions;
 }
@@ -40,7 +42,7 @@ export function renderApp(options: HarnessOptions = {}): Harness {
   setHttpFetch(backend.fetch);
   const prefs = new MemoryPreferenceStore();
   setPreferenceStore(prefs);
-  if (options.signedIn ?? true) prefs.values.set('token', backend.signIn());
+  if (options.signedIn ?? true) prefs.values.set('token', options.storedToken ?? backend.signIn());
   webChannelHost.reset();
 
   const router = createAppRouter();

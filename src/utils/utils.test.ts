@@ -10,7 +10,14 @@ describe('Utils.timestampformatData (TZ=Asia/Shanghai)', () => {
     [-1000, '1970-01-01 07:59:59'],
     [Number.NaN, ''],
     [8.64e15 + 1, ''],
-  ])('%s → %j', (instant, text) => {
+    // 64-bit times read exactly as bigints.
+    [1614556800000n, '2021-03-01 08:00:00'],
+    [-1000n, '1970-01-01 07:59:59'],
+    [8_640_000_000_000_000n, '275760-09-13 08:00:00'],
+    [8_640_000_000_000_001n, ''],
+    [-8_640_000_000_000_001n, ''],
+    [9_223_372_036_854_775_807n, ''],
+  ])('%s → %j', (instant: number | bigint, text) => {
     expect(new Utils().timestampformatData(instant)).toBe(text);
     expect(Utils.timestampformatData(instant)).toBe(text);
   });

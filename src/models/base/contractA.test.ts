@@ -43,6 +43,12 @@ import { ModelPayWxAppPay } from './modelPayWxAppPay';
 import { ModelPayAliAppPay } from './modelPayAliAppPay';
 
 const info = ['data', 'info'];
+/** 2^53 + 1, the first integer a JS number cannot hold, and the ends of the 64-bit range. */
+const PAST_SAFE = '9007199254740993';
+const INT64_TOP = '9223372036854775807';
+const PAST_INT64 = '9223372036854775808';
+/** The seeded ids above 2^53 (see dev-backend/store.ts). */
+const BIG = 9_007_199_254_740_993n;
 const stat = ['data', 'stat'];
 const row0 = ['data', 'list', 0];
 const member0 = ['data', 'members', 'list', 0];
@@ -67,8 +73,26 @@ const CONTRACTS: Contract<unknown>[] = [
         isDistrictPartner: 1,
       });
       expect(m.data?.info?.avatar).toMatch(/^http:\/\/backend\.test\/static\/.+\.svg$/);
+      expect(m.data?.info?.userId).toBe(BIG + 1000n);
     },
     variants: [
+      [
+        'userId at the top of the 64-bit range reads exactly',
+        set([...info, 'userId'], INT64_TOP),
+        (m) => expect(m.data?.info?.userId).toBe(2n ** 63n - 1n),
+      ],
+      ['userId past the 64-bit range', set([...info, 'userId'], PAST_INT64), FAILS],
+      ['userId written with a fraction', asReal(...info, 'userId'), FAILS],
+      [
+        'ctime past 2^53 reads exactly',
+        set([...info, 'ctime'], PAST_SAFE),
+        (m) => expect(m.data?.info?.ctime).toBe(BIG),
+      ],
+      [
+        'a safe ctime stays a number',
+        set([...info, 'ctime'], '1741917600000'),
+        (m) => expect(m.data?.info?.ctime).toBe(1741917600000),
+      ],
       [
         'gratitudeLevel absent reads 0',
         drop(...info, 'gratitudeLevel'),
@@ -93,8 +117,18 @@ const CONTRACTS: Contract<unknown>[] = [
     record: ModelsGetUserInfo,
     url: '/user/getUserInfo',
     seeded: (m) =>
-      expect(m.data?.info).toMatchObject({ userLevelName: '白银会员', userLevel: 2, gratitudeLevel: 1 }),
+      expect(m.data?.info).toMatchObject({
+        userLevelName: '白银会员',
+        userLevel: 2,
+        gratitudeLevel: 1,
+        userId: BIG + 1000n,
+      }),
     variants: [
+      [
+        'userId at the top of the 64-bit range reads exactly',
+        set([...info, 'userId'], INT64_TOP),
+        (m) => expect(m.data?.info?.userId).toBe(2n ** 63n - 1n),
+      ],
       [
         'gratitudeLevel absent stays none',
         drop(...info, 'gratitudeLevel'),
@@ -119,8 +153,10 @@ const CONTRACTS: Contract<unknown>[] = [
         mobile: '13700137000',
         faceAuth: '1',
         teamLevelName: '三星团队',
+        userId: BIG + 999n,
       }),
     variants: [
+      ['userId past the 64-bit range', set([...info, 'userId'], PAST_INT64), FAILS],
       ['info absent', drop(...info), (m) => expect(m.data?.info).toBeUndefined()],
       ['faceAuth as the number 1', set([...info, 'faceAuth'], '1'), FAILS],
       ['ctime written with a fraction', asReal(...info, 'ctime'), FAILS],
@@ -144,7 +180,7 @@ const CONTRACTS: Contract<unknown>[] = [
     record: ModelsUserGetNoviceGuide,
     url: '/user/getNoviceGuide',
     seeded: (m) => {
-      expect(m.data?.data?.guideId).toBe(1);
+      expect(m.data?.data?.guideId).toBe(BIG + 1n);
       expect(m.data?.data?.content).toContain('<h3>');
     },
     variants: [
@@ -154,6 +190,11 @@ const CONTRACTS: Contract<unknown>[] = [
         (m) => expect(m.data?.data?.content).toBe(''),
       ],
       ['guideId written as 1.0', asReal('data', 'data', 'guideId'), FAILS],
+      [
+        'guideId 1 reads as an id',
+        set(['data', 'data', 'guideId'], '1'),
+        (m) => expect(m.data?.data?.guideId).toBe(1n),
+      ],
       ['inner data absent', drop('data', 'data'), FAILS],
     ],
   }),
@@ -172,6 +213,11 @@ const CONTRACTS: Contract<unknown>[] = [
       }),
     variants: [
       ['memberCnt written with a fraction', asReal(...stat, 'memberCnt'), FAILS],
+      [
+        'memberCnt past 2^53 reads exactly',
+        set([...stat, 'memberCnt'], PAST_SAFE),
+        (m) => expect(m.data?.stat?.memberCnt).toBe(BIG),
+      ],
       ['validCnt absent', drop(...stat, 'validCnt'), (m) => expect(m.data?.stat?.validCnt).toBeUndefined()],
       ['stat absent', drop(...stat), FAILS],
     ],
@@ -234,6 +280,14 @@ const CONTRACTS: Contract<unknown>[] = [
         ],
         ['ctime written with a fraction', asReal(...member0, 'ctime'), FAILS],
         [
+          'totalRow and the counts past 2^53 read exactly',
+          [set(['data', 'members', 'totalRow'], PAST_SAFE), set([...member0, 'memberCnt'], INT64_TOP)],
+          (m) => {
+            expect(m.data?.members?.totalRow).toBe(BIG);
+            expect(m.data?.members?.list?.[0]?.memberCnt).toBe(2n ** 63n - 1n);
+          },
+        ],
+        [
           'list absent',
           drop('data', 'members', 'list'),
           (m) => expect(m.data?.members?.list).toBeUndefined(),
@@ -287,7 +341,12 @@ const CONTRACTS: Contract<unknown>[] = [
         gratitudeAgain: '1',
         gratitudeLevel: 1,
         gratitudeNum: '50.0',
+        userId: BIG + 1103n,
+        targetUserId: BIG + 1000n,
       });
+      for (const row of m.data?.list ?? []) {
+        expect([row.logId, row.recordId].every((id) => typeof id === 'bigint' && id > BIG)).toBe(true);
+      }
     },
     variants: [
       ['gratitudeAgain as the number 1', set([...row0, 'gratitudeAgain'], '1'), FAILS],
@@ -297,6 +356,12 @@ const CONTRACTS: Contract<unknown>[] = [
         (m) => expect(m.data?.list?.[0]?.gratitudeNum).toBe('20'),
       ],
       ['createTime as a text', asText(...row0, 'createTime'), FAILS],
+      [
+        'logId at the top of the 64-bit range reads exactly',
+        set([...row0, 'logId'], INT64_TOP),
+        (m) => expect(m.data?.list?.[0]?.logId).toBe(2n ** 63n - 1n),
+      ],
+      ['logId past the 64-bit range', set([...row0, 'logId'], PAST_INT64), FAILS],
       [
         'list absent',
         drop('data', 'list'),
@@ -317,8 +382,12 @@ const CONTRACTS: Contract<unknown>[] = [
         nextLevel: 1,
         gratitudeNum: '50.0',
         gratitudeAgain: '0',
+        userId: BIG + 1000n,
+        gratitudeId: BIG + 1n,
+        recordId: BIG + 6101n,
       }),
     variants: [
+      ['gratitudeId past the 64-bit range', set([...row0, 'gratitudeId'], PAST_INT64), FAILS],
       ['list empty', set(['data', 'list'], '[]'), (m) => expect(m.data?.list).toEqual([])],
       ['list absent', drop('data', 'list'), (m) => expect(m.data?.list).toBeUndefined()],
       ['nextLevel written with a fraction', asReal(...row0, 'nextLevel'), FAILS],
@@ -340,6 +409,7 @@ const CONTRACTS: Contract<unknown>[] = [
         gratitudeLevel: '1',
       });
       expect(m.data?.list?.[0]?.failReason).toContain('容量已满');
+      expect(m.data?.list?.[0]?.userId).toBe(String(BIG + 1107n));
       expect(Number(m.data?.list?.[0]?.createTime)).toBeLessThan(NOW);
     },
     variants: [
@@ -370,10 +440,17 @@ const CONTRACTS: Contract<unknown>[] = [
         fee: 120,
         feeInDe: '1',
         balanceFee: 1288.5,
+        acctId: (BIG + 1000n) * 10n + 1n,
       });
+      expect(m.data?.list?.every((e) => typeof e.logId === 'bigint' && e.logId > BIG)).toBe(true);
     },
     variants: [
       ['fee written as 5', set([...row0, 'fee'], '5'), FAILS],
+      [
+        'createTime past 2^53 reads exactly',
+        set([...row0, 'createTime'], PAST_SAFE),
+        (m) => expect(m.data?.list?.[0]?.createTime).toBe(BIG),
+      ],
       ['fee written as 5.0', set([...row0, 'fee'], '5.0'), (m) => expect(m.data?.list?.[0]?.fee).toBe(5)],
       ['frozenFee written as an integer', asInteger(...row0, 'frozenFee'), FAILS],
       ['logId written with a fraction', asReal(...row0, 'logId'), FAILS],
@@ -409,6 +486,11 @@ const CONTRACTS: Contract<unknown>[] = [
     variants: [
       ['fee written as an integer', asInteger(...row0, 'fee'), FAILS],
       ['dayTime written with a fraction', asReal(...row0, 'dayTime'), FAILS],
+      [
+        'logId at the top of the 64-bit range reads exactly',
+        set([...row0, 'logId'], INT64_TOP),
+        (m) => expect(m.data?.list?.[0]?.logId).toBe(2n ** 63n - 1n),
+      ],
       ['dayTime absent', drop(...row0, 'dayTime'), (m) => expect(m.data?.list?.[0]?.dayTime).toBeUndefined()],
       ['list absent', drop('data', 'list'), FAILS],
       ['data absent', drop('data'), FAILS],
@@ -420,6 +502,7 @@ const CONTRACTS: Contract<unknown>[] = [
     seeded: (m) => {
       expect(m.data?.total).toBe(9);
       expect(m.data?.list?.[0]).toMatchObject({ tradeName: '邀请好友奖励', fee: 50, balanceFee: 356 });
+      expect(m.data?.list?.[0]?.acctId).toBe((BIG + 1000n) * 10n + 2n);
     },
     variants: [
       ['fee written as 5', set([...row0, 'fee'], '5'), (m) => expect(m.data?.list?.[0]?.fee).toBe(5)],
@@ -466,7 +549,7 @@ const CONTRACTS: Contract<unknown>[] = [
     record: ModelsQueryEffNoticeList,
     url: '/notice/queryEffNoticeList',
     seeded: (m) => {
-      expect(m.data?.list?.map((n) => n.noticeId)).toEqual([301, 302, 303]);
+      expect(m.data?.list?.map((n) => n.noticeId)).toEqual([301n, 302n, 303n]);
       expect(m.data?.list?.every((n) => (n.effTime ?? 0) <= NOW && NOW < (n.expTime ?? 0))).toBe(true);
     },
     variants: [
@@ -481,9 +564,9 @@ const CONTRACTS: Contract<unknown>[] = [
     url: '/news/listNewsKind',
     seeded: (m) =>
       expect(m.data?.list?.map((k) => [k.kindId, k.kindName])).toEqual([
-        [11, '社区动态'],
-        [12, '政策解读'],
-        [13, '生活服务'],
+        [11n, '社区动态'],
+        [12n, '政策解读'],
+        [9007199254740993n, '生活服务'],
       ]),
     variants: [
       ['kindId as a text', asText(...row0, 'kindId'), FAILS],
@@ -496,7 +579,7 @@ const CONTRACTS: Contract<unknown>[] = [
     url: '/news/listNewsByKindId?kindId=11',
     seeded: (m) => {
       expect(m.data?.list?.length).toBe(4);
-      expect(m.data?.list?.every((n) => n.kindId === 11)).toBe(true);
+      expect(m.data?.list?.every((n) => n.kindId === 11n)).toBe(true);
       expect(m.data?.list?.some((n) => n.newsIcon === undefined)).toBe(true);
     },
     variants: [
@@ -515,7 +598,7 @@ const CONTRACTS: Contract<unknown>[] = [
     record: ModelsPartnerGetPartnerInfo,
     url: '/partner/getPartnerInfo',
     seeded: (m) =>
-      expect(m.data?.data).toMatchObject({ partnerType: 'D', partnerTypeName: '区县合伙人', userId: 1001 }),
+      expect(m.data?.data).toMatchObject({ partnerType: 'D', partnerTypeName: '区县合伙人', userId: 1001n }),
     variants: [
       // No partner standing: the account tab goes on without a badge.
       [

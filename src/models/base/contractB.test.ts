@@ -17,6 +17,11 @@ import {
   type Variant,
 } from './contractKit';
 import { ModelsQueryAcctGlobal } from './modelsQueryAcctGlobal';
+/** 2^53 + 1 (the first integer a JS number cannot hold) and past the 64-bit range. */
+const PAST_SAFE = '9007199254740993';
+const PAST_INT64 = '9223372036854775808';
+/** The seeded ids above 2^53 (see dev-backend/store.ts). */
+const BIG = 9_007_199_254_740_993n;
 import { ModelAcctQueryAcctGlobal } from './modelAcctQueryAcctGlobal';
 import { ModelsQueryBeanGlobal } from './modelsQueryBeanGlobal';
 import { ModelsQueryBeanAcctBalance } from './modelsQueryBeanAcctBalance';
@@ -244,8 +249,17 @@ const CONTRACTS: Contract<unknown>[] = [
       expect(m.data?.data?.startTime).toBe(NOW - 2 * HOUR);
       expect(m.data?.data?.endTime).toBe(NOW + 6 * HOUR);
       expect(m.data?.data?.dayTime).toBe(20250314);
+      expect(m.data?.data?.activityId).toBe(BIG + 3001n);
     },
     variants: [
+      ['activityId past the 64-bit range', set([...inner, 'activityId'], PAST_INT64), FAILS],
+      [
+        'createTime past 2^53 reads exactly',
+        set([...inner, 'createTime'], PAST_SAFE),
+        (m) => expect(m.data?.data?.createTime).toBe(BIG),
+      ],
+      // The page counts down to it: it must be a JS number.
+      ['endTime past 2^53', set([...inner, 'endTime'], PAST_SAFE), FAILS],
       ['price written as 3', set([...inner, 'price'], '3'), (m) => expect(m.data?.data?.price).toBe(3)],
       ['price as a text', asText(...inner, 'price'), FAILS],
       ['coinRemainder absent', drop(...inner, 'coinRemainder'), FAILS],
@@ -298,6 +312,11 @@ const CONTRACTS: Contract<unknown>[] = [
       ['an amount written as 4', asInteger(...row0, 'unexchangeDestory'), FAILS],
       ['dayTime as a text', asText(...row0, 'dayTime'), FAILS],
       ['dayTime written as a real', asReal(...row0, 'dayTime'), FAILS],
+      [
+        'dayTime and totalRows past 2^53 read exactly',
+        [set([...row0, 'dayTime'], PAST_SAFE), set(['data', 'totalRows'], PAST_SAFE)],
+        (m) => expect([m.data?.list?.[0]?.dayTime, m.data?.totalRows]).toEqual([BIG, BIG]),
+      ],
       ['an element not an object', set(row0, '3.5'), FAILS],
       ...lenientListVariants(),
     ],
@@ -377,8 +396,16 @@ const CONTRACTS: Contract<unknown>[] = [
       // Never bought: no validity date.
       expect(m.data?.list?.[3]).toMatchObject({ buyStatus: BuyStatus.notBought, buyNum: 0, limitNum: 2 });
       expect(m.data?.list?.[3]?.expDateTime).toBeUndefined();
+      expect(m.data?.list?.map((e) => e.mediaId)).toEqual([BIG + 101n, BIG + 102n, BIG + 103n, BIG + 104n]);
     },
     variants: [
+      ['mediaId past the 64-bit range', set([...row0, 'mediaId'], PAST_INT64), FAILS],
+      ['mediaId as a text', asText(...row0, 'mediaId'), FAILS],
+      [
+        'limitNum and expDateTime past 2^53 read exactly',
+        [set([...row0, 'limitNum'], PAST_SAFE), set([...row0, 'expDateTime'], PAST_SAFE)],
+        (m) => expect([m.data?.list?.[0]?.limitNum, m.data?.list?.[0]?.expDateTime]).toEqual([BIG, BIG]),
+      ],
       ['price written as 10', asInteger(...row0, 'price'), FAILS],
       ['allValue written as 15', asInteger(...row0, 'allValue'), FAILS],
       [
@@ -409,6 +436,11 @@ const CONTRACTS: Contract<unknown>[] = [
     },
     variants: [
       ['allDay written as 36.0', asReal(...row0, 'allDay'), FAILS],
+      [
+        'allDay past 2^53 reads exactly',
+        set([...row0, 'allDay'], PAST_SAFE),
+        (m) => expect(m.data?.list?.[0]?.allDay).toBe(BIG),
+      ],
       [
         'surplusValue absent',
         drop(...row0, 'surplusValue'),
@@ -454,6 +486,11 @@ const CONTRACTS: Contract<unknown>[] = [
         (m) => expect(m.data?.list?.[0]?.statusName).toBe('维护中'),
       ],
       ['createTime written as a real', asReal(...row0, 'createTime'), FAILS],
+      [
+        'createTime past 2^53 reads exactly',
+        set([...row0, 'createTime'], PAST_SAFE),
+        (m) => expect(m.data?.list?.[0]?.createTime).toBe(BIG),
+      ],
       ['list absent', drop('data', 'list'), FAILS],
     ],
   }),
@@ -471,6 +508,11 @@ const CONTRACTS: Contract<unknown>[] = [
       ['surplusValue written as 0', asInteger(...row0, 'surplusValue'), FAILS],
       ['destroyNum written as 43', asInteger(...row0, 'destroyNum'), FAILS],
       ['dayValue written as 0.0', asReal(...row0, 'dayValue'), FAILS],
+      [
+        'expTime past 2^53 reads exactly',
+        set([...row0, 'expTime'], PAST_SAFE),
+        (m) => expect(m.data?.list?.[0]?.expTime).toBe(BIG),
+      ],
       [
         'mediaSource absent',
         drop(...row0, 'mediaSource'),
@@ -525,7 +567,13 @@ const CONTRACTS: Contract<unknown>[] = [
       });
       expect(page?.list).toHaveLength(12);
       expect(page?.list?.every((device) => latLngOf(device.latLng) !== undefined)).toBe(true);
-      expect(page?.list?.[0]).toMatchObject({ salePrice: '680.0', mediaId: '2', isSelf: '1', giftNum: '2' });
+      expect(page?.list?.[0]).toMatchObject({
+        salePrice: '680.0',
+        mediaId: '2',
+        instId: '9007199254740993',
+        isSelf: '1',
+        giftNum: '2',
+      });
       expect(page?.list?.[1]?.giftNum).toBeUndefined();
     },
     variants: [
@@ -553,9 +601,9 @@ const CONTRACTS: Contract<unknown>[] = [
       const task = m.data?.data;
       // The demo member took this task forty minutes ago.
       expect(task).toMatchObject({
-        taskId: 102,
+        taskId: 102n,
         receiveStatus: '1',
-        taskLogId: 50007,
+        taskLogId: 50007n,
         taskBean: '8.0',
         taskValue: 10,
       });
@@ -612,8 +660,10 @@ const CONTRACTS: Contract<unknown>[] = [
     record: ModelsListMyTask,
     url: '/task/listMyTask?page=1&limit=10',
     seeded: (m) => {
-      expect(m.data?.total).toBe(7);
-      expect(m.data?.list?.map((e) => e.status)).toEqual(['1', '3', '2', '2', '4', '5', '6']);
+      expect(m.data?.total).toBe(8);
+      expect(m.data?.list?.map((e) => e.status)).toEqual(['1', '3', '3', '2', '2', '4', '5', '6']);
+      // A log id above 2^53 keeps every digit.
+      expect(m.data?.list?.[1]).toMatchObject({ taskLogId: 9007199254740997n, taskId: 9007199254740995n });
       // In progress: no end yet.
       expect(m.data?.list?.[0]).toMatchObject({
         taskBean: '8.0',
@@ -640,7 +690,7 @@ const CONTRACTS: Contract<unknown>[] = [
       expect(
         m.data?.list?.every((task) => task.endTimeFmt instanceof Date && task.beginTimeFmt instanceof Date),
       ).toBe(true);
-      expect(m.data?.list?.find((task) => task.taskId === 102)?.receiveStatus).toBe('1');
+      expect(m.data?.list?.find((task) => task.taskId === 102n)?.receiveStatus).toBe('1');
     },
     variants: [
       ['endTimeFmt empty', set([...task0, 'endTimeFmt'], '""'), FAILS],
@@ -664,7 +714,7 @@ const CONTRACTS: Contract<unknown>[] = [
     record: ModelsTaskListTaskByTag,
     url: '/task/listTaskByTag?tagId=8&page=1&limit=10',
     seeded: (m) => {
-      expect(m.data?.list?.map((task) => task.taskId)).toEqual([101, 107, 109]);
+      expect(m.data?.list?.map((task) => task.taskId)).toEqual([101n, 107n, 109n]);
       expect(m.data?.list?.[0]).toMatchObject({ taskBean: 1.5, taskValue: 2, receiveStatus: '2' });
       expect(m.data?.list?.[0]?.endTimeFmt).toMatch(DATE_TIME);
     },
@@ -700,10 +750,10 @@ const CONTRACTS: Contract<unknown>[] = [
     // The first video was watched at 8:00 today.
     seeded: (m) =>
       expect(m.data?.data?.map((v) => [v.taskId, v.finishStatus === FinishStatus.finished])).toEqual([
-        [9997, true],
-        [9998, false],
-        [9999, false],
-        [10000, false],
+        [9997n, true],
+        [9998n, false],
+        [9999n, false],
+        [9007199254740993n, false],
       ]),
     variants: [
       ['finishStatus as a number', set(['data', 'data', 0, 'finishStatus'], '1'), FAILS],
@@ -714,9 +764,16 @@ const CONTRACTS: Contract<unknown>[] = [
   contract({
     record: ModelsTakeTask,
     body: '{"errCode":200,"errMsg":"领取成功","data":{"logId":"123"}}',
-    seeded: (m) => expect(m.data?.logId).toBe('123'),
+    seeded: (m) => expect(m.data?.logId).toBe(123n),
     variants: [
       ['logId as the number 123', set(['data', 'logId'], '123'), FAILS],
+      [
+        'logId above 2^53',
+        set(['data', 'logId'], '"9007199254741001"'),
+        (m) => expect(m.data?.logId).toBe(9007199254741001n),
+      ],
+      ['logId a text that is no id', set(['data', 'logId'], '"12a"'), FAILS],
+      ['logId past 64 bits', set(['data', 'logId'], '"9223372036854775808"'), FAILS],
       ['data absent', drop('data'), FAILS],
     ],
   }),
@@ -741,9 +798,14 @@ const CONTRACTS: Contract<unknown>[] = [
       record: ModelsListByMaterialType,
       url: `/material/listByMaterialType?materialType=${type}&page=1&limit=10`,
       seeded: (m) => {
-        expect(m.data?.totalRow).toBe(type === 1 ? 6 : 4);
+        expect(m.data?.totalRow).toBe(type === 1 ? 7 : 4);
         expect(m.data?.list?.every((post) => post.materialType === String(type))).toBe(true);
-        expect(m.data?.list?.every((post) => (post.materialAttaches?.length ?? 0) > 0)).toBe(true);
+        // One daily tip is text alone; every other post has pictures.
+        expect(m.data?.list?.filter((post) => (post.materialAttaches?.length ?? 0) === 0).length).toBe(
+          type === 1 ? 1 : 0,
+        );
+        // Ids above 2^53 arrive digit for digit.
+        expect(m.data?.list?.every((post) => post.materialId! > 9007199254741000n)).toBe(true);
         expect(m.data?.list?.[0]?.materialAttaches?.[0]?.attachUrl).toMatch(
           /^http:\/\/backend\.test\/static\/.+\.svg$/,
         );

@@ -1,13 +1,13 @@
 // The gold-bean log with task experience from `/acct/listAcctBeanLog` ("page", "limit"), read
 // leniently: a missing "data" or "list" gives none at that level. Every value by cast, so an
-// amount written as a whole number fails the read.
-import { cast, envelope, listOf, record } from './reading';
+// amount written as a whole number fails the read. Ids are 64-bit bigints.
+import { cast, envelope, int64, listOf, record } from './reading';
 
 /** One entry: gold beans and the task experience gained with them. */
 export class Lists extends record('Lists', 'lenient', {
   busiName: cast.text,
   fee: cast.real,
-  acctId: cast.integer,
+  acctId: int64.id,
   frozenFee: cast.real,
   /** "1" income, "2" expense; the income page shows any other value unsigned. */
   feeInDe: cast.text,
@@ -18,7 +18,7 @@ export class Lists extends record('Lists', 'lenient', {
   createTime: cast.integer,
   balanceFee: cast.real,
   busiType: cast.text,
-  logId: cast.integer,
+  logId: int64.id,
   tradeId: cast.text,
   tradeType: cast.text,
 }) {}

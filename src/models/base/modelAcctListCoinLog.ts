@@ -3,7 +3,7 @@
 // logs (`/acct/listBeanLog`, `/acct/listScoreLog`) into this record too; their "dayTime" is not a
 // field here and is ignored. The amounts are cast to real, so an amount written as a whole number
 // (5 rather than 5.0) fails the read.
-import { cast, envelope, listOf, record } from './reading';
+import { cast, envelope, int64, listOf, record } from './reading';
 
 /** "feeInDe": the direction of an entry. */
 export const FeeInDe = { income: '1', expense: '2' } as const;
@@ -14,14 +14,14 @@ export class Lists extends record('Lists', 'lenient', {
   /** The entry's title. */
   tradeName: cast.text,
   /** Epoch milliseconds. */
-  createTime: cast.integer,
+  createTime: int64.whole,
   balanceFee: cast.real,
   /** The amount, signed on screen by "feeInDe". */
   fee: cast.real,
-  acctId: cast.integer,
+  acctId: int64.id,
   frozenFee: cast.real,
   busiType: cast.text,
-  logId: cast.integer,
+  logId: int64.id,
   /** `FeeInDe.income` or `FeeInDe.expense`. */
   feeInDe: cast.text,
   tradeId: cast.text,
@@ -29,7 +29,7 @@ export class Lists extends record('Lists', 'lenient', {
 }) {}
 
 export class Data extends record('Data', 'lenient', {
-  total: cast.integer,
+  total: int64.whole,
   list: listOf(Lists),
 }) {}
 

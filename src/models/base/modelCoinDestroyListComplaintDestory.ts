@@ -2,16 +2,16 @@
 // `/coinDestroy/listComplaintDestory` ("page", "limit"), read leniently: a missing "data" or "list"
 // gives none at that level. The amount must be a real (3 rather than 3.0 fails the read) and
 // "dayTime" an integer, shown as its plain digits.
-import { cast, envelope, listOf, record } from './reading';
+import { cast, envelope, int64, listOf, record } from './reading';
 
 /** One day's destruction. */
 export class Lists extends record('Lists', 'lenient', {
   complaintDestory: cast.real,
-  dayTime: cast.integer,
+  dayTime: int64.whole,
 }) {}
 
 export class Data extends record('Data', 'lenient', {
-  totalRows: cast.integer,
+  totalRows: int64.whole,
   list: listOf(Lists),
 }) {}
 

@@ -1,7 +1,7 @@
 // The member's own profile from `/user/getUserInfo`, read leniently: an answer without "data" or
 // without "data"."info" gives a record without a profile. Kept by the pages that show the member's
 // name, levels and real-name status.
-import { cast, envelope, nested, record, zeroIfNone } from './reading';
+import { cast, envelope, int64, nested, record, zeroIfNone } from './reading';
 
 /** "hrn": the next step of the real-name check, or real-named. */
 export const RealNameStep = {
@@ -26,7 +26,7 @@ export class Info extends record('Info', 'lenient', {
   avatar: cast.text,
   teamLevelName: cast.text,
   userName: cast.text,
-  userId: cast.integer,
+  userId: int64.id,
   /** 0 when the back-end leaves it out. */
   gratitudeLevel: zeroIfNone,
   /** Member level; names the badge picture. */
@@ -39,7 +39,7 @@ export class Info extends record('Info', 'lenient', {
   isCityPartner: cast.integer,
   payAuth: cast.text,
   /** Epoch milliseconds. */
-  ctime: cast.integer,
+  ctime: int64.whole,
 }) {}
 
 export class Data extends record('Data', 'lenient', { info: nested(Info) }) {}

@@ -2,20 +2,20 @@
 // "过期明细" of the machine details): a missing "data" or "list" gives none at that level. "dayValue"
 // must be an integer; "surplusValue", "price" and "destroyNum" must be reals (200 rather than 200.0
 // fails the read).
-import { cast, envelope, listOf, record } from './reading';
+import { cast, envelope, int64, listOf, record } from './reading';
 
 /** One expired machine. */
 export class Lists extends record('Lists', 'lenient', {
-  dayValue: cast.integer,
+  dayValue: int64.whole,
   surplusValue: cast.real,
-  allDay: cast.integer,
+  allDay: int64.whole,
   /** Epoch milliseconds at which the machine was acquired (时间). */
-  createTime: cast.integer,
+  createTime: int64.whole,
   /** Value in coins (价值). */
   price: cast.real,
   expStatus: cast.text,
   /** Epoch milliseconds of the expiry. */
-  expTime: cast.integer,
+  expTime: int64.whole,
   statusName: cast.text,
   /** Coins destroyed with the machine. */
   destroyNum: cast.real,

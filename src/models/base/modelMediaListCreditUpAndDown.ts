@@ -1,7 +1,7 @@
 // A change log of credit, activity or direct-referral activity, from `/media/listCreditUpAndDown`,
 // `/media/listActiveUpAndDown` or `/media/listDirectActiveUpAndDown` ("page", "limit", "type" 1 for
 // increases, 2 for decreases), read leniently: a missing "data" or "list" gives none at that level.
-import { cast, envelope, listOf, record } from './reading';
+import { cast, envelope, int64, listOf, record } from './reading';
 
 /** "changeType" of an increase; any other value is a decrease. */
 export const ChangeType = { increase: '1' } as const;
@@ -15,21 +15,21 @@ export class Lists extends record('Lists', 'lenient', {
   /** Shown as the entry's title. */
   tradeName: cast.text,
   /** Epoch milliseconds. */
-  createTime: cast.integer,
+  createTime: int64.whole,
   /** `ChangeType.increase` is shown with "+", anything else with "-". */
   changeType: cast.text,
   busiType: cast.text,
-  /** The amount of the change. */
-  changeValue: cast.integer,
-  logId: cast.integer,
-  userId: cast.integer,
+  /** The amount of the change, shown as its digits. */
+  changeValue: int64.whole,
+  logId: int64.id,
+  userId: int64.id,
   /** The figure before the change. */
-  oldCreditNum: cast.integer,
+  oldCreditNum: int64.whole,
   tradeType: cast.text,
 }) {}
 
 export class Data extends record('Data', 'lenient', {
-  totals: cast.integer,
+  totals: int64.whole,
   list: listOf(Lists),
 }) {}
 

@@ -1,11 +1,11 @@
 // The team's members not yet real-named (tab "亲友未实名") from `/team/listUrnMembers`, read leniently: a
 // missing "data", "members" or "list" gives none at that level. Asked with "pageNumber",
 // "pageSize" and "keyword".
-import { cast, envelope, listOf, nested, record } from './reading';
+import { cast, envelope, int64, listOf, nested, record } from './reading';
 
 /** One member of the team. */
 export class Lists extends record('Lists', 'lenient', {
-  activeNum: cast.integer,
+  activeNum: int64.whole,
   /** Picture address; none or empty shows the default picture. */
   avatar: cast.text,
   /** The team level's name; the row shows "无" for the empty text. */
@@ -13,17 +13,17 @@ export class Lists extends record('Lists', 'lenient', {
   userName: cast.text,
   /** Real-named or not (a truth value here, unlike the profile's step). */
   hrn: cast.bool,
-  memberAuthCnt: cast.integer,
+  memberAuthCnt: int64.whole,
   mobile: cast.text,
   /** Epoch milliseconds. */
-  ctime: cast.integer,
-  memberCnt: cast.integer,
-  recommCnt: cast.integer,
+  ctime: int64.whole,
+  memberCnt: int64.whole,
+  recommCnt: int64.whole,
 }) {}
 
 export class Members extends record('Members', 'lenient', {
   /** Number of such members; below 1 the page shows its empty state. */
-  totalRow: cast.integer,
+  totalRow: int64.whole,
   list: listOf(Lists),
 }) {}
 

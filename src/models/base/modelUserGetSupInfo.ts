@@ -1,6 +1,6 @@
 // The profile of the member's inviter from `/user/getSupInfo`, read leniently: a missing "data" or
 // "info" gives none at that level.
-import { cast, envelope, nested, record } from './reading';
+import { cast, envelope, int64, nested, record } from './reading';
 
 export class Info extends record('Info', 'lenient', {
   userLevelName: cast.text,
@@ -13,10 +13,10 @@ export class Info extends record('Info', 'lenient', {
   mobile: cast.text,
   payAuth: cast.text,
   /** Epoch milliseconds. */
-  ctime: cast.integer,
+  ctime: int64.whole,
   teamLevelName: cast.text,
   userName: cast.text,
-  userId: cast.integer,
+  userId: int64.id,
 }) {}
 
 export class Data extends record('Data', 'lenient', { info: nested(Info) }) {}

@@ -1,28 +1,28 @@
 // The gold-bean log from `/acct/listBeanLog` ("page", "limit"), read strictly: a missing "data" or
 // "list" fails the read. Every value by cast, so an amount written as a whole number fails it.
-import { cast, envelope, listOf, record } from './reading';
+import { cast, envelope, int64, listOf, record } from './reading';
 
 /** One entry of the gold-bean log. */
 export class ListElement extends record('ListElement', 'strict', {
   busiName: cast.text,
   fee: cast.real,
-  acctId: cast.integer,
+  acctId: int64.id,
   frozenFee: cast.real,
   /** "1" income, "2" expense. */
   feeInDe: cast.text,
-  dayTime: cast.integer,
+  dayTime: int64.whole,
   tradeName: cast.text,
   /** Epoch milliseconds. */
-  createTime: cast.integer,
+  createTime: int64.whole,
   balanceFee: cast.real,
   busiType: cast.text,
-  logId: cast.integer,
+  logId: int64.id,
   tradeId: cast.text,
   tradeType: cast.text,
 }) {}
 
 export class Data extends record('Data', 'strict', {
-  total: cast.integer,
+  total: int64.whole,
   list: listOf(ListElement),
 }) {}
 

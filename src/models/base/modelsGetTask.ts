@@ -7,6 +7,7 @@ import {
   copiedList,
   dateText,
   envelope,
+  int64,
   listOf,
   nested,
   record,
@@ -20,19 +21,19 @@ export class TaskStep extends record('TaskStep', 'strict', {
   /** Address of the step's picture, when it has one. */
   stepImg: cast.text,
   stepName: cast.text,
-  taskStepId: cast.integer,
-  stepId: cast.integer,
+  taskStepId: int64.id,
+  stepId: int64.id,
   sort: cast.integer,
-  taskId: cast.integer,
+  taskId: int64.id,
 }) {}
 
 export class DataData extends record('DataData', 'strict', {
-  /** The member's task log of this task. */
-  taskLogId: cast.integer,
+  /** The member's latest task log of this task (64-bit); none when never taken. */
+  taskLogId: int64.id,
   /** The member's task status; "1" once taken. */
   receiveStatus: cast.text,
   complateTimeLong: cast.integer,
-  templateId: cast.integer,
+  templateId: int64.id,
   approveOk: cast.integer,
   approveImg: cast.text,
   /** Gold beans for one completion (金豆/份). */
@@ -68,7 +69,7 @@ export class DataData extends record('DataData', 'strict', {
   /** Epoch milliseconds. */
   endTime: cast.integer,
   taskSteps: listOf(TaskStep),
-  taskId: cast.integer,
+  taskId: int64.id,
   status: cast.text,
 }) {}
 

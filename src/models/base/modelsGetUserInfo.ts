@@ -1,7 +1,7 @@
 // The member's own profile from `/user/getUserInfo`, read strictly (the gold-bean exchange page): a
 // missing "data" or "info" fails the read. Unlike the lenient profile it has no "avatar" and no
 // default for "gratitudeLevel".
-import { cast, envelope, nested, record } from './reading';
+import { cast, envelope, int64, nested, record } from './reading';
 
 export class Info extends record('Info', 'strict', {
   isCityDown: cast.text,
@@ -12,7 +12,7 @@ export class Info extends record('Info', 'strict', {
   isDistrictPartner: cast.integer,
   teamLevelName: cast.text,
   userName: cast.text,
-  userId: cast.integer,
+  userId: int64.id,
   gratitudeLevel: cast.integer,
   userLevelName: cast.text,
   teamLevel: cast.integer,
@@ -22,7 +22,7 @@ export class Info extends record('Info', 'strict', {
   isCityPartner: cast.integer,
   payAuth: cast.text,
   /** Epoch milliseconds. */
-  ctime: cast.integer,
+  ctime: int64.whole,
 }) {}
 
 export class Data extends record('Data', 'strict', { info: nested(Info) }) {}

@@ -4,7 +4,7 @@
 //
 // The file also names the status and machine texts that the back-end sends, each with a two-way
 // table. Reading does not use them: any other text passes unchanged.
-import { cast, envelope, listOf, record, textForm } from './reading';
+import { envelope, int64, listOf, record, textForm } from './reading';
 
 /** One machine acquired by the member. */
 export class ListElement extends record('ListElement', 'strict', {
@@ -13,7 +13,7 @@ export class ListElement extends record('ListElement', 'strict', {
   /** Validity in days. */
   allDay: textForm,
   /** Epoch milliseconds at which the machine was acquired (时间). */
-  createTime: cast.integer,
+  createTime: int64.whole,
   /** Value in coins (价值). */
   price: textForm,
   statusName: textForm,

@@ -1,6 +1,6 @@
 // Share material from `/material/listByMaterialType` ("materialType", "page", "limit"), read
 // strictly (the circle page): "data", its "list" and every post's "materialAttaches" are required.
-import { cast, envelope, listOf, record } from './reading';
+import { cast, envelope, int64, listOf, record } from './reading';
 
 /** The material types asked for: "每日精选" and "宣传素材". */
 export const MaterialTypes = { daily: 1, promotion: 2 } as const;
@@ -10,9 +10,9 @@ export class MaterialAttach extends record('MaterialAttach', 'strict', {
   createTime: cast.integer,
   /** Address of the picture; shared and opened full screen. */
   attachUrl: cast.text,
-  attachId: cast.integer,
+  attachId: int64.id,
   /** The post it belongs to. */
-  materialId: cast.integer,
+  materialId: int64.id,
 }) {}
 
 /** One post. */
@@ -22,11 +22,11 @@ export class ListElement extends record('ListElement', 'strict', {
   materialType: cast.text,
   /** The post's pictures, in order. */
   materialAttaches: listOf(MaterialAttach),
-  materialId: cast.integer,
+  materialId: int64.id,
   /** The post's text. */
   content: cast.text,
   sort: cast.integer,
-  taskId: cast.integer,
+  taskId: int64.id,
 }) {}
 
 export class Data extends record('Data', 'strict', {

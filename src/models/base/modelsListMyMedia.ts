@@ -1,7 +1,7 @@
 // The member's flow-rate machines from `/media/listMyMedia`, read strictly for the machine list: a
 // missing "data" or "list" fails the read. "allDay" must be an integer (30.0 fails the read); the
 // other figures are kept in their text form.
-import { cast, envelope, listOf, record, textForm } from './reading';
+import { envelope, int64, listOf, record, textForm } from './reading';
 
 /** One machine of the member. */
 export class ListElement extends record('ListElement', 'strict', {
@@ -10,7 +10,7 @@ export class ListElement extends record('ListElement', 'strict', {
   /** Output still to come (待产出). */
   surplusValue: textForm,
   /** Validity in days (有效期). */
-  allDay: cast.integer,
+  allDay: int64.whole,
   /** Status text (状态), such as "运行中". */
   statusName: textForm,
   mediaName: textForm,

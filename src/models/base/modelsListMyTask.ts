@@ -1,7 +1,7 @@
 // The member's tasks from `/task/listMyTask` ("page", "limit"), read strictly: a missing "data" or
 // "list" fails the read. The rewards, names and the status are kept in their text form, so an
 // absent status is the text "null" (no state).
-import { cast, envelope, listOf, record, textForm } from './reading';
+import { cast, envelope, int64, listOf, record, textForm } from './reading';
 
 /** The states of a task log ("status"), with the badge each shows. */
 export const TaskLogStatus = {
@@ -19,7 +19,8 @@ export type TaskLogStatusCode = keyof typeof TaskLogStatus;
 export class ListElement extends record('ListElement', 'strict', {
   /** Gold beans, followed by " 金豆". */
   taskBean: textForm,
-  taskLogId: cast.integer,
+  /** The member's task log (64-bit). */
+  taskLogId: int64.id,
   taskImg: textForm,
   doing: cast.bool,
   /** Epoch milliseconds of the log's end (结束时间); none while there is none. */
@@ -29,7 +30,8 @@ export class ListElement extends record('ListElement', 'strict', {
   taskName: textForm,
   /** Task experience, followed by " 任务经验". */
   taskValue: textForm,
-  taskId: cast.integer,
+  /** The task (64-bit). */
+  taskId: int64.id,
   /** A code of `TaskLogStatus`; "null" when the back-end sent none. */
   status: textForm,
   timeOut: cast.bool,

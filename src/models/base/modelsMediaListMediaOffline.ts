@@ -1,6 +1,7 @@
 // The offline devices from `/media/listMediaOffline` ("page" 1, "limit" 100), read strictly (the
 // community map): "data", its page object "list" and the page's own "list" are required. Every
-// device field is kept in its text form; "giftVersion" and "giftNum" are none when absent.
+// device field is kept in its text form ("mediaId", "userId" and "instId" keep every digit of a
+// 64-bit id that way); "giftVersion" and "giftNum" are none when absent.
 import { cast, envelope, listOf, nested, record, textForm, textFormOrNone } from './reading';
 
 /** One device. */
@@ -55,14 +56,16 @@ const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /**
  * The position of a device's "latLng" ("30.5,114.3": latitude, then longitude), or undefined when
- * the text is not two decimals joined by a comma or lies outside the globe.
+ * its first two comma-separated parts are not decimals or lie outside the globe. Parts after the
+ * second are not looked at.
  */
 export function latLngOf(latLng: string | undefined): LatLng | undefined {
   if (latLng === undefined) return undefined;
-  const parts = latLng.split(',').map((part) => part.trim());
-  if (parts.length !== 2 || !parts.every((part) => DECIMAL.test(part))) return undefined;
-  const latitude = Number(parts[0]);
-  const longitude = Number(parts[1]);
+  const [first, second] = latLng.split(',').map((part) => part.trim());
+  if (first === undefined || second === undefined) return undefined;
+  if (!DECIMAL.test(first) || !DECIMAL.test(second)) return undefined;
+  const latitude = Number(first);
+  const longitude = Number(second);
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
   return { latitude, longitude };
 }

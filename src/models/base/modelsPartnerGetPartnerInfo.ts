@@ -2,13 +2,13 @@
 // held by the middle record `ModelsPartnerGetPartnerInfoData`, and a missing "data" fails the read.
 // A "data" without an inner "data" (or with it null) is no partner standing: it reads a middle
 // record whose `data` is none, so the account tab goes on and shows no badge.
-import { cast, envelope, nested, record } from './reading';
+import { cast, envelope, int64, nested, record } from './reading';
 
 export class DataData extends record('DataData', 'strict', {
   partnerTypeName: cast.text,
   /** "C" city partner, "D" district partner; see `partnerKindOf`. */
   partnerType: cast.text,
-  userId: cast.integer,
+  userId: int64.id,
 }) {}
 
 export class ModelsPartnerGetPartnerInfoData extends record('ModelsPartnerGetPartnerInfoData', 'strict', {

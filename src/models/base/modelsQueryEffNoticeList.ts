@@ -1,19 +1,19 @@
 // The notices now in force from `/notice/queryEffNoticeList`, read strictly: a missing "data" or
 // "list" fails the read. Pages keep the back-end's order.
-import { cast, envelope, listOf, record } from './reading';
+import { cast, envelope, int64, listOf, record } from './reading';
 
 /** One notice; the times are epoch milliseconds. */
 export class ListElement extends record('ListElement', 'strict', {
-  createTime: cast.integer,
+  createTime: int64.whole,
   /** End of validity. */
-  expTime: cast.integer,
+  expTime: int64.whole,
   /** Start of validity. */
-  effTime: cast.integer,
+  effTime: int64.whole,
   remark: cast.text,
   sort: cast.integer,
   title: cast.text,
   content: cast.text,
-  noticeId: cast.integer,
+  noticeId: int64.id,
   status: cast.text,
 }) {}
 

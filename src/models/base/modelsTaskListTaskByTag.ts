@@ -1,7 +1,7 @@
 // The tasks of one tag from `/task/listTaskByTag` ("tagId", "page", "limit"), read leniently for the
 // work recommend page: a missing "data" or "list" gives none at that level. The times are kept as
 // the texts sent; "taskBean" must be a real (5 rather than 5.0 fails the read).
-import { cast, envelope, listOf, record } from './reading';
+import { cast, envelope, int64, listOf, record } from './reading';
 
 /** One task of the tag. */
 export class Lists extends record('Lists', 'lenient', {
@@ -26,7 +26,8 @@ export class Lists extends record('Lists', 'lenient', {
   /** The end, shown as sent (结束时间). */
   endTimeFmt: cast.text,
   approveImgs: cast.list,
-  taskId: cast.integer,
+  /** 64-bit; sent back digit for digit. */
+  taskId: int64.id,
   taskNum: cast.integer,
 }) {}
 

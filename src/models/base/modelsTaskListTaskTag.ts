@@ -2,7 +2,7 @@
 // task hall: a missing "data" or "list" fails the read. Every task's "beginTimeFmt" and
 // "endTimeFmt" must be local date-time texts (absent, empty or no date fails the read), and
 // "approveImgs" a list of texts.
-import { cast, copiedTextList, dateTextNoEmpty, envelope, listOf, record, textForm } from './reading';
+import { cast, copiedTextList, dateTextNoEmpty, envelope, int64, listOf, record, textForm } from './reading';
 
 /** "receiveStatus" of a task the member has taken. */
 export const ReceiveStatus = { taken: '1' } as const;
@@ -34,7 +34,8 @@ export class ListElement extends record('ListElement', 'strict', {
   /** The end (结束时间). */
   endTimeFmt: dateTextNoEmpty,
   approveImgs: copiedTextList,
-  taskId: cast.integer,
+  /** The task (64-bit), sent back digit for digit. */
+  taskId: int64.id,
   /** Places in all. */
   taskNum: cast.integer,
 }) {}

@@ -22,7 +22,6 @@
 
 import { ApiAnswer } from '../../api/answer';
 import {
-  encodeJson,
   isJsonObject,
   JsonInteger,
   JsonReal,
@@ -101,7 +100,25 @@ export function textFormOf(value: JsonValue | undefined): string {
   if (value instanceof JsonInteger) return value.text;
   if (value instanceof JsonReal) return realText(value.value);
   // Lists and objects: a generic text that no page relies on.
-  return encodeJson(value);
+  return compositeText(value);
+}
+
+/**
+ * JSON-like text of a list or object, written without the encoder so that nothing inside can make
+ * it fail: an out-of-range real (1e400 decodes to infinity) is written "Infinity".
+ */
+function compositeText(value: JsonValue): string {
+  if (Array.isArray(value)) {
+    return `[${(value as readonly JsonValue[]).map(compositeText).join(',')}]`;
+  }
+  if (isJsonObject(value)) {
+    const entries = Object.entries(value).map(
+      ([key, item]) => `${JSON.stringify(key)}:${compositeText(item)}`,
+    );
+    return `{${entries.join(',')}}`;
+  }
+  if (typeof value === 'string') return JSON.stringify(value);
+  return textFormOf(value);
 }
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -127,7 +144,12 @@ export const cast = {
     if (typeof value === 'string') return value;
     return fail(ctx, `expected a text, ${found(value)}`);
   }),
-  /** Integer: a number written without fraction or exponent, within the safe range. */
+  /**
+   * Integer: a number written without fraction or exponent, within the safe range. It stays a JS
+   * number for the figures that pages compute with (rings, limits, steps), so an integer beyond
+   * 2^53 − 1 fails the read rather than losing digits: ids use `int64.id`, and figures that are
+   * only shown or compared `int64.whole`.
+   */
   integer: rule((value, ctx): number | undefined => {
     if (isNone(value)) return undefined;
     if (value instanceof JsonInteger) return integerValue(value, ctx);

@@ -1,32 +1,43 @@
 // Draws what the browser stand-ins of native services show: the splash advert, and one sheet at a
 // time with its confirm and cancel buttons. Mounted once at the root, above every page.
-import { useSyncExternalStore } from 'react';
-import { answerOverlay, currentOverlay, subscribeOverlays } from './sheets';
+import { useRef, useSyncExternalStore } from 'react';
+import { useModalFocus } from '../modal';
+import { answerOverlay, currentOverlay, subscribeOverlays, type StandInOverlay } from './sheets';
 import styles from './StandInSheetHost.module.css';
 
-export function StandInSheetHost() {
-  const overlay = useSyncExternalStore(subscribeOverlays, currentOverlay);
-  if (!overlay) return null;
-  if (overlay.kind === 'splash') {
-    return (
-      <div className={styles.splash} data-stand-in="splash" role="dialog" aria-label="开屏广告">
-        <span className={styles.adTag}>广告</span>
-        <button type="button" className={styles.skip} onClick={() => answerOverlay(overlay.id, true)}>
-          跳过
-        </button>
-        <div className={styles.splashBrand}>
-          <div className={styles.splashLogo} aria-hidden="true" />
-          <p className={styles.splashName}>Veltaro</p>
-          <p className={styles.splashSlogan}>邻里互助 · 任务有奖</p>
-        </div>
-        <p className={styles.splashNote}>开屏广告（浏览器模拟）</p>
+function Splash({ id }: { id: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box, true, 'system');
+  return (
+    <div
+      ref={box}
+      className={styles.splash}
+      data-stand-in="splash"
+      role="dialog"
+      aria-modal="true"
+      aria-label="开屏广告"
+    >
+      <span className={styles.adTag}>广告</span>
+      <button type="button" className={styles.skip} onClick={() => answerOverlay(id, true)}>
+        跳过
+      </button>
+      <div className={styles.splashBrand}>
+        <div className={styles.splashLogo} aria-hidden="true" />
+        <p className={styles.splashName}>Veltaro</p>
+        <p className={styles.splashSlogan}>邻里互助 · 任务有奖</p>
       </div>
-    );
-  }
+      <p className={styles.splashNote}>开屏广告（浏览器模拟）</p>
+    </div>
+  );
+}
+
+function Sheet({ overlay }: { overlay: Extract<StandInOverlay, { kind: 'sheet' }> }) {
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box, true, 'system');
   const { request } = overlay;
   return (
     <div className={styles.scrim} data-stand-in="sheet">
-      <div className={styles.sheet} role="dialog" aria-label={request.title}>
+      <div ref={box} className={styles.sheet} role="dialog" aria-modal="true" aria-label={request.title}>
         <p className={styles.title}>{request.title}</p>
         {(request.lines ?? []).map((line, index) => (
           <p key={index} className={styles.line}>
@@ -45,4 +56,11 @@ export function StandInSheetHost() {
       </div>
     </div>
   );
+}
+
+export function StandInSheetHost() {
+  const overlay = useSyncExternalStore(subscribeOverlays, currentOverlay);
+  if (!overlay) return null;
+  if (overlay.kind === 'splash') return <Splash key={overlay.id} id={overlay.id} />;
+  return <Sheet key={overlay.id} overlay={overlay} />;
 }

@@ -1,6 +1,8 @@
-// Browser stand-in of the Alipay SDK's native side: a payment sheet that the person confirms.
+// Browser stand-in of the Alipay SDK's native side: a payment sheet that the person confirms; a
+// confirmed payment is first reported to the back-end (payNotice.ts).
 import { config } from '../../config';
 import type { WebChannelHost } from '../channel';
+import { notifyPaid } from './payNotice';
 import { askPerson } from './sheets';
 
 export function installAliPayStandIn(host: WebChannelHost): void {
@@ -14,6 +16,8 @@ export function installAliPayStandIn(host: WebChannelHost): void {
       confirmText: '确认付款',
       cancelText: '取消',
     });
+    // The service learns of the payment before the app does.
+    if (paid) await notifyPaid({ channel: 'ali', orderString: order });
     return paid
       ? { resultStatus: '9000', memo: '', result: 'stand-in payment' }
       : { resultStatus: '6001', memo: '用户中途取消', result: '' };

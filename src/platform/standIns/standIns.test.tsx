@@ -15,6 +15,7 @@ import {
   type WeChatEvent,
 } from '../../plugins/weChatBridge';
 import { MethodChannel, webChannelHost } from '../channel';
+import { httpPort, setHttpFetch, type FetchFn } from '../http';
 import { installNativeStandIns } from './index';
 import { answerSheet, currentOverlay, pendingOverlays, resetOverlays, SPLASH_MS } from './sheets';
 import { StandInSheetHost } from './StandInSheetHost';
@@ -25,7 +26,19 @@ const settle = () =>
     await vi.advanceTimersByTimeAsync(0);
   });
 
+/** The payment notices the stand-ins sent, and what had reached the app when each was sent. */
+let notices: { url: string; body: unknown; eventsSoFar: number }[] = [];
+let eventsSeen = 0;
+let realFetch: FetchFn;
+
 beforeEach(() => {
+  notices = [];
+  eventsSeen = 0;
+  realFetch = httpPort.fetch;
+  setHttpFetch(async (url, init) => {
+    notices.push({ url, body: JSON.parse(String(init?.body)), eventsSoFar: eventsSeen });
+    return new Response('{"errCode":200,"errMsg":"支付成功","data":null}');
+  });
   vi.useFakeTimers();
   webChannelHost.reset();
   resetOverlays();
@@ -34,6 +47,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  setHttpFetch(realFetch);
 });
 
 describe('WeChat stand-in', () => {
@@ -41,7 +55,10 @@ describe('WeChat stand-in', () => {
   let cancel: () => void;
   beforeEach(() => {
     events = [];
-    cancel = weChatResponseEventHandler().listen((e) => events.push(e)).cancel;
+    cancel = weChatResponseEventHandler().listen((e) => {
+      eventsSeen += 1;
+      events.push(e);
+    }).cancel;
   });
   afterEach(() => cancel());
 
@@ -69,6 +86,18 @@ describe('WeChat stand-in', () => {
       expect(events).toHaveLength(1);
       expect(events[0]).toBeInstanceOf(WeChatPayEvent);
       expect(events[0]!.errCode).toBe(errCode);
+      // A confirmed payment is reported to the back-end, with its prepay id, before the app hears of it.
+      expect(notices).toEqual(
+        confirm
+          ? [
+              {
+                url: `${config.backEndBaseUrl}/pay/standInNotify`,
+                body: { channel: 'wx', prepayId: 'pre1' },
+                eventsSoFar: 0,
+              },
+            ]
+          : [],
+      );
     },
   );
 
@@ -90,6 +119,9 @@ describe('Alipay stand-in', () => {
     await settle();
     answerSheet(confirm);
     await expect(paying).resolves.toMatchObject({ resultStatus: status });
+    expect(notices.map((n) => n.body)).toEqual(
+      confirm ? [{ channel: 'ali', orderString: 'app_id=1&biz_content=x' }] : [],
+    );
   });
 });
 

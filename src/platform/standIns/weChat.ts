@@ -1,8 +1,10 @@
 // Browser stand-in of the WeChat SDK's native side. Calls are answered at once; what needs a
 // person (a payment, a share, a mini-program) shows a sheet, and its outcome comes back later as
-// a native-to-app call on the same channel, as the SDK would send it.
+// a native-to-app call on the same channel, as the SDK would send it. A confirmed payment is first
+// reported to the back-end (payNotice.ts).
 import { config } from '../../config';
 import type { ChannelArgs, WebChannelHost } from '../channel';
+import { notifyPaid } from './payNotice';
 import { askPerson } from './sheets';
 
 /** WeChat's code for "the person cancelled". */
@@ -25,19 +27,22 @@ export function installWeChatStandIn(host: WebChannelHost): void {
 
   host.setMethodHandler(channel, config.weChatPayMethod, (args) => {
     const extData = args?.extData ?? null;
+    const prepayId = textArg(args, 'prepayId');
     void askPerson({
       title: '微信支付',
-      lines: [`商户号：${textArg(args, 'partnerId')}`, `预支付单：${textArg(args, 'prepayId')}`],
+      lines: [`商户号：${textArg(args, 'partnerId')}`, `预支付单：${prepayId}`],
       confirmText: '确认支付',
       cancelText: '取消支付',
-    }).then((paid) =>
+    }).then(async (paid) => {
+      // The service learns of the payment before the app does.
+      if (paid) await notifyPaid({ channel: 'wx', prepayId });
       answer('onPayResponse', {
         errCode: paid ? 0 : USER_CANCEL,
         errStr: paid ? '' : '用户取消',
         type: 5,
         extData,
-      }),
-    );
+      });
+    });
     return true;
   });
 

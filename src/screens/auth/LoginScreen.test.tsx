@@ -105,6 +105,21 @@ describe('LoginScreen sign-in', () => {
       '登录异常',
     ],
     ['errCode 401', { kind: 'envelope', errCode: 401, errMsg: '账号已冻结' }, '账号已冻结'],
+    [
+      'a token with CR and LF (it cannot be sent as a header)',
+      { kind: 'envelope', errCode: 200, errMsg: '登录成功', data: { token: 'vt01\r\nX-Evil: 1' } },
+      '登录失败，请稍后再试',
+    ],
+    [
+      'a token with a NUL',
+      { kind: 'envelope', errCode: 200, errMsg: '登录成功', data: { token: 'vt01\u0000' } },
+      '登录失败，请稍后再试',
+    ],
+    [
+      'a token of 100,000 characters',
+      { kind: 'envelope', errCode: 200, errMsg: '登录成功', data: { token: 'a'.repeat(100_000) } },
+      '登录失败，请稍后再试',
+    ],
   ];
 
   it.each(refusals)(
@@ -155,8 +170,9 @@ describe('LoginScreen consent and fields', () => {
   it('shows the consent overlay at every opening, links to the legal pages and hides on "同意"', async () => {
     const { h, user } = open();
     const overlay = () => screen.queryByRole('dialog', { name: '隐私政策' });
-    expect(overlay()).toHaveTextContent(
-      '请你务必谨慎阅读、充分理解"隐私政策"及"用户协议"各项条款，包括但不仅限于：为了向你提供即时通讯、内容分享等服务，' +
+    // Exactly as written: the eight leading blanks indent the first line.
+    expect(overlay()?.querySelector('p')?.textContent).toBe(
+      '        请你务必谨慎阅读、充分理解"隐私政策"及"用户协议"各项条款，包括但不仅限于：为了向你提供即时通讯、内容分享等服务，' +
         '我们需要手机你的设备信息、操作日志等个人信息。你可以"设置"中查看、变更、删个人信息并管理你的授权。你可阅读' +
         '《隐私政策》和《用户协议》了解详细信息。如你同意，请点击"同意"开始接受我们的服务。',
     );

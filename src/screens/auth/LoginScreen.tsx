@@ -2,17 +2,22 @@
 // The request goes straight to the back-end (no request helper, no "token" header): a refusal here
 // is a failed sign-in, never a reason to open this page again.
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { backEndUrl, sendRequest } from '../../api/httpApi';
+import { backEndUrl, isSendableToken, sendRequest } from '../../api/httpApi';
 import { isJsonObject, jsonGet } from '../../api/json';
 import { config } from '../../config';
 import { getDeviceId } from '../../platform/device';
 import { exitApp } from '../../platform/appExit';
+import { useModalFocus } from '../../platform/modal';
 import { usePageContext, type PageContext } from '../../platform/pageContext';
 import { preferences } from '../../platform/preferences';
 import { useToast } from '../widgets/useToast';
+import { AuthLogo } from './authLogo';
 import styles from './LoginScreen.module.css';
 
 const MOBILE_LENGTH = 11;
+
+/** Shown when a sign-in fails without a message of the back-end's own. */
+const LOGIN_FAILED = '登录失败，请稍后再试';
 
 /**
  * The mobile field's filters: digits only, then at most 11 characters. A full field refuses more
@@ -68,14 +73,17 @@ export function LoginScreen() {
     if (!answer || !ctx.isShown()) return;
     const data = answer.data;
     const token = isJsonObject(data) ? jsonGet(data, 'token') : undefined;
-    if (answer.errCode === 200 && typeof token === 'string' && token !== '') {
+    // A token that cannot travel as the "token" header would fail every later request: refused.
+    const usable = typeof token === 'string' && token !== '' && isSendableToken(token);
+    if (answer.errCode === 200 && usable) {
       ctx.provider.changeToken(token);
       preferences.set('token', token).catch(() => console.warn('the session token could not be stored'));
       void ctx.navigateTo('/app?loadAds=false', { transition: 'fade', clearStack: true });
       return;
     }
     setLoading(false);
-    toast.show(answer.errMsg || '登录失败，请稍后再试', 3000);
+    const unusableToken = answer.errCode === 200 && typeof token === 'string' && token !== '';
+    toast.show(unusableToken ? LOGIN_FAILED : answer.errMsg || LOGIN_FAILED, 3000);
   };
 
   return (
@@ -124,7 +132,7 @@ export function LoginScreen() {
           />
           <button
             type="button"
-            className={styles.eye}
+            className={`${styles.eye} hit-target`}
             aria-label={passwordVisible ? '隐藏密码' : '显示密码'}
             aria-pressed={passwordVisible}
             onClick={() => setPasswordVisible((visible) => !visible)}
@@ -156,15 +164,8 @@ export function LoginScreen() {
         <div className={styles.spinnerRow}>
           {loading ? <span className={styles.spinner} role="progressbar" aria-label="正在登录" /> : null}
         </div>
+        <AuthLogo />
       </div>
-
-      <img
-        className={styles.logo}
-        src="assets/images/auth/logo_discription.jpg"
-        width={110}
-        height={36}
-        alt="Veltaro"
-      />
 
       {consentVisible ? (
         <ConsentCard
@@ -194,8 +195,16 @@ function ConsentCard({
   onRefuse: () => void;
   onAgree: () => void;
 }) {
+  const card = useRef<HTMLElement>(null);
+  useModalFocus(card);
   return (
-    <section className={styles.consent} role="dialog" aria-labelledby="consent-title">
+    <section
+      ref={card}
+      className={styles.consent}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="consent-title"
+    >
       <h2 id="consent-title" className={styles.consentTitle}>
         隐私政策
       </h2>

@@ -7,6 +7,7 @@ import { HitWidget } from '../widgets/HitWidget';
 import { blurOutsideFields, filterMobile } from './LoginScreen';
 import { useToast } from '../widgets/useToast';
 import { BackArrowButton } from '../widgets/BackArrowButton';
+import { AuthLogo } from './authLogo';
 import styles from './ResetPasswordScreen.module.css';
 
 /** Seconds before a new code can be asked for. */
@@ -94,6 +95,7 @@ export function ResetPasswordScreen() {
 
   return (
     <div className={styles.screen} onPointerDown={blurOutsideFields}>
+      <h1 className="visually-hidden">重置密码</h1>
       <div className={styles.top}>
         <BackArrowButton className={styles.back} />
         <button type="button" className={styles.title} onClick={() => void resetPassword()}>
@@ -143,7 +145,7 @@ export function ResetPasswordScreen() {
             onChange={change('code', setCode)}
           />
           <span className={styles.divider} />
-          <button type="button" className={styles.codeButton} onClick={getCAPTCHA}>
+          <button type="button" className={`${styles.codeButton} hit-target`} onClick={getCAPTCHA}>
             {codeLabel}
           </button>
         </div>
@@ -176,13 +178,7 @@ export function ResetPasswordScreen() {
         重置密码
       </button>
 
-      <img
-        className={styles.logo}
-        src="assets/images/auth/logo_discription.jpg"
-        width={110}
-        height={36}
-        alt="Veltaro"
-      />
+      <AuthLogo />
 
       <HitWidget visible={toast.visible} message={toast.message} />
     </div>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { envelope } from '../../../dev-backend/envelope';
 import { loggedToken } from '../../../dev-backend/app';
@@ -135,6 +135,24 @@ describe('BecomeCarshPage cash-out', () => {
     expect(p.h.backend.requests.filter((r) => r.path === '/acct/queryBeanGlobal')).toHaveLength(1);
     expect(p.figure('balance')).toBe('520.0');
     expect(p.amount().value).toBe('15');
+  });
+
+  it.each([
+    ['typed', 'type'],
+    ['pasted past the field', 'change'],
+  ] as const)('keeps 9 digits of a long amount %s and sends exactly those', async (_how, how) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const p = open();
+    await loaded(p);
+    const digits = '1234567890'.repeat(40);
+    if (how === 'type') await p.user.type(p.amount(), digits.slice(0, 20));
+    else fireEvent.change(p.amount(), { target: { value: digits } });
+    expect(p.amount().value).toBe('123456789');
+    await fill(p, { account: 'lin@example.com', name: '林小雨' });
+    await p.user.click(p.submit());
+    await until(() => expect(toast()).toHaveTextContent('可提现金豆不足'));
+    expect(JSON.parse(cashOuts(p.h)[0]!.body)).toMatchObject({ cashAmount: 123456789 });
+    expect(cashOuts(p.h)[0]!.body).toContain('"cashAmount":123456789.0,');
   });
 
   it("sends a name of blanks as it is and shows the back-end's refusal", async () => {

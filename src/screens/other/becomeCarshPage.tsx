@@ -22,6 +22,9 @@ export const CASH_OUT_RULES = [
   '7.若有疑问请联系客服。',
 ] as const;
 
+/** Digits the amount field takes: any such amount is exact as a real and has a JSON form. */
+export const AMOUNT_DIGITS = 9;
+
 /** Shown for a figure when the totals answer carried no payload. */
 const NO_FIGURE = '--';
 
@@ -115,10 +118,11 @@ export function BecomeCarshPage() {
                   className={styles.input}
                   type="text"
                   inputMode="numeric"
+                  maxLength={AMOUNT_DIGITS}
                   placeholder="请输入兑换金额"
                   value={amountText}
                   onChange={(event) => {
-                    const digits = event.target.value.replace(/[^0-9]/g, '');
+                    const digits = event.target.value.replace(/[^0-9]/g, '').slice(0, AMOUNT_DIGITS);
                     typed.current.amount = digits === '' ? 0.0 : Number(digits);
                     setAmountText(digits);
                   }}

@@ -20,8 +20,8 @@ export function HomeInformationDetails({
   const [pictureFailed, setPictureFailed] = useState(false);
   return (
     <div className={styles.page}>
-      <PageBar title="资讯详情" background="assets/images/task/top_background.png" />
-      <article className={styles.body}>
+      <PageBar title="资讯详情" background="assets/images/task/top_background.png" backgroundFit="cover" />
+      <article className={styles.body} tabIndex={0} aria-label="资讯正文">
         <h2 className={styles.title}>{title ?? ''}</h2>
         <p className={styles.date}>官方发布 {createTime ?? ''}</p>
         {picture !== undefined && !pictureFailed ? (

@@ -8,7 +8,7 @@ export function PrivacyPolicyPage() {
   return (
     <div className={styles.page}>
       <PageBar title="隐私政策" background="assets/images/person/top_background.jpg" />
-      <article className={styles.body} data-testid="legal-document">
+      <article className={styles.body} data-testid="legal-document" tabIndex={0} aria-label="政策正文">
         <PrivacyPolicyDocument />
       </article>
     </div>

@@ -8,7 +8,7 @@ export function ServiceAgreementPage() {
   return (
     <div className={styles.page}>
       <PageBar title="服务协议" background="assets/images/person/top_background.jpg" />
-      <article className={styles.body} data-testid="legal-document">
+      <article className={styles.body} data-testid="legal-document" tabIndex={0} aria-label="协议正文">
         <ServiceAgreementDocument />
       </article>
     </div>

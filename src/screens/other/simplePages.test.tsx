@@ -81,6 +81,14 @@ describe('HomeInformationDetails', () => {
     expect(pictures[0]!.getAttribute('src')).toBe('https://cdn.example.com/a.png?x=1&y=2');
   });
 
+  it('covers its bar with the bar picture, where the legal pages stretch theirs', () => {
+    const barOf = (path: string) => opened(path).h.topPage().querySelector('header')!;
+    const information = barOf('/informationDetailsPage?title=T&createTime=2024-05-01&content=C');
+    expect(information.style.backgroundImage).toContain('assets/images/task/top_background.png');
+    expect(information.classList.contains('cover')).toBe(true);
+    expect(barOf('/privacyPolicyPage').classList.contains('cover')).toBe(false);
+  });
+
   it.each([
     ['without imagePath (the announcement rows)', ''],
     ['with a script address', `&imagePath=${encodeURIComponent('javascript:alert(1)')}`],

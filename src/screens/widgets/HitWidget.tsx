@@ -25,7 +25,8 @@ export interface HitWidgetProps {
  *   );
  *
  * Only the pill itself takes taps; taps around it reach the page beneath. Look: black at 87 %
- * opacity, corner radius 32, padding 6 × 16, white 14 px text.
+ * opacity, corner radius 32, padding 6 × 16, white 14 px text, at most three lines (a longer
+ * message ends in an ellipsis).
  */
 export function HitWidget({ visible, message }: HitWidgetProps) {
   if (!visible) return null;

@@ -1,5 +1,6 @@
-// The app bar of the pages: a picture as its background, a back arrow that closes the page, a
-// centred title, an optional action at the right end of the title line and, under that line, an
+// The app bar of the pages: a picture as its background, a back arrow that closes the page (left
+// out with `back` false, as on tab pages, which have nothing to close), a centred title, an optional
+// action at the right end of the title line and, under that line, an
 // optional tab bar. No shadow.
 import type { ReactNode } from 'react';
 import { BackArrowButton } from './BackArrowButton';
@@ -14,6 +15,8 @@ export function PageBar({
   lineHeight = 48,
   height,
   action,
+  back = true,
+  onBack,
   children,
 }: {
   title: string;
@@ -29,6 +32,10 @@ export function PageBar({
   height?: number;
   /** Shown at the right end of the title line. */
   action?: ReactNode;
+  /** Whether the back arrow shows (true unless given). */
+  back?: boolean;
+  /** What the back arrow does; it closes the page unless given. */
+  onBack?: () => void;
   /** Shown under the title line (the tab bar). */
   children?: ReactNode;
 }) {
@@ -41,7 +48,7 @@ export function PageBar({
       }}
     >
       <div className={styles.titleLine} style={{ height: lineHeight }}>
-        <BackArrowButton className={styles.back} size={arrowSize} />
+        {back ? <BackArrowButton className={styles.back} size={arrowSize} onPress={onBack} /> : null}
         <h1 className={styles.title} style={{ fontSize: titleSize }}>
           {title}
         </h1>

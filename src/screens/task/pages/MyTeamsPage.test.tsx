@@ -237,6 +237,29 @@ describe('MyTeamsPage', () => {
     expect(p.page().getByRole('region', { name: '我的邀请人' })).toHaveTextContent('未实名');
   });
 
+  it('keeps the level pills of the member and the inviter when their level names are empty', async () => {
+    const p = open((h) => {
+      h.backend.override(
+        'GET',
+        '/user/getUserInfo',
+        answer({
+          info: { avatar: '', userName: '林小雨', mobile: '13800138000', teamLevelName: '', faceAuth: '0' },
+        }),
+      );
+      h.backend.override(
+        'GET',
+        '/user/getSupInfo',
+        answer({ info: { mobile: '13700137000', teamLevelName: '', faceAuth: '1' } }),
+      );
+    });
+    await loaded(p);
+    for (const region of ['我的信息', '我的邀请人']) {
+      const pill = p.page().getByRole('region', { name: region }).querySelector('[data-part="team-level"]');
+      expect(pill, region).not.toBeNull();
+      expect(pill?.textContent).toBe('');
+    }
+  });
+
   it('asks nothing again when the member types in the search field; a tap elsewhere closes the keyboard', async () => {
     const p = open();
     await loaded(p);

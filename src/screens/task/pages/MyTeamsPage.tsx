@@ -9,6 +9,7 @@ import { ModelTeamListRnMembers } from '../../../models/base/modelTeamListRnMemb
 import { ModelTeamListUrnMembers } from '../../../models/base/modelTeamListUrnMembers';
 import { ModelUserGetSupInfo } from '../../../models/base/modelUserGetSupInfo';
 import { ModelsGetTeamStat } from '../../../models/base/modelsGetTeamStat';
+import type { WholeNumber } from '../../../models/base/reading';
 import { usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { CircleProgressWidget, Progress } from '../../widgets/CircleProgressWidget';
@@ -56,7 +57,7 @@ type MemberEntry = NonNullable<
 >[number];
 
 function MemberRow({ member, realNamed }: { member: MemberEntry; realNamed: boolean }) {
-  const figures: [string, number | undefined][] = [
+  const figures: [string, WholeNumber | undefined][] = [
     ['团队总人数', member.memberCnt],
     ['已实名人数', member.memberAuthCnt],
     ['直推人数', member.recommCnt],
@@ -195,7 +196,7 @@ export function MyTeamsPage() {
     ['活跃度', ringProgress(level?.vitality, level?.currentVitality)],
     ['路人', ringProgress(level?.teamLevelNum, level?.currentTeamLevelNum)],
   ];
-  const statBox: [string, number | undefined][] = [
+  const statBox: [string, WholeNumber | undefined][] = [
     ['团队总人数', counts?.memberCnt],
     ['已实名人数', counts?.memberAuthCnt],
     ['直推人数', counts?.recommCnt],
@@ -218,7 +219,9 @@ export function MyTeamsPage() {
                   <span className={styles.selfName}>{info?.userName ?? ''}</span>
                   {info ? (
                     <>
-                      {info.teamLevelName ? <span className={styles.pill}>{info.teamLevelName}</span> : null}
+                      <span className={styles.pill} data-part="team-level">
+                        {info.teamLevelName ?? ''}
+                      </span>
                       <RealNameTag realNamed={info.faceAuth === FaceAuth.passed} />
                     </>
                   ) : null}
@@ -233,9 +236,9 @@ export function MyTeamsPage() {
               <span data-part="inviter-mobile">{sup ? (sup.mobile ?? '') : '无'}</span>
               {sup ? (
                 <>
-                  {sup.teamLevelName ? (
-                    <span className={`${styles.pill} ${styles.small}`}>{sup.teamLevelName}</span>
-                  ) : null}
+                  <span className={`${styles.pill} ${styles.small}`} data-part="team-level">
+                    {sup.teamLevelName ?? ''}
+                  </span>
                   <RealNameTag realNamed={sup.faceAuth === FaceAuth.passed} small />
                 </>
               ) : null}
@@ -274,12 +277,14 @@ export function MyTeamsPage() {
               <hr className={styles.greyDivider} />
             </div>
           </div>
-          <SwipeTabViews titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
-            {[
-              <MemberList key="rn" record={realNamed} realNamed />,
-              <MemberList key="urn" record={notRealNamed} realNamed={false} />,
-            ]}
-          </SwipeTabViews>
+          <div className={styles.lists}>
+            <SwipeTabViews titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
+              {[
+                <MemberList key="rn" record={realNamed} realNamed />,
+                <MemberList key="urn" record={notRealNamed} realNamed={false} />,
+              ]}
+            </SwipeTabViews>
+          </div>
         </div>
       )}
     </div>

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../dev-backend/app';
 import { faults } from '../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../dev-backend/json';
+import { mediaKindId } from '../../../../dev-backend/routes/flowRate';
 import { renderApp, type Harness } from '../../../test/harness';
 import { advance, flush, until, useFakeClock, useRealClock } from '../../auth/testing';
 import { holdNextAnswer, renderInPageScope } from './homeChildPage/pageTesting';
@@ -256,7 +257,9 @@ describe('TaskFlowRateScreen buying', () => {
     p.pageTo(2);
     await p.buy('利是分购买');
     await until(() => expect(toast()).toHaveTextContent('购买成功!'));
-    expect(p.buys().map((r) => r.body)).toEqual(['{"acctType":"C","mediaId":2}']);
+    // The machine's id lies above 2^53: it goes back digit for digit.
+    expect(p.buys().map((r) => r.body)).toEqual([`{"acctType":"C","mediaId":${mediaKindId(2)}}`]);
+    expect(String(mediaKindId(2))).toBe('9007199254741095');
     expect(p.sheet()).toBeNull();
     expect(p.h.backend.demoMember.balances.C).toBe(1188.5);
     await until(() => expect(p.part('coinBalance')).toBe('1188.5'));
@@ -274,7 +277,7 @@ describe('TaskFlowRateScreen buying', () => {
     p.pageTo(2);
     await p.buy('贡献值购买');
     await until(() => expect(toast()).toHaveTextContent('购买成功!'));
-    expect(JSON.parse(p.buys()[0]!.body)).toEqual({ acctType: 'S', mediaId: 2 });
+    expect(p.buys()[0]!.body).toBe(`{"acctType":"S","mediaId":${mediaKindId(2)}}`);
     expect(p.h.backend.demoMember.balances.S).toBe(236);
   });
 
@@ -289,6 +292,13 @@ describe('TaskFlowRateScreen buying', () => {
         h.backend.demoMember.balances.C = 999;
       },
       '利是分余额不足',
+    ],
+    [
+      'an empty message',
+      2,
+      '利是分购买',
+      (h) => h.backend.override('POST', '/media/buyMedia', faults.serviceError(''), 1),
+      '购买失败，请稍后再试',
     ],
   ])(
     "shows the back-end's refusal for %s for 2 seconds and reloads nothing",

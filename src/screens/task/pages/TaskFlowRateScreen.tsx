@@ -13,10 +13,14 @@ import {
   type ListElement,
 } from '../../../models/base/modelsListUserMedia';
 import { ModelsQueryAcctGlobal } from '../../../models/base/modelsQueryAcctGlobal';
+import type { WholeNumber } from '../../../models/base/reading';
+import { useModalFocus } from '../../../platform/modal';
+import { turnPagerByKey } from '../../widgets/pagerKeys';
 import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { HitWidget } from '../../widgets/HitWidget';
 import { useToast } from '../../widgets/useToast';
+import { usePointerPaging } from './swipeTabs';
 import styles from './TaskFlowRateScreen.module.css';
 
 /** Captions of a card's figures, in the order the card shows them. */
@@ -40,7 +44,7 @@ const NO_FIGURE = '--';
 type PayAccount = (typeof PayAccounts)[keyof typeof PayAccounts];
 
 /** Text form of an integer figure; an absent one reads "null", as every text form does. */
-function integerText(value: number | undefined): string {
+function integerText(value: WholeNumber | undefined): string {
   return value === undefined ? 'null' : String(value);
 }
 
@@ -50,7 +54,7 @@ function realFigure(value: number | undefined): string {
 }
 
 /** The local date ("yyyy-MM-dd") of an epoch-milliseconds time; empty when there is none. */
-function dateOf(instant: number | undefined): string {
+function dateOf(instant: WholeNumber | undefined): string {
   if (instant === undefined) return '';
   return Utils.timestampformatData(instant).split(' ')[0] ?? '';
 }
@@ -145,9 +149,12 @@ function PayAccountSheet({
   onChoose: (account: PayAccount) => void;
   onCancel: () => void;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
   const sheet = (
     <div className={styles.scrim} onClick={onCancel} data-part="pay-sheet">
       <div
+        ref={box}
         className={styles.sheet}
         role="dialog"
         aria-modal="true"
@@ -270,6 +277,7 @@ export function TaskFlowRateScreen() {
     }
   };
 
+  const paging = usePointerPaging();
   const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
     const pager = event.currentTarget;
     if (pager.clientWidth <= 0) return;
@@ -301,7 +309,10 @@ export function TaskFlowRateScreen() {
               role="region"
               aria-roledescription="carousel"
               aria-label="流量机"
+              tabIndex={0}
+              onKeyDown={turnPagerByKey}
               onScroll={onPagerScroll}
+              {...paging.props}
             >
               {machines.map((machine, position) => (
                 <MachineCard key={position} machine={machine} position={position} />

@@ -4,18 +4,15 @@
 // machine, coins, task experience); the first missing answer or failed read ends the sequence and
 // the page keeps what it had.
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import type { ApiAnswer } from '../../../api/httpApi';
-import { getAnswer, getRecord, inOrder, startTogether } from '../../../api/pageRequests';
-import type { JsonValue } from '../../../api/json';
+import { getAdBar } from '../../../api/advertPictures';
+import { getRecord, inOrder, startTogether } from '../../../api/pageRequests';
 import { ModelsGetAcctAndDayProduce } from '../../../models/base/modelsGetAcctAndDayProduce';
 import { ModelsGetDayTaskValue } from '../../../models/base/modelsGetDayTaskValue';
 import { ModelsGetMyMediaLastOne } from '../../../models/base/modelsGetMyMediaLastOne';
 import { ModelsQueryEffNoticeList } from '../../../models/base/modelsQueryEffNoticeList';
-import { copiedList, readValue, RecordReadError } from '../../../models/base/reading';
 import { Carousel } from '../../../platform/carousel';
-import { usePageContext, type PageContext } from '../../../platform/pageContext';
+import { usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
-import { safeImageAddress } from '../../other/imageAddress';
 import { WidgetLoading } from '../../widgets/widgetLoading';
 import styles from './TaskHomeScreen.module.css';
 
@@ -33,55 +30,6 @@ export const TASK_AD_POSITION = 'TRADE_HOME_0001';
 
 /** Scroll offset from which the top bar is tinted. */
 export const TINT_OFFSET = 5;
-
-/**
- * The "advertPic" of every element of "data"."list", in order. Undefined (logged) when the list is
- * missing; an element without a usable picture address is left out (logged), so one bad advert
- * does not cost the member the rest of the page.
- */
-export function readAdvertPictures(answer: ApiAnswer): string[] | undefined {
-  let list: readonly JsonValue[];
-  try {
-    list = readValue(copiedList, answer.body, ['data', 'list'], 'advert list');
-  } catch (error) {
-    if (error instanceof RecordReadError) {
-      console.error(`record read failed: ${error.message}`);
-      return undefined;
-    }
-    throw error;
-  }
-  const pictures: string[] = [];
-  list.forEach((element, index) => {
-    const picture =
-      element !== null && typeof element === 'object' && !Array.isArray(element)
-        ? (element as { readonly [key: string]: JsonValue | undefined }).advertPic
-        : undefined;
-    const address = typeof picture === 'string' ? safeImageAddress(picture) : undefined;
-    if (address === undefined) console.error(`advert list: element ${index} has no picture address`);
-    else pictures.push(address);
-  });
-  return pictures;
-}
-
-/**
- * The banner pictures: a copy of the session's cache when it holds a picture; otherwise the
- * back-end's, and then the very list that is filled becomes the cache.
- */
-async function getAdData(context: PageContext): Promise<string[] | undefined> {
-  const adBar: string[] = [];
-  const cached = context.provider.taskAdBar;
-  if (cached.length > 0) {
-    adBar.push(...cached);
-    return adBar;
-  }
-  const answer = await getAnswer(context, '/advert/listAdvertByUser', { oprPosCode: TASK_AD_POSITION });
-  if (!answer) return undefined;
-  const pictures = readAdvertPictures(answer);
-  if (!pictures) return undefined;
-  adBar.push(...pictures);
-  context.provider.changeTaskAdBar(adBar);
-  return adBar;
-}
 
 interface Records {
   notice: ModelsQueryEffNoticeList;
@@ -127,7 +75,7 @@ export function TaskHomeScreen({
     if (started.current) return;
     started.current = true;
     const [ads, ...figures] = startTogether([
-      () => getAdData(context),
+      () => getAdBar(context, TASK_AD_POSITION, 'taskAdBar'),
       () => getRecord(context, '/notice/queryEffNoticeList', ModelsQueryEffNoticeList),
       () => getRecord(context, '/media/getMyMediaLastOne', ModelsGetMyMediaLastOne),
       () => getRecord(context, '/acct/getAcctAndDayProduce', ModelsGetAcctAndDayProduce),
@@ -176,7 +124,7 @@ export function TaskHomeScreen({
       <header className={styles.bar} data-tinted={tint ? 'true' : 'false'}>
         <button
           type="button"
-          className={styles.back}
+          className={`${styles.back} hit-target`}
           aria-label="返回"
           onClick={() => changeInitTabsPageIndex()}
         >
@@ -235,7 +183,11 @@ export function TaskHomeScreen({
           <div className={styles.sectionHead}>
             <span className={styles.mark} />
             <h2 className={styles.sectionTitle}>我的流量机</h2>
-            <button type="button" className={styles.more} onClick={() => open('/contractFlowRatePage')}>
+            <button
+              type="button"
+              className={`${styles.more} hit-target`}
+              onClick={() => open('/contractFlowRatePage')}
+            >
               更多
             </button>
           </div>

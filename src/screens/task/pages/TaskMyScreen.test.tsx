@@ -1,4 +1,4 @@
-import { within } from '@testing-library/react';
+import { fireEvent, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../dev-backend/app';
@@ -8,7 +8,8 @@ import type { Harness } from '../../../test/harness';
 import { flush, until } from '../../auth/testing';
 import { MEMBER_BADGE_FALLBACK, TEAM_BADGE_FALLBACK } from '../levelBadge';
 import { answerWith as answer, muteConsoleErrors, renderInPageScope } from './homeChildPage/pageTesting';
-import { DEFAULT_AVATAR, TaskMyScreen } from './TaskMyScreen';
+import { DEFAULT_AVATAR } from './avatar';
+import { TaskMyScreen } from './TaskMyScreen';
 
 const STEPS = ['/user/getUserInfo', '/user/getUserStat'] as const;
 const FIGURES = [
@@ -86,6 +87,15 @@ describe('TaskMyScreen main road', () => {
     expect(p.picture('头像')).toBe('http://backend.test/static/avatar1.svg');
     expect(p.picture('会员等级')).toBe('assets/images/other/level/VIP/member_rank2.png');
     expect(p.picture('团队等级')).toBe('assets/images/other/level/team/team_rank1.png');
+  });
+
+  it('shows the default picture when the avatar fails to load', async () => {
+    const p = open();
+    await loaded(p);
+    const avatar = p.page().getByAltText('头像');
+    expect(avatar).toHaveAttribute('src', 'http://backend.test/static/avatar1.svg');
+    fireEvent.error(avatar);
+    expect(p.page().getByAltText('头像')).toHaveAttribute('src', DEFAULT_AVATAR);
   });
 
   it('keeps the header empty while the statistics are out', async () => {

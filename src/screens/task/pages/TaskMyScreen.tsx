@@ -7,7 +7,6 @@ import { getRecord, inOrder, startTogether } from '../../../api/pageRequests';
 import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
 import { ModelsGetUserStat } from '../../../models/base/modelsGetUserStat';
 import { usePageContext } from '../../../platform/pageContext';
-import { safeImageAddress } from '../../other/imageAddress';
 import {
   LevelBadge,
   MEMBER_BADGE_FALLBACK,
@@ -15,9 +14,8 @@ import {
   TEAM_BADGE_FALLBACK,
   teamBadgePicture,
 } from '../levelBadge';
+import { Avatar } from './avatar';
 import styles from './TaskMyScreen.module.css';
-
-export const DEFAULT_AVATAR = 'assets/images/other/defaultUser.png';
 
 const MENU = [
   { icon: 'assets/images/person/real_auth.svg', label: '感恩记录', path: '/thankfulRecordPage' },
@@ -57,12 +55,12 @@ export function TaskMyScreen() {
 
   const info = loading ? undefined : records.profile.data?.info;
   const stat = loading ? undefined : records.stat.data?.stat;
-  const avatar = safeImageAddress(info?.avatar) ?? DEFAULT_AVATAR;
   const loss = stat === undefined ? '' : stat.loss === 'null' || stat.loss === undefined ? '0' : stat.loss;
   const userLevelName = info?.userLevelName ? info.userLevelName : '无';
 
   return (
     <div className={styles.page} data-page="TaskMyScreen">
+      <h1 className="visually-hidden">我的</h1>
       <div className={styles.scroll}>
         <div
           className={styles.background}
@@ -72,7 +70,7 @@ export function TaskMyScreen() {
         <header className={styles.header} aria-label="我的信息">
           <div className={styles.identity}>
             <div className={styles.avatar}>
-              {loading ? null : <img src={avatar} width={50} height={50} alt="头像" data-figure="avatar" />}
+              {loading ? null : <Avatar address={info?.avatar} size={50} alt="头像" />}
             </div>
             <div className={styles.names}>
               <div className={styles.userName}>

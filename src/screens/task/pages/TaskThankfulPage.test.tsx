@@ -327,6 +327,24 @@ describe('TaskThankfulPage gratitude', () => {
     expect(p.posts()).toHaveLength(1);
   });
 
+  it.each([
+    ['no answer', faults.network(), '网络异常，请稍后再试'],
+    ['a refusal with an empty "errMsg"', faults.serviceError(''), '感恩失败，请稍后再试'],
+  ])('after %s tells so, closes the dialog and lets "我要感恩" pay again', async (_case, reply, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const p = open((h) => h.backend.override('POST', '/grati/makeGrati', reply, 1));
+    await loaded(p);
+    await confirmOnce(p);
+    await until(() => expect(toast()).toHaveTextContent(message));
+    expect(dialog()).toBeNull();
+    expect(p.h.backend.demoMember.gratiLevel).toBe(1);
+    advance(2000);
+    await confirmOnce(p);
+    await until(() => expect(toast()).toHaveTextContent('感恩成功!'));
+    expect(p.posts()).toHaveLength(2);
+  });
+
   it('refuses by the stand-in when the top level is reached', async () => {
     const p = open((h) => (h.backend.demoMember.gratiLevel = 6));
     await loaded(p);

@@ -9,6 +9,8 @@ import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
 import { LevelStatus, ModelsListGratiLevels, type Level } from '../../../models/base/modelsListGratiLevels';
 import { ModelsGetUserStat } from '../../../models/base/modelsGetUserStat';
 import { readRecord, readValue, textFormOrNone } from '../../../models/base/reading';
+import { useModalFocus } from '../../../platform/modal';
+import { turnPagerByKey } from '../../widgets/pagerKeys';
 import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { Routes } from '../../../routers/routePaths';
 import { HitWidget } from '../../widgets/HitWidget';
@@ -23,6 +25,7 @@ import {
 } from '../levelBadge';
 import { Avatar } from './avatar';
 import { THANKFUL_BADGE_FALLBACK, thankfulBadgePicture } from './thankfulChildPage/thankfulBadge';
+import { usePointerPaging } from './swipeTabs';
 import styles from './TaskThankfulPage.module.css';
 
 const PICTURES = 'assets/images/task/thankful/';
@@ -134,6 +137,8 @@ export function TaskThankfulPage() {
   const [busy, setBusy] = useState(false);
   // The dialog and the toast cover the whole routed page, the shell's bars included.
   const root = useRef<HTMLDivElement>(null);
+  const dialogBox = useRef<HTMLDivElement>(null);
+  useModalFocus(dialogBox, dialog !== null);
   const [overlayHost, setOverlayHost] = useState<HTMLElement | null>(null);
   useEffect(() => {
     setOverlayHost(root.current?.closest<HTMLElement>('[data-page-path]') ?? null);
@@ -198,16 +203,25 @@ export function TaskThankfulPage() {
     setBusy(true);
     try {
       const answer = await postAnswer(context, '/grati/makeGrati', {});
-      if (!answer) return;
+      // A session refusal has left the page already.
+      if (!context.isShown()) return;
       // Only the dialog that sent the request, and only while it is still open.
       if (dialogShown.current === fromDialog) closeDialog();
-      toast.show(answer.errCode === 200 ? '感恩成功!' : (answer.errMsg ?? '感恩失败，请稍后再试'), TOAST_MS);
+      if (!answer) {
+        // No answer at all (the connection failed).
+        toast.show('网络异常，请稍后再试', TOAST_MS);
+      } else if (answer.errCode === 200) {
+        toast.show('感恩成功!', TOAST_MS);
+      } else {
+        toast.show(answer.errMsg || '感恩失败，请稍后再试', TOAST_MS);
+      }
     } finally {
       granting.current = false;
       if (context.isShown()) setBusy(false);
     }
   };
 
+  const paging = usePointerPaging();
   const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
     const pager = event.currentTarget;
     if (pager.clientWidth <= 0) return;
@@ -228,6 +242,7 @@ export function TaskThankfulPage() {
       {dialog !== null ? (
         <div className={styles.scrim} data-part="dialog-scrim" onClick={closeDialog}>
           <div
+            ref={dialogBox}
             className={styles.dialog}
             role="alertdialog"
             aria-modal="true"
@@ -267,6 +282,7 @@ export function TaskThankfulPage() {
       style={{ backgroundImage: `url("${PICTURES}background.jpg")` }}
       data-page="TaskThankfulPage"
     >
+      <h1 className="visually-hidden">感恩</h1>
       <div className={styles.scroll}>
         <header className={styles.header}>
           <div className={styles.avatar}>
@@ -279,7 +295,7 @@ export function TaskThankfulPage() {
             </span>
             <button
               type="button"
-              className={styles.lossLine}
+              className={`${styles.lossLine} hit-target`}
               data-field="loss"
               onClick={() => void context.navigateTo(Routes.thankfulChildMyLossPage, { transition: 'slide' })}
             >
@@ -329,7 +345,17 @@ export function TaskThankfulPage() {
           {userLoading || levelsLoading ? (
             <WidgetLoading height={80} />
           ) : (
-            <div className={styles.pager} onScroll={onPagerScroll} data-part="level-pager">
+            <div
+              className={styles.pager}
+              role="region"
+              aria-roledescription="carousel"
+              aria-label="感恩等级"
+              tabIndex={0}
+              onKeyDown={turnPagerByKey}
+              onScroll={onPagerScroll}
+              data-part="level-pager"
+              {...paging.props}
+            >
               {levelList.map((level, position) => (
                 <LevelPage
                   key={position}

@@ -1,7 +1,118 @@
 // Tabs that switch by a tap on the bar or a swipe of the views: the bar and the views are two
 // pieces (the bar may sit in an app bar or a card, away from the views); the page keeps the index.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+// Every horizontal pager of full-width pages (these views, the machine and level pagers) pages with
+// a mouse or pen drag as it does with a finger: `usePointerPaging`.
+import {
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type DragEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import styles from './swipeTabs.module.css';
+import { pageForKey } from '../../widgets/pagerKeys';
+
+/** Share of the page width a drag must travel to turn the page. */
+const TURN_SHARE = 0.2;
+/** Movement below this many pixels is a tap, not a drag. */
+const DRAG_SLOP = 5;
+
+interface PointerDrag {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startLeft: number;
+  moved: boolean;
+}
+
+export interface PointerPagingProps {
+  onPointerDown: (event: PointerEvent<HTMLElement>) => void;
+  onPointerMove: (event: PointerEvent<HTMLElement>) => void;
+  onPointerUp: (event: PointerEvent<HTMLElement>) => void;
+  onPointerCancel: (event: PointerEvent<HTMLElement>) => void;
+  onClickCapture: (event: MouseEvent<HTMLElement>) => void;
+  onDragStart: (event: DragEvent<HTMLElement>) => void;
+}
+
+/**
+ * Mouse and pen drags for a horizontal pager whose pages are its own width (a scroll-snap track).
+ * Touch pans natively; a mouse drag moves the track with the pointer and, on release, turns to the
+ * next or previous page once it travelled a fifth of the width, else goes back. No text is
+ * selected on the way and the release after a drag is not a tap. Spread `props` on the scrolling
+ * element (its CSS sets `user-select: none`); `isDragging()` tells scroll handlers to wait.
+ */
+export function usePointerPaging(): { props: PointerPagingProps; isDragging: () => boolean } {
+  const drag = useRef<PointerDrag | null>(null);
+  const swallowClick = useRef(false);
+
+  const end = (event: PointerEvent<HTMLElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    const track = event.currentTarget;
+    if (track.hasPointerCapture?.(event.pointerId)) track.releasePointerCapture(event.pointerId);
+    if (!current.moved) return;
+    swallowClick.current = true;
+    const width = track.clientWidth;
+    const lastPage = width > 0 ? Math.max(0, Math.round((track.scrollWidth - width) / width)) : 0;
+    const from = width > 0 ? Math.round(current.startLeft / width) : 0;
+    const travelled = event.clientX - current.startX;
+    let page = from;
+    if (travelled <= -width * TURN_SHARE) page = from + 1;
+    else if (travelled >= width * TURN_SHARE) page = from - 1;
+    page = Math.min(lastPage, Math.max(0, page));
+    const restoreSnap = () => {
+      if (drag.current === null) track.style.removeProperty('scroll-snap-type');
+    };
+    if (typeof track.scrollTo === 'function') {
+      track.addEventListener('scrollend', restoreSnap, { once: true });
+      // Browsers without "scrollend", and a track already in place, settle here.
+      setTimeout(restoreSnap, 700);
+      track.scrollTo({ left: page * width, behavior: 'smooth' });
+    } else {
+      track.scrollLeft = page * width;
+      restoreSnap();
+    }
+  };
+
+  const props: PointerPagingProps = {
+    onPointerDown: (event) => {
+      swallowClick.current = false;
+      if (event.pointerType === 'touch' || event.button !== 0) return;
+      drag.current = {
+        pointerId: event.pointerId,
+        startX: event.clientX,
+        startLeft: event.currentTarget.scrollLeft,
+        moved: false,
+      };
+    },
+    onPointerMove: (event) => {
+      const current = drag.current;
+      if (!current || current.pointerId !== event.pointerId) return;
+      const travelled = event.clientX - current.startX;
+      const track = event.currentTarget;
+      if (!current.moved) {
+        if (Math.abs(travelled) < DRAG_SLOP) return;
+        current.moved = true;
+        // The track follows the pointer freely; the snap comes back when it has settled.
+        track.style.setProperty('scroll-snap-type', 'none');
+        track.setPointerCapture?.(event.pointerId);
+      }
+      track.scrollLeft = current.startLeft - travelled;
+    },
+    onPointerUp: end,
+    onPointerCancel: end,
+    onClickCapture: (event) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      event.preventDefault();
+      event.stopPropagation();
+    },
+    onDragStart: (event) => event.preventDefault(),
+  };
+  return { props, isDragging: () => drag.current?.moved === true };
+}
 
 export function SwipeTabBar({
   titles,
@@ -15,6 +126,7 @@ export function SwipeTabBar({
   tabPadding = 16,
   spread = false,
   label,
+  descriptions,
 }: {
   titles: readonly string[];
   index: number;
@@ -30,12 +142,14 @@ export function SwipeTabBar({
   spread?: boolean;
   /** Accessible name of the tab list. */
   label?: string;
+  /** A second, smaller line under each title. */
+  descriptions?: readonly string[];
 }) {
   return (
     <div role="tablist" aria-label={label} className={styles.bar} style={{ height }}>
       {titles.map((title, i) => (
         <button
-          key={title}
+          key={`${i}-${title}`}
           type="button"
           role="tab"
           aria-selected={i === index}
@@ -52,7 +166,14 @@ export function SwipeTabBar({
           }
           onClick={() => onSelect(i)}
         >
-          <span className={styles.label}>{title}</span>
+          {descriptions ? (
+            <span className={`${styles.label} ${styles.stacked}`}>
+              <span>{title}</span>
+              <span className={styles.description}>{descriptions[i] ?? ''}</span>
+            </span>
+          ) : (
+            <span className={styles.label}>{title}</span>
+          )}
         </button>
       ))}
     </div>
@@ -63,13 +184,19 @@ export function SwipeTabViews({
   titles,
   index,
   onIndexChange,
+  fitContent = false,
   children,
 }: {
   /** One title per view (the views' accessible names). */
   titles: readonly string[];
   index: number;
   onIndexChange: (index: number) => void;
-  /** The views, in the order of the titles; each scrolls on its own. */
+  /**
+   * The views take the height of their content and scroll with the page around them (the track is
+   * as tall as its tallest view); otherwise the track fills its parent and each view scrolls.
+   */
+  fitContent?: boolean;
+  /** The views, in the order of the titles; each scrolls on its own unless `fitContent`. */
   children: readonly ReactNode[];
 }) {
   const track = useRef<HTMLDivElement>(null);
@@ -86,9 +213,11 @@ export function SwipeTabViews({
     else element.scrollLeft = left;
   }, [index]);
 
+  const paging = usePointerPaging();
+
   const onScroll = () => {
     const element = track.current;
-    if (!element || element.clientWidth <= 0) return;
+    if (!element || element.clientWidth <= 0 || paging.isDragging()) return;
     const position = element.scrollLeft / element.clientWidth;
     if (target.current !== null) {
       if (Math.abs(position - target.current) < 0.01) target.current = null;
@@ -101,19 +230,32 @@ export function SwipeTabViews({
   return (
     <div
       ref={track}
-      className={styles.track}
+      className={fitContent ? `${styles.track} ${styles.fitTrack}` : styles.track}
+      role="group"
+      aria-label={titles[index]}
+      tabIndex={0}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        const wanted = pageForKey(event.key, index, children.length);
+        if (wanted === undefined) return;
+        event.preventDefault();
+        if (wanted !== index) onIndexChange(wanted);
+      }}
       onScroll={onScroll}
-      onPointerDown={() => {
+      {...paging.props}
+      onPointerDown={(event) => {
         target.current = null;
+        paging.props.onPointerDown(event);
       }}
     >
       {children.map((view, i) => (
         <section
-          key={titles[i] ?? i}
+          key={`${i}-${titles[i] ?? ''}`}
           role="tabpanel"
           aria-label={titles[i]}
           aria-hidden={i !== index}
-          className={styles.view}
+          tabIndex={i === index ? 0 : -1}
+          className={fitContent ? `${styles.view} ${styles.fitView}` : styles.view}
         >
           {view}
         </section>

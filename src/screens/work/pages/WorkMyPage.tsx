@@ -1,6 +1,116 @@
-// TEMPORARY page of the work tab set (made anew each time it is shown).
-import { TemporaryTabPage } from '../../other/TemporaryTabPage';
+// The work centre's "my" page, the last page of the work tab set: the member's card (avatar, name,
+// mobile number, level) with three gold-bean figures, two banners and three menu rows. It reads the
+// profile and then the bean totals, one after the other, and shows both together after the second
+// answer; a missing answer leaves the card blank. The banners and rows open their pages at once,
+// also while the page loads.
+import { useEffect, useRef, useState } from 'react';
+import { getRecord } from '../../../api/pageRequests';
+import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
+import { ModelsQueryBeanGlobal } from '../../../models/base/modelsQueryBeanGlobal';
+import { usePageContext } from '../../../platform/pageContext';
+import { Routes } from '../../../routers/routePaths';
+import { Avatar } from '../../task/pages/avatar';
+import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../task/levelBadge';
+import styles from './WorkMyPage.module.css';
+
+const MENU = [
+  { title: '我的收益', icon: 'assets/images/work/my/myIncome.svg', path: Routes.workMyIncomePage },
+  { title: '我的任务', icon: 'assets/images/work/my/myTask.svg', path: Routes.workMyTaskListPage },
+  { title: '关于我们', icon: 'assets/images/work/my/aboutUs.svg', path: Routes.aboutUsPage },
+] as const;
+
+interface Loaded {
+  userInfo: ModelGetUserInfo;
+  beanGlobal: ModelsQueryBeanGlobal;
+}
 
 export function WorkMyPage() {
-  return <TemporaryTabPage name="WorkMyPage" />;
+  const context = usePageContext();
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const userInfo = await getRecord(context, '/user/getUserInfo', ModelGetUserInfo);
+      if (!userInfo) return;
+      const beanGlobal = await getRecord(context, '/acct/queryBeanGlobal', ModelsQueryBeanGlobal);
+      if (!beanGlobal || !context.isShown()) return;
+      setLoaded({ userInfo, beanGlobal });
+    })();
+  }, [context]);
+
+  const open = (path: string) => void context.navigateTo(path, { transition: 'slide' });
+  const info = loaded?.userInfo.data?.info;
+  const beans = loaded?.beanGlobal.data?.data;
+  const levelName = loaded === undefined ? '' : info?.userLevelName || '无';
+
+  return (
+    <div className={styles.page} data-page="WorkMyPage">
+      <div className={styles.scroll}>
+        <header
+          className={styles.header}
+          style={{ backgroundImage: 'url("assets/images/work/my/top_background.jpg")' }}
+        >
+          <div className={styles.member}>
+            <span className={styles.avatar}>
+              {loaded === undefined ? null : <Avatar address={info?.avatar} size={56} alt="头像" />}
+            </span>
+            <div className={styles.lines}>
+              <p data-figure="userName">用户名：{info?.userName ?? ''}</p>
+              <p data-figure="mobile">手机号：{info?.mobile ?? ''}</p>
+            </div>
+          </div>
+          <hr className={styles.divider} />
+          <div className={styles.figures}>
+            <div className={styles.figure}>
+              <span className={styles.badge}>
+                {loaded === undefined ? null : (
+                  <LevelBadge
+                    src={memberBadgePicture(info?.userLevel)}
+                    fallback={MEMBER_BADGE_FALLBACK}
+                    size={28}
+                    alt="会员等级"
+                  />
+                )}
+              </span>
+              <span data-figure="userLevelName">{levelName}</span>
+            </div>
+            <div className={styles.figure}>
+              <strong data-figure="balance">{beans?.balance ?? ''}</strong>
+              <span>金豆</span>
+            </div>
+            <div className={styles.figure}>
+              <strong data-figure="taskValue">{beans?.taskValue ?? ''}</strong>
+              <span>经验值</span>
+            </div>
+            <div className={styles.figure}>
+              <strong data-figure="total">{beans?.total ?? ''}</strong>
+              <span>累计收益</span>
+            </div>
+          </div>
+        </header>
+
+        <button type="button" className={styles.banner} onClick={() => open(Routes.goldBeanPage)}>
+          <img src="assets/images/work/my/adv-2.png" alt="金豆兑换" />
+        </button>
+        <button type="button" className={styles.banner} onClick={() => open(Routes.workMyIncomeTopTenPage)}>
+          <img src="assets/images/work/my/adv-1.png" alt="收入榜单" />
+        </button>
+
+        <div className={styles.menu}>
+          {MENU.map((row) => (
+            <button key={row.title} type="button" className={styles.row} onClick={() => open(row.path)}>
+              <img src={row.icon} width={22} height={22} alt="" />
+              <span className={styles.rowTitle}>{row.title}</span>
+              <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
+                <path d="M9 5l7 7-7 7" fill="none" stroke="#bbb" strokeWidth="2" strokeLinecap="round" />
+              </svg>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
 }

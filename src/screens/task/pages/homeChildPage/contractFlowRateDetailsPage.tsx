@@ -6,6 +6,7 @@ import { realText } from '../../../../api/json';
 import { ModelListInvalidMedia } from '../../../../models/base/modelListInvalidMedia';
 import { ModelsListAllMyMedia } from '../../../../models/base/modelsListAllMyMedia';
 import { readRecord, readValue, textFormOrNone } from '../../../../models/base/reading';
+import type { WholeNumber } from '../../../../models/base/reading';
 import { usePageContext } from '../../../../platform/pageContext';
 import { Utils } from '../../../../utils/utils';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
@@ -25,7 +26,7 @@ interface Row {
   price: string;
 }
 
-function timeText(createTime: number | undefined): string {
+function timeText(createTime: WholeNumber | undefined): string {
   return createTime === undefined ? '' : Utils.timestampformatData(createTime);
 }
 

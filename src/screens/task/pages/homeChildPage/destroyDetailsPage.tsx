@@ -7,6 +7,7 @@ import { ModelCoinDestroyListComplaintDestory } from '../../../../models/base/mo
 import { ModelCoinDestroyListGratitudeDestory } from '../../../../models/base/modelCoinDestroyListGratitudeDestory';
 import { ModelCoinDestroyListUnexchangeDestory } from '../../../../models/base/modelCoinDestroyListUnexchangeDestory';
 import { ModelsCoinDestroySumCoinDestroy } from '../../../../models/base/modelsCoinDestroySumCoinDestroy';
+import type { WholeNumber } from '../../../../models/base/reading';
 import { usePageContext } from '../../../../platform/pageContext';
 import { SwipeTabViews } from '../swipeTabs';
 import { PageBar } from '../../../widgets/PageBar';
@@ -21,7 +22,7 @@ const SHOWN_ROWS = 10;
 
 interface DayRow {
   amount: number | undefined;
-  dayTime: number | undefined;
+  dayTime: WholeNumber | undefined;
 }
 
 function amountText(amount: number | undefined): string {

@@ -39,7 +39,12 @@ type Page = ReturnType<typeof open>;
 
 const toast = () => screen.queryByRole('status');
 /** Timers of the page: its countdown, and toast timers while a toast shows. */
-const timers = () => vi.getTimerCount();
+// Timers still pending, after those due now have run (the document's own selection events, queued
+// when a page takes the focus, are due at once).
+const timers = () => {
+  vi.advanceTimersByTime(0);
+  return vi.getTimerCount();
+};
 
 function activityAnswer(changes: Record<string, JsonOut | undefined> = {}): Reply {
   return {
@@ -322,6 +327,22 @@ describe('GoldBeanPage exchange', () => {
     await p.loaded();
     await exchange(p, '10');
     await until(() => expect(toast()).toHaveTextContent('网络异常，请稍后再试'));
+    expect(p.h.backend.demoMember.balances.B).toBe(520);
+    // Nothing is held: the next tap is a new exchange.
+    advance(3000);
+    await exchange(p, '10');
+    await until(() => expect(toast()).toHaveTextContent('兑换成功!'));
+    expect(p.exchanges()).toHaveLength(2);
+  });
+
+  it('shows its own message for a refusal with an empty "errMsg"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const p = open({
+      before: (h) => h.backend.override('POST', '/activity/ativityExchange', faults.serviceError(''), 1),
+    });
+    await p.loaded();
+    await exchange(p, '10');
+    await until(() => expect(toast()).toHaveTextContent('兑换失败，请稍后再试'));
     expect(p.h.backend.demoMember.balances.B).toBe(520);
   });
 

@@ -153,6 +153,7 @@ export function GoldBeanPage() {
   const figure = (value: number | undefined) => (value === undefined ? 'null' : realText(value));
   return (
     <div className={styles.page} data-page="GoldBeanPage" onClick={onPageClick}>
+      <h1 className="visually-hidden">金豆兑换</h1>
       <div className={styles.scroll}>
         <header className={styles.bar}>
           <BackArrowButton className={styles.back} size={20} />

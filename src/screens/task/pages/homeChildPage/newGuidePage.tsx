@@ -40,7 +40,7 @@ export function NewGuidePage() {
       </div>
       <div className={styles.bottom}>
         <section className={styles.card} aria-label="新手攻略" data-state={loading ? 'loading' : 'shown'}>
-          {!loading && <RichText html={content} className={styles.guide} />}
+          {!loading && <RichText html={content} className={styles.guide} scrollLabel="新手攻略正文" />}
         </section>
         <div className={styles.label} aria-hidden="true">
           <span className={styles.dot} />

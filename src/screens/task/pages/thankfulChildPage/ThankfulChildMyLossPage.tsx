@@ -13,8 +13,8 @@ import styles from './ThankfulChildMyLossPage.module.css';
 export function lossTimeText(createTime: string | undefined): string {
   if (createTime === undefined) return '';
   const digits = createTime.trim();
-  if (!/^-?\d{1,16}$/.test(digits)) return createTime;
-  const shown = Utils.timestampformatData(Number(digits));
+  if (!/^-?\d{1,19}$/.test(digits)) return createTime;
+  const shown = Utils.timestampformatData(BigInt(digits));
   return shown === '' ? createTime : shown;
 }
 

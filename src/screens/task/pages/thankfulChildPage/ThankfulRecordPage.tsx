@@ -5,6 +5,7 @@ import { getRecord } from '../../../../api/pageRequests';
 import { GratitudeAgain } from '../../../../models/base/modelGratiListGratitudeIncomeDetail';
 import { ModelGratiListGratitudeExpendDetail } from '../../../../models/base/modelGratiListGratitudeExpendDetail';
 import { ModelGratiListGratitudeIncomeDetail } from '../../../../models/base/modelGratiListGratitudeIncomeDetail';
+import type { WholeNumber } from '../../../../models/base/reading';
 import { usePageContext } from '../../../../platform/pageContext';
 import { Utils } from '../../../../utils/utils';
 import { PageBar } from '../../../widgets/PageBar';
@@ -23,7 +24,7 @@ export interface RecordRow {
   amount: string;
 }
 
-function timeText(createTime: number | undefined): string {
+function timeText(createTime: WholeNumber | undefined): string {
   return createTime === undefined ? '' : Utils.timestampformatData(createTime);
 }
 

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { back, expectPicturesLoaded, keepScreenshot, settle, startSignedIn, topPage } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await startSignedIn(page);
+});
+
+/** The main bar's "个人": the account tab, once its card has values. */
+async function openAccountTab(page: Page) {
+  const shell = topPage(page);
+  await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '个人' }).click();
+  const tab = shell.locator('[data-page="MyScreen"]');
+  await expect(tab.locator('[data-figure="userName"]')).toHaveText('林小雨');
+  await settle(page);
+  return tab;
+}
+
+/** Answers the browser stand-in's sheet with its button `name`. */
+async function answerSheet(page: Page, title: string, name: string) {
+  const sheet = page.getByRole('dialog', { name: title });
+  await sheet.getByRole('button', { name }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+const VIEWPORTS = [
+  { name: '375x812', width: 375, height: 812 },
+  { name: '320x568', width: 320, height: 568 },
+  { name: '812x375', width: 812, height: 375 },
+] as const;
+
+/** Screenshots of the top page at the three sizes; the last control given must be reachable at each. */
+async function screenshots(page: Page, name: string, lastControl?: string) {
+  for (const size of VIEWPORTS) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    if (lastControl) {
+      const control = topPage(page).getByRole('button', { name: lastControl }).last();
+      await control.scrollIntoViewIfNeeded();
+      await expect(control).toBeInViewport();
+    }
+    await keepScreenshot(page, `${name}-${size.name}`);
+  }
+  await page.setViewportSize({ width: 375, height: 812 });
+}
+
+test('completes the real-name check with the face and WeChat stand-ins and comes back real-named', async ({
+  page,
+}) => {
+  const tab = await openAccountTab(page);
+  await expect(tab.locator('[data-figure="realNameStatus"]')).toHaveText('未实名');
+  await expectPicturesLoaded(page);
+  await screenshots(page, 'account-tab', '退出登录');
+
+  // The demo member has filled in the identity form: the page opens at the face check.
+  await tab.getByRole('button', { name: /实名认证/ }).click();
+  await settle(page);
+  const auth = topPage(page);
+  await expect(auth.locator('[aria-current="step"]')).toHaveText('人脸识别');
+  await screenshots(page, 'real-auth-face', '开始拍摄');
+  await auth.getByRole('button', { name: '开始拍摄' }).click();
+  await answerSheet(page, '人脸核验', '核验通过');
+
+  await expect(auth.locator('[aria-current="step"]')).toHaveText('支付');
+  await expect(auth.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true');
+  await screenshots(page, 'real-auth-fee', '确定支付');
+  await auth.getByRole('button', { name: '确定支付' }).click();
+  await answerSheet(page, '微信支付', '确认支付');
+  await expect(auth.getByRole('status')).toHaveText('微信支付成功!');
+
+  // The page closes by itself after the message, with the result: the tab shows the member real-named.
+  await expect(page.locator('[data-page="RealAuthPage"]')).toHaveCount(0, { timeout: 10_000 });
+  await expect(tab.locator('[data-figure="realNameStatus"]')).toHaveText('已实名');
+  await settle(page);
+  await keepScreenshot(page, 'account-tab-real-named');
+});
+
+test('opens the wallet and each of its six logs', async ({ page }) => {
+  const tab = await openAccountTab(page);
+  await tab.getByRole('button', { name: '我的钱包' }).click();
+  await settle(page);
+  const wallet = topPage(page);
+  await expect(wallet.locator('[data-figure="coinBalance"]')).toHaveText('1288.5');
+  await expect(wallet.locator('[data-figure="balance"]')).toHaveText('520.0');
+  await screenshots(page, 'wallet', '明细');
+
+  const logs = [
+    ['利是账户', '账户明细'],
+    ['金豆', '金豆明细'],
+    ['贡献值', '贡献值明细'],
+    ['信用度', '信用度明细'],
+    ['活跃度', '活跃度明细'],
+    ['直推活跃度', '直推活跃度'],
+  ] as const;
+  for (const [card, title] of logs) {
+    await wallet
+      .getByRole('region', { name: card, exact: true })
+      .getByRole('button', { name: '明细' })
+      .click();
+    await settle(page);
+    const log = topPage(page);
+    await expect(log.getByRole('heading', { name: title })).toBeVisible();
+    const income = log.getByRole('tabpanel', { name: '收入明细' });
+    await expect(income.locator('[data-row="log"]').first()).toBeVisible();
+    if (card === '金豆' || card === '信用度') await screenshots(page, `wallet-log-${card}`);
+    await log.getByRole('tab', { name: '支出明细' }).click();
+    await expect(log.getByRole('tabpanel', { name: '支出明细' })).toBeInViewport({ ratio: 0.9 });
+    await back(page);
+  }
+});

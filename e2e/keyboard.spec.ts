@@ -1,0 +1,136 @@
+// The keyboard alone (Tab, Enter, Escape, arrow keys) signs a member in and pays gratitude; after
+// every dialog and page change the focus stands where a keyboard user expects it.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { keepScreenshot, settle, topPage } from './helpers';
+
+interface Focus {
+  name: string;
+  tag: string;
+  inDialog: boolean;
+  page: string | null;
+}
+
+function focus(page: Page): Promise<Focus> {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      name: (
+        active?.getAttribute('aria-label') ??
+        active?.getAttribute('placeholder') ??
+        active?.textContent ??
+        ''
+      ).trim(),
+      tag: active?.tagName.toLowerCase() ?? '',
+      inDialog: Boolean(active?.closest('[role="dialog"],[role="alertdialog"]')),
+      page: active?.closest('[data-page-path]')?.getAttribute('data-page-path') ?? null,
+    };
+  });
+}
+
+/** Presses Tab until `wanted` holds for the focused element; every stop is handed to `each`. */
+async function tabTo(page: Page, wanted: (f: Focus) => boolean, each?: (f: Focus) => void): Promise<Focus> {
+  for (let presses = 0; presses < 80; presses++) {
+    await page.keyboard.press('Tab');
+    const now = await focus(page);
+    each?.(now);
+    if (wanted(now)) return now;
+  }
+  throw new Error('Tab never reached the control');
+}
+
+test('signs in and pays gratitude with the keyboard alone', async ({ page }) => {
+  await page.goto('/');
+
+  // The splash advert holds the focus while it shows (it ends by itself); the card beneath waits.
+  const splash = page.locator('[data-stand-in="splash"]');
+  await expect(splash).toBeVisible();
+  await expect
+    .poll(async () => (await splash.count()) === 0 || (await focus(page)).name === '跳过')
+    .toBe(true);
+  await expect(splash).toHaveCount(0, { timeout: 10_000 });
+
+  // The consent card holds the focus: Tab never reaches the form behind it.
+  const consent = page.getByRole('dialog', { name: '隐私政策' });
+  await expect(consent).toBeVisible();
+  await settle(page);
+  await expect.poll(async () => (await focus(page)).inDialog).toBe(true);
+  const stops: Focus[] = [];
+  await tabTo(
+    page,
+    (f) => f.name === '同意',
+    (f) => stops.push(f),
+  );
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focus(page));
+  }
+  expect(stops.every((stop) => stop.inDialog)).toBe(true);
+  await tabTo(page, (f) => f.name === '同意');
+  await page.keyboard.press('Enter');
+  await expect(consent).toBeHidden();
+  expect((await focus(page)).page).toBe('/loginPage');
+
+  await tabTo(page, (f) => f.name === '请输入手机号');
+  await page.keyboard.type('13800138000');
+  await tabTo(page, (f) => f.name === '请输入登录密码');
+  await page.keyboard.type('veltaro123');
+  await tabTo(page, (f) => f.name.replace(/\s/g, '') === '登录');
+  await page.keyboard.press('Enter');
+
+  // The shell opens with the focus on it, not on the document.
+  await expect(page.locator('[data-page-path="/app?loadAds=false"]')).toBeVisible();
+  await settle(page);
+  expect((await focus(page)).page).toBe('/app?loadAds=false');
+
+  await tabTo(page, (f) => f.name === '任务');
+  await page.keyboard.press('Enter');
+  await tabTo(page, (f) => f.name === '感恩');
+  await page.keyboard.press('Enter');
+  const thankful = topPage(page).locator('[data-page="TaskThankfulPage"]');
+  await expect(thankful.locator('[data-part="indicator"]')).toHaveText('1/6');
+
+  // The level pager turns with the arrow keys.
+  await tabTo(page, (f) => f.name === '感恩等级');
+  await page.keyboard.press('ArrowRight');
+  await expect(thankful.locator('[data-part="indicator"]')).toHaveText('2/6');
+  await page.keyboard.press('ArrowLeft');
+  await expect(thankful.locator('[data-part="indicator"]')).toHaveText('1/6');
+  await page.keyboard.press('ArrowRight');
+  await expect(thankful.locator('[data-part="indicator"]')).toHaveText('2/6');
+
+  // The confirmation takes the focus and keeps it; Escape closes it and the focus goes back.
+  await tabTo(page, (f) => f.name === '我要感恩');
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('是否感恩？');
+  await expect.poll(async () => (await focus(page)).inDialog).toBe(true);
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect((await focus(page)).inDialog).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  expect((await focus(page)).name).toBe('我要感恩');
+
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await tabTo(page, (f) => f.name === '确定');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('status')).toHaveText('感恩成功!');
+  await expect(dialog).toBeHidden();
+  expect((await focus(page)).name).toBe('我要感恩');
+  await keepScreenshot(page, 'keyboard-gratitude-paid');
+
+  // A page opened from the keyboard takes the focus to its heading and gives it back on close.
+  await tabTo(page, (f) => f.name === '我的');
+  await page.keyboard.press('Enter');
+  await tabTo(page, (f) => f.name === '感恩记录');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-page-path="/thankfulRecordPage"]')).toBeVisible();
+  await settle(page);
+  expect(await focus(page)).toMatchObject({ tag: 'h1', page: '/thankfulRecordPage' });
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-page-path="/thankfulRecordPage"]')).toHaveCount(0);
+  expect((await focus(page)).name).toBe('感恩记录');
+});

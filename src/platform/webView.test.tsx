@@ -1,0 +1,125 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { allowedAddress, WebView, WebViewHistory, type WebViewController } from './webView';
+
+const NEWS = 'http://news.test/bd/news/home?media=1015&submedia=1378';
+
+describe('allowedAddress', () => {
+  it.each([
+    ['https://game.test/igameh5/#/home', 'https://game.test/igameh5/#/home'],
+    [NEWS, NEWS],
+    ['http://other.test/page', undefined],
+    ['javascript:alert(1)', undefined],
+    ['JAVASCRIPT:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['intent://scan#Intent;end', undefined],
+    ['not an address', undefined],
+  ])('%s → %s', (address, allowed) => {
+    expect(allowedAddress(address, 'news.test')).toBe(allowed);
+  });
+
+  it('allows no plain HTTP at all without a cleartext host', () => {
+    expect(allowedAddress(NEWS)).toBeUndefined();
+  });
+});
+
+describe('WebViewHistory', () => {
+  it('steps back and forward, stays put at either end, and drops the pages ahead on a new page', () => {
+    const pages = new WebViewHistory();
+    pages.open('a');
+    expect(pages.back()).toBe(false);
+    pages.open('b');
+    pages.open('c');
+    expect(pages.back()).toBe(true);
+    expect(pages.current).toBe('b');
+    expect(pages.forward()).toBe(true);
+    expect(pages.forward()).toBe(false);
+    pages.back();
+    pages.back();
+    pages.open('d');
+    expect(pages.current).toBe('d');
+    expect(pages.forward()).toBe(false);
+    pages.back();
+    expect(pages.current).toBe('a');
+  });
+});
+
+describe('WebView in a browser', () => {
+  function renderView(initialUrl = NEWS) {
+    let controller: WebViewController | undefined;
+    const view = render(
+      <WebView
+        title="热门资讯"
+        initialUrl={initialUrl}
+        cleartextHost="news.test"
+        onWebViewCreated={(c) => (controller = c)}
+      />,
+    );
+    const frame = () => screen.queryByTitle('热门资讯') as HTMLIFrameElement | null;
+    const post = (data: unknown, source: Window | null = frame()?.contentWindow ?? null) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data, source }));
+      });
+    return { view, frame, post, controller: () => controller! };
+  }
+
+  it('shows the page in a sandboxed frame without top navigation, pop-ups or media rights', () => {
+    const v = renderView();
+    const frame = v.frame()!;
+    expect(frame.getAttribute('src')).toBe(NEWS);
+    const sandbox = frame.getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-popups');
+    expect(frame.getAttribute('allow')).toBe('');
+  });
+
+  it('walks its own history of the links the page asks for, leaving the app’s history alone', () => {
+    const before = window.history.length;
+    const v = renderView();
+    const article1 = 'http://news.test/bd/news/article?id=1';
+    const article2 = 'http://news.test/bd/news/article?id=2';
+    v.post({ webView: 'navigate', href: article1 });
+    v.post({ webView: 'navigate', href: article2 });
+    expect(v.frame()!.getAttribute('src')).toBe(article2);
+    act(() => v.controller().goBack());
+    expect(v.frame()!.getAttribute('src')).toBe(article1);
+    act(() => v.controller().goBack());
+    act(() => v.controller().goBack());
+    expect(v.frame()!.getAttribute('src')).toBe(NEWS);
+    act(() => v.controller().goForward());
+    expect(v.frame()!.getAttribute('src')).toBe(article1);
+    expect(window.history.length).toBe(before);
+  });
+
+  it('refuses a javascript: link and a plain HTTP page of another host, and ignores other windows', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const v = renderView();
+    v.post({ webView: 'navigate', href: 'javascript:alert(document.cookie)' });
+    v.post({ webView: 'navigate', href: 'http://tracker.test/' });
+    v.post({ webView: 'navigate', href: 'https://news.test/other' }, window);
+    v.post({ webView: 'navigate', href: 42 });
+    expect(v.frame()!.getAttribute('src')).toBe(NEWS);
+    act(() => v.controller().goBack());
+    expect(v.frame()!.getAttribute('src')).toBe(NEWS);
+    // Refusals are logged without the address.
+    expect(errors.mock.calls.flat().join(' ')).not.toContain('document.cookie');
+    errors.mockRestore();
+  });
+
+  it('takes a page’s own route change as the current page', () => {
+    const v = renderView('https://game.test/igameh5/?token=a.b.c#/home');
+    v.post({ webView: 'page', href: 'https://game.test/igameh5/?token=a.b.c#/play/1' });
+    v.post({ webView: 'navigate', href: 'https://game.test/igameh5/?token=a.b.c#/play/2' });
+    act(() => v.controller().goBack());
+    expect(v.frame()!.getAttribute('src')).toBe('https://game.test/igameh5/?token=a.b.c#/play/1');
+  });
+
+  it('opens nothing for an initial address it may not open', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const v = renderView('javascript:alert(1)');
+    expect(v.frame()).toBeNull();
+    vi.restoreAllMocks();
+  });
+});

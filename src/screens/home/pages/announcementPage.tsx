@@ -1,0 +1,84 @@
+// The notice list ("公告列表"): every notice in force, in the back-end's order, each under its date.
+// One request when the page opens; without an answer the spinner stays. A row opens the
+// information page with the notice's title, date and body.
+import { useEffect, useRef, useState } from 'react';
+import { getRecord } from '../../../api/pageRequests';
+import {
+  ModelsQueryEffNoticeList,
+  type ListElement as Notice,
+} from '../../../models/base/modelsQueryEffNoticeList';
+import { usePageContext } from '../../../platform/pageContext';
+import { Routes } from '../../../routers/routePaths';
+import { PageBar } from '../../widgets/PageBar';
+import { WidgetLoading } from '../../widgets/widgetLoading';
+import { calendarDate } from '../calendarDate';
+import styles from './announcementPage.module.css';
+
+/** The information page of a notice: its title, its date and its body, no picture. */
+export function noticeDetailsPath(notice: Notice): string {
+  return (
+    `${Routes.informationDetailsPage}?title=${encodeURIComponent(notice.title ?? '')}` +
+    `&createTime=${encodeURIComponent(calendarDate(notice.createTime))}` +
+    `&content=${encodeURIComponent(notice.content ?? '')}`
+  );
+}
+
+export function AnnouncementPage() {
+  const context = usePageContext();
+  const [notices, setNotices] = useState(() => new ModelsQueryEffNoticeList());
+  const [loading, setLoading] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getRecord(context, '/notice/queryEffNoticeList', ModelsQueryEffNoticeList).then((answer) => {
+      if (!answer) return;
+      setNotices(answer);
+      setLoading(false);
+    });
+  }, [context]);
+
+  return (
+    <div className={styles.page} data-page="AnnouncementPage">
+      <PageBar title="公告列表" background="assets/images/task/top_background.png" backgroundFit="cover" />
+      <div className={styles.body}>
+        {loading ? (
+          <WidgetLoading height={120} />
+        ) : (
+          <ul className={styles.list}>
+            {(notices.data?.list ?? []).map((notice, index) => (
+              <li key={`${index}-${String(notice.noticeId)}`}>
+                <button
+                  type="button"
+                  className={styles.row}
+                  onClick={() => void context.navigateTo(noticeDetailsPath(notice), { transition: 'slide' })}
+                >
+                  <span className={styles.date}>{calendarDate(notice.createTime)}</span>
+                  <span className={styles.card}>
+                    <span className={styles.title}>{notice.title ?? ''}</span>
+                    <svg
+                      className={styles.arrow}
+                      viewBox="0 0 24 24"
+                      width={14}
+                      height={14}
+                      aria-hidden="true"
+                    >
+                      <path
+                        d="m9 5 7 7-7 7"
+                        fill="none"
+                        stroke="currentColor"
+                        strokeWidth="2.2"
+                        strokeLinecap="round"
+                      />
+                    </svg>
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+// The member's bank cards as the back-end lists them (numbers masked by the back-end), under the
+// row that opens the form for a new card. The list loads once, when the page opens; an answer
+// without cards leaves the page as it is.
+import { useEffect, useRef, useState } from 'react';
+import { getRecord } from '../../../../api/pageRequests';
+import { ModelAcctListBank, type Card } from '../../../../models/base/modelAcctListBank';
+import { usePageContext } from '../../../../platform/pageContext';
+import { Routes } from '../../../../routers/routePaths';
+import { AccountPageBar } from '../accountPageBar';
+import { ForwardArrow } from '../forwardArrow';
+import styles from './bankCardInfoPage.module.css';
+
+export function BankCardInfoPage() {
+  const context = usePageContext();
+  const [cards, setCards] = useState<readonly Card[]>([]);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const record = await getRecord(context, '/acct/listBank', ModelAcctListBank);
+      const list = record?.data?.list;
+      if (!list || list.length === 0 || !context.isShown()) return;
+      setCards(list);
+    })();
+  }, [context]);
+
+  return (
+    <div className={styles.page} data-page="BankCardInfoPage">
+      <AccountPageBar title="银行卡" />
+      <div className={styles.body}>
+        <button
+          type="button"
+          className={styles.addRow}
+          onClick={() => void context.navigateTo(Routes.editBankCardInfoPage, { transition: 'slide' })}
+        >
+          <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" className={styles.plus}>
+            <path
+              d="M12 5v14M5 12h14"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+            />
+          </svg>
+          <span className={styles.addLabel}>新增银行卡</span>
+          <ForwardArrow />
+        </button>
+        {cards.length > 0 ? (
+          <ul className={styles.cards} aria-label="银行卡列表">
+            {cards.map((card, index) => (
+              <li
+                key={card.bankId === undefined ? `at-${index}` : String(card.bankId)}
+                className={styles.card}
+              >
+                <span className={styles.bank} data-figure="bankName">
+                  {card.bankName ?? ''}储蓄卡
+                </span>
+                <span className={styles.number} data-figure="cardNo">
+                  {card.cardNo ?? ''}
+                </span>
+              </li>
+            ))}
+          </ul>
+        ) : null}
+      </div>
+    </div>
+  );
+}

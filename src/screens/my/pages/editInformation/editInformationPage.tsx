@@ -1,0 +1,160 @@
+// The member's profile: avatar, mobile number and nickname, and whether an Alipay and a WeChat payee
+// account are bound, with the ways to the avatar, password, bank-card and payee pages. It edits
+// nothing itself. The loading sequence (profile, then Alipay, then WeChat) runs one request after
+// another and redraws once, after the third answer; it runs again when the avatar page reports a
+// saved avatar. A missing answer or failed read ends the sequence and the page keeps what it shows.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { getAnswer, getRecord } from '../../../../api/pageRequests';
+import { ModelGetUserInfo } from '../../../../models/base/modelGetUserInfo';
+import { payeeBound } from '../../../../models/base/modelAcctQueryPayee';
+import { usePageContext } from '../../../../platform/pageContext';
+import { Routes } from '../../../../routers/routePaths';
+import { safeImageAddress } from '../../../other/imageAddress';
+import { AccountPageBar } from '../accountPageBar';
+import { ForwardArrow } from '../forwardArrow';
+import styles from './editInformationPage.module.css';
+
+export const DEFAULT_AVATAR = 'assets/images/other/defaultUser.png';
+
+/** The payee page of each kind: the kind's name and its "type". */
+export const PAYEE_PAGES = {
+  aliPay: `${Routes.payBindPage}?title=${encodeURIComponent('支付宝')}&type=1`,
+  weChat: `${Routes.payBindPage}?title=${encodeURIComponent('微信')}&type=0`,
+} as const;
+
+interface Shown {
+  isLoading: boolean;
+  aliPayBound: boolean;
+  weChatPayBound: boolean;
+  userInfo: ModelGetUserInfo;
+}
+
+/** Whether a page closed with {"result": true}. */
+function resultTrue(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && (value as { result?: unknown }).result === true;
+}
+
+export function EditInformationPage() {
+  const context = usePageContext();
+  const [shown, setShown] = useState<Shown>(() => ({
+    isLoading: true,
+    aliPayBound: false,
+    weChatPayBound: false,
+    userInfo: new ModelGetUserInfo(),
+  }));
+
+  const init = useCallback(
+    async (wanted: () => boolean) => {
+      const userInfo = await getRecord(context, '/user/getUserInfo', ModelGetUserInfo);
+      if (!userInfo || !wanted()) return;
+      const aliPay = await getAnswer(context, '/acct/queryAliPay');
+      if (!aliPay || !wanted()) return;
+      const weChat = await getAnswer(context, '/acct/queryWechatPay');
+      if (!weChat || !wanted()) return;
+      // The bound flags only ever turn true.
+      setShown((old) => ({
+        isLoading: false,
+        aliPayBound: old.aliPayBound || payeeBound(aliPay),
+        weChatPayBound: old.weChatPayBound || payeeBound(weChat),
+        userInfo,
+      }));
+    },
+    [context],
+  );
+
+  useEffect(() => {
+    let current = true;
+    void init(() => current);
+    return () => {
+      current = false;
+    };
+  }, [init]);
+
+  const open = (path: string) => context.navigateTo(path, { transition: 'slide' });
+  const openAvatar = async () => {
+    const result = await open(Routes.editUserImagePage);
+    if (resultTrue(result) && context.isShown()) void init(() => context.isShown());
+  };
+
+  const info = shown.isLoading ? undefined : shown.userInfo.data?.info;
+  return (
+    <div className={styles.page} data-page="EditInformationPage">
+      <AccountPageBar title="个人资料" />
+      <div className={styles.body}>
+        <Row label="头像" onClick={() => void openAvatar()}>
+          {shown.isLoading ? null : <Avatar address={info?.avatar} />}
+        </Row>
+        <Row label="手机号" figure="mobile">
+          {info?.mobile ?? ''}
+        </Row>
+        <Row label="昵称" figure="userName">
+          {info?.userName ?? ''}
+        </Row>
+        <Row label="登录密码" onClick={() => void open(Routes.resetPasswordPage)} />
+        <Row label="银行卡信息" onClick={() => void open(Routes.bankCardInfoPage)} />
+        <Row label="支付宝账号" onClick={() => void open(PAYEE_PAGES.aliPay)}>
+          <BoundMark bound={shown.aliPayBound} />
+        </Row>
+        <Row label="微信号" onClick={() => void open(PAYEE_PAGES.weChat)}>
+          <BoundMark bound={shown.weChatPayBound} />
+        </Row>
+      </div>
+    </div>
+  );
+}
+
+function Row({
+  label,
+  figure,
+  onClick,
+  children,
+}: {
+  label: string;
+  figure?: string;
+  onClick?: () => void;
+  children?: ReactNode;
+}) {
+  const content = (
+    <>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value} data-figure={figure}>
+        {children}
+      </span>
+      <ForwardArrow />
+    </>
+  );
+  // Rows without a tap are no buttons: they show the arrow but take no tap.
+  return onClick ? (
+    <button type="button" className={styles.row} onClick={onClick}>
+      {content}
+    </button>
+  ) : (
+    <div className={styles.row} role="group" aria-label={label}>
+      {content}
+    </div>
+  );
+}
+
+function Avatar({ address }: { address: string | undefined }) {
+  const picture = safeImageAddress(address) ?? DEFAULT_AVATAR;
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  return (
+    <img
+      className={styles.avatar}
+      src={failed === picture ? DEFAULT_AVATAR : picture}
+      width={44}
+      height={44}
+      alt="头像"
+      data-part="avatar"
+      onError={() => setFailed(picture)}
+    />
+  );
+}
+
+function BoundMark({ bound }: { bound: boolean }) {
+  return bound ? (
+    <span className={styles.bound}>已绑定</span>
+  ) : (
+    <span className={styles.unbound}>未绑定</span>
+  );
+}

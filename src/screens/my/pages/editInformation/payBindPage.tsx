@@ -1,0 +1,156 @@
+// Binding of the member's payee account of one kind (Alipay for "type" "1", WeChat otherwise): the
+// payee's name, the account and the picture of its payment code. The page fills in what the
+// back-end holds, checks the three in order on "确定", uploads a newly picked picture (a kept
+// stored picture goes by its stored address, without an upload) and saves. One save at a time:
+// taps while an upload or save is out, and after a saved account until the page closes, are
+// ignored. A saved account closes the page 2 seconds later.
+import { useEffect, useRef, useState } from 'react';
+import { getAnswer, postAnswer } from '../../../../api/pageRequests';
+import { pickPicture, uploadFailureMessage, uploadPicture } from '../../../../api/pictureUpload';
+import { ModelAcctQueryPayee, payeeBound } from '../../../../models/base/modelAcctQueryPayee';
+import { readRecord } from '../../../../models/base/reading';
+import { usePageContext } from '../../../../platform/pageContext';
+import { safeImageAddress } from '../../../other/imageAddress';
+import { HitWidget } from '../../../widgets/HitWidget';
+import { TOAST_MS, useToast } from '../../../widgets/useToast';
+import { AccountPageBar } from '../accountPageBar';
+import { closeAfterToast, useSaveGate } from './saveGate';
+import styles from './payBindPage.module.css';
+
+export const PAYEE_MESSAGES = {
+  noName: '请输入收款人信息!',
+  // The same text for both kinds.
+  noAccount: '请输入支付宝信息!',
+  noPicture: '请上传收款收款码!',
+  saved: '保存成功!',
+} as const;
+
+interface Endpoints {
+  query: string;
+  save: string;
+  /** Key of the account in the query's answer. */
+  accountKey: 'aliNo' | 'wechatNo';
+}
+
+export function endpointsOf(type: string | undefined): Endpoints {
+  return type === '1'
+    ? { query: '/acct/queryAliPay', save: '/acct/saveAliPay', accountKey: 'aliNo' }
+    : { query: '/acct/queryWechatPay', save: '/acct/saveWechatPay', accountKey: 'wechatNo' };
+}
+
+/** The picture in the box: one just picked (to upload), or the stored one (kept by its address). */
+type Picture = { kind: 'picked'; text: string; preview: string } | { kind: 'stored'; address: string };
+
+export function PayBindPage({ title = '', type }: { title?: string; type?: string }) {
+  const context = usePageContext();
+  const toast = useToast();
+  const endpoints = endpointsOf(type);
+  const [realName, setRealName] = useState('');
+  const [aliNo, setAliNo] = useState('');
+  const [picture, setPicture] = useState<Picture | undefined>(undefined);
+  const gate = useSaveGate();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const answer = await getAnswer(context, endpoints.query);
+      if (!answer || !payeeBound(answer)) return;
+      const stored = readRecord(ModelAcctQueryPayee, answer)?.data;
+      if (!stored || !context.isShown()) return;
+      setRealName(stored.realName ?? '');
+      setAliNo(stored[endpoints.accountKey] ?? '');
+      const address = safeImageAddress(stored.receQrCode);
+      setPicture(address === undefined ? undefined : { kind: 'stored', address });
+    })();
+  }, [context, endpoints.query, endpoints.accountKey]);
+
+  const pickerImage = async () => {
+    const picked = await pickPicture();
+    if (!picked || !context.isShown()) return;
+    setPicture({ kind: 'picked', text: picked.text, preview: picked.preview });
+  };
+
+  /** The address to save: the stored one, or that of a fresh upload (undefined: stop, told). */
+  const pictureAddress = async (shown: Picture): Promise<string | undefined> => {
+    if (shown.kind === 'stored') return shown.address;
+    const result = await uploadPicture(context, shown.text);
+    // No answer at all (a failed connection, a session refusal, the page gone): nothing to show.
+    if (!result.answer) return undefined;
+    if (result.url === undefined || result.url === '') {
+      toast.show(uploadFailureMessage(result), TOAST_MS);
+      return undefined;
+    }
+    return result.url;
+  };
+
+  const submit = () => {
+    // Texts of spaces only count as filled.
+    if (realName === '') return toast.show(PAYEE_MESSAGES.noName, TOAST_MS);
+    if (aliNo === '') return toast.show(PAYEE_MESSAGES.noAccount, TOAST_MS);
+    if (!picture) return toast.show(PAYEE_MESSAGES.noPicture, TOAST_MS);
+    return gate(async () => {
+      const imageUrl = await pictureAddress(picture);
+      if (imageUrl === undefined || !context.isShown()) return false;
+      const answer = await postAnswer(context, endpoints.save, { realName, aliNo, receQrCode: imageUrl });
+      if (!answer) return false;
+      if (answer.errCode !== 200) {
+        toast.show(answer.errMsg || '保存失败', TOAST_MS);
+        return false;
+      }
+      toast.show(PAYEE_MESSAGES.saved, TOAST_MS);
+      closeAfterToast(context);
+      return true;
+    });
+  };
+
+  const shownPicture = picture?.kind === 'picked' ? picture.preview : picture?.address;
+  return (
+    <div className={styles.page} data-page="PayBindPage">
+      <AccountPageBar title={`${title}信息`} />
+      <div className={styles.body}>
+        <div className={styles.scroll}>
+          <h2 className={styles.heading}>编辑信息</h2>
+          <input
+            className={styles.field}
+            type="text"
+            placeholder="请输入收款人姓名"
+            aria-label="请输入收款人姓名"
+            value={realName}
+            onChange={(event) => setRealName(event.target.value)}
+          />
+          <input
+            className={styles.field}
+            type="text"
+            placeholder={`请输入${title}账号`}
+            aria-label={`请输入${title}账号`}
+            value={aliNo}
+            onChange={(event) => setAliNo(event.target.value)}
+          />
+          <button
+            type="button"
+            className={styles.pictureBox}
+            aria-label="收款码"
+            onClick={() => void pickerImage()}
+          >
+            {shownPicture === undefined ? (
+              <span className={styles.placeholder}>
+                <span className={styles.plus} aria-hidden="true">
+                  +
+                </span>
+                点击上传收款码
+              </span>
+            ) : (
+              <img className={styles.picture} src={shownPicture} alt="收款码图片" data-part="payee-picture" />
+            )}
+          </button>
+          <button type="button" className={styles.submit} onClick={() => void submit()}>
+            确定
+          </button>
+        </div>
+        <HitWidget visible={toast.visible} message={toast.message} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+// The invitation page: a QR code of the web sign-up page with the member's invitation code in it,
+// over the share picture. It asks for the code once; until a code has arrived the body is empty.
+import { useEffect, useRef, useState } from 'react';
+import { getRecord } from '../../../api/pageRequests';
+import { config } from '../../../config';
+import { ModelUserGenInvitCode } from '../../../models/base/modelUserGenInvitCode';
+import { usePageContext } from '../../../platform/pageContext';
+import { QrCode } from '../../../platform/qrCode';
+import { AccountPageBar } from './accountPageBar';
+import styles from './recommendFriendPage.module.css';
+
+/** The sign-up page of the web host; the invitation code follows it. */
+export const INVITATION_PATH = '/h5/vtro/#/pages/login/reg?invite_id=';
+
+/** Side of the QR code and its quiet zone, in px. */
+export const QR_SIZE = 200;
+export const QR_QUIET_ZONE = 10;
+
+/** The address the QR code carries; the code goes in percent-encoded, so it stays one value. */
+export function invitationAddress(inviteCode: string): string {
+  return `${config.webHostUrl}${INVITATION_PATH}${encodeURIComponent(inviteCode)}`;
+}
+
+export function RecommendFriendPage() {
+  const context = usePageContext();
+  const [loading, setLoading] = useState(true);
+  const [inviteCode, setInviteCode] = useState('');
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const record = await getRecord(context, '/user/genInvitCode', ModelUserGenInvitCode);
+      if (!record || !context.isShown()) return;
+      const code = record.data?.code;
+      // Without a code there is nothing to invite with: the body stays empty.
+      if (code === undefined || code === '') {
+        console.error('invitation code: the answer holds no code');
+        return;
+      }
+      setInviteCode(code);
+      setLoading(false);
+    })();
+  }, [context]);
+
+  return (
+    <div className={styles.page} data-page="RecommendFriendPage">
+      <AccountPageBar title="推广" />
+      <div className={styles.body} data-part="invitation-body">
+        {loading ? null : (
+          <>
+            <img className={styles.background} src="assets/images/other/sharePicture.png" alt="" />
+            <div className={styles.frame}>
+              <QrCode
+                text={invitationAddress(inviteCode)}
+                size={QR_SIZE}
+                quietZone={QR_QUIET_ZONE}
+                label="邀请注册二维码"
+              />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

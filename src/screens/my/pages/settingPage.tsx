@@ -1,0 +1,43 @@
+// The settings page: the way to the password change and the sign-out. It loads nothing; the
+// sign-out is the account's one sign-out operation.
+import { useRef } from 'react';
+import { usePageContext } from '../../../platform/pageContext';
+import { Routes } from '../../../routers/routePaths';
+import { signOut } from '../signOut';
+import { AccountPageBar } from './accountPageBar';
+import { ForwardArrow } from './forwardArrow';
+import styles from './settingPage.module.css';
+
+export function SettingPage() {
+  const context = usePageContext();
+  // One sign-out per page: further taps while the store is being cleared are ignored.
+  const leaving = useRef(false);
+
+  const onSignOut = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void signOut(context).finally(() => {
+      leaving.current = false;
+    });
+  };
+
+  return (
+    <div className={styles.page} data-page="SettingPage">
+      <AccountPageBar title="设置" />
+      <div className={styles.body}>
+        <button
+          type="button"
+          className={styles.row}
+          onClick={() => void context.navigateTo(Routes.resetPasswordPage, { transition: 'slide' })}
+        >
+          <span>修改登录密码</span>
+          <ForwardArrow />
+        </button>
+        <div className={styles.spacer} />
+        <button type="button" className={styles.signOut} onClick={onSignOut}>
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+// The changes of one member score (credit, activity or direct-referral activity), chosen by "type":
+// the increases ("type" 1) and then, from that answer, the decreases ("type" 2) of the score's
+// change log, the first page of ten each; the left tab shows the first list, the right tab the
+// second, nothing filtered. Sign and colour follow each entry's "changeType" in both tabs.
+import { useEffect, useRef, useState } from 'react';
+import { getRecord } from '../../../../api/pageRequests';
+import {
+  ChangeLogType,
+  ChangeType,
+  ModelMediaListCreditUpAndDown,
+} from '../../../../models/base/modelMediaListCreditUpAndDown';
+import { usePageContext, type PageContext } from '../../../../platform/pageContext';
+import { FIRST_PAGE, logTime, WalletLogFrame, type LogRow } from './walletLogFrame';
+
+/** The change log of each "type". */
+export const CHANGE_LOGS: Readonly<Record<string, string>> = {
+  '4': '/media/listCreditUpAndDown',
+  '5': '/media/listActiveUpAndDown',
+  '6': '/media/listDirectActiveUpAndDown',
+};
+
+type Entry = NonNullable<NonNullable<ModelMediaListCreditUpAndDown['data']>['list']>[number];
+
+function amount(entry: Entry): Pick<LogRow, 'amount' | 'tone'> {
+  const increase = entry.changeType === ChangeType.increase;
+  const value = entry.changeValue === undefined ? 'null' : String(entry.changeValue);
+  return { amount: `${increase ? '+' : '-'}${value}`, tone: increase ? 'increase' : 'decrease' };
+}
+
+function firstTabRows(log: ModelMediaListCreditUpAndDown): LogRow[] {
+  return (log.data?.list ?? []).map((entry) => ({
+    lines: [
+      entry.changeType === ChangeType.increase ? '购买流量机' : '流量机过期',
+      entry.tradeName ?? '',
+      logTime(entry.createTime),
+    ],
+    ...amount(entry),
+  }));
+}
+
+function secondTabRows(log: ModelMediaListCreditUpAndDown): LogRow[] {
+  return (log.data?.list ?? []).map((entry) => ({
+    lines: [entry.tradeName ?? '', entry.tradeName ?? '', logTime(entry.createTime)],
+    ...amount(entry),
+  }));
+}
+
+/** Both lists, one after the other; undefined when either yields nothing. */
+async function loadChangeLogs(context: PageContext, path: string) {
+  const changeLogs: ModelMediaListCreditUpAndDown[] = [];
+  for (const listType of [ChangeLogType.increases, ChangeLogType.decreases]) {
+    const changeLog = await getRecord(context, path, ModelMediaListCreditUpAndDown, {
+      ...FIRST_PAGE,
+      type: listType,
+    });
+    if (!changeLog) return undefined;
+    changeLogs.push(changeLog);
+  }
+  return changeLogs;
+}
+
+export function WalletCreditAndActivePage({ barTitle, type }: { barTitle?: string; type?: string }) {
+  const context = usePageContext();
+  const [changeLogs, setChangeLogs] = useState<readonly ModelMediaListCreditUpAndDown[]>();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const path = type !== undefined && Object.hasOwn(CHANGE_LOGS, type) ? CHANGE_LOGS[type] : undefined;
+    if (path === undefined) return;
+    void loadChangeLogs(context, path).then((logs) => {
+      if (logs && context.isShown()) setChangeLogs(logs);
+    });
+  }, [context, type]);
+
+  const first = changeLogs?.[0];
+  const last = changeLogs?.[changeLogs.length - 1];
+  return (
+    <WalletLogFrame
+      page="WalletCreditAndActivePage"
+      title={barTitle ?? ''}
+      tabs={first && last ? [firstTabRows(first), secondTabRows(last)] : undefined}
+    />
+  );
+}

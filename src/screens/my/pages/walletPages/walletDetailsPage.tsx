@@ -1,0 +1,56 @@
+// One of the member's three account logs (coin, gold bean, contribution score), chosen by "type":
+// one request for the first page of ten entries, split into the income tab ("feeInDe" "1", "+")
+// and the expense tab ("2", "-"); an entry of any other direction shows in neither.
+import { useEffect, useRef, useState } from 'react';
+import { realText } from '../../../../api/json';
+import { getRecord } from '../../../../api/pageRequests';
+import { FeeInDe, ModelAcctListCoinLog } from '../../../../models/base/modelAcctListCoinLog';
+import { usePageContext } from '../../../../platform/pageContext';
+import { FIRST_PAGE, logTime, WalletLogFrame, type LogRow } from './walletLogFrame';
+
+/** The tabs draw on the first ten entries of the answer, whatever it holds. */
+const SHOWN_ENTRIES = 10;
+
+/** The log of each "type". */
+export const ACCOUNT_LOGS: Readonly<Record<string, string>> = {
+  '1': '/acct/listCoinLog',
+  '2': '/acct/listBeanLog',
+  '3': '/acct/listScoreLog',
+};
+
+type Entry = NonNullable<NonNullable<ModelAcctListCoinLog['data']>['list']>[number];
+
+function rows(entries: readonly Entry[], feeInDe: string, sign: '+' | '-'): LogRow[] {
+  return entries
+    .filter((entry) => entry.feeInDe === feeInDe)
+    .map((entry) => ({
+      lines: [entry.tradeName ?? '', logTime(entry.createTime)],
+      amount: `${sign}${entry.fee === undefined ? 'null' : realText(entry.fee)}`,
+      tone: 'plain',
+    }));
+}
+
+export function WalletDetailsDetailPage({ barTitle, type }: { barTitle?: string; type?: string }) {
+  const context = usePageContext();
+  const [acctLog, setAcctLog] = useState<ModelAcctListCoinLog>();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const path = type !== undefined && Object.hasOwn(ACCOUNT_LOGS, type) ? ACCOUNT_LOGS[type] : undefined;
+    if (path === undefined) return;
+    void getRecord(context, path, ModelAcctListCoinLog, FIRST_PAGE).then((log) => {
+      if (log && context.isShown()) setAcctLog(log);
+    });
+  }, [context, type]);
+
+  const entries = (acctLog?.data?.list ?? []).slice(0, SHOWN_ENTRIES);
+  return (
+    <WalletLogFrame
+      page="WalletDetailsDetailPage"
+      title={barTitle ?? ''}
+      tabs={acctLog ? [rows(entries, FeeInDe.income, '+'), rows(entries, FeeInDe.expense, '-')] : undefined}
+    />
+  );
+}

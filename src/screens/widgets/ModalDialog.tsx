@@ -1,0 +1,56 @@
+// A modal dialog drawn over the whole app (bottom bars included), centred on a dim scrim. A tap on
+// the scrim or the back key dismisses it when `onDismiss` is given; without it only the dialog's
+// own controls close it. Focus handling is the app's shared one.
+import { type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useBackHandler } from '../../platform/pageContext';
+import { WidgetLoading } from './widgetLoading';
+import styles from './ModalDialog.module.css';
+
+/** Where dialogs are drawn: the app's root box, or the document's body outside the app. */
+function dialogHost(): HTMLElement {
+  return document.querySelector<HTMLElement>('.app-root') ?? document.body;
+}
+
+export function ModalDialog({
+  label,
+  onDismiss,
+  children,
+  className,
+}: {
+  /** Accessible name of the dialog. */
+  label: string;
+  /** Closes the dialog on a scrim tap or the back key; none: neither closes it. */
+  onDismiss?: () => void;
+  children: ReactNode;
+  className?: string;
+}) {
+  useBackHandler(() => {
+    // A modal dialog takes the back key; it closes only a dismissible one.
+    onDismiss?.();
+    return true;
+  });
+  return createPortal(
+    <div className={styles.scrim} onClick={onDismiss} data-part="modal-scrim">
+      <div
+        className={[styles.dialog, className].filter(Boolean).join(' ')}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {children}
+      </div>
+    </div>,
+    dialogHost(),
+  );
+}
+
+/** The small progress box of a dialog that waits for an answer. */
+export function ProgressBox() {
+  return (
+    <div className={styles.progress}>
+      <WidgetLoading height={80} />
+    </div>
+  );
+}

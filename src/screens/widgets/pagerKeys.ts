@@ -1,0 +1,30 @@
+// The keyboard's way through a horizontal pager (a box that scrolls one page width at a time):
+// ArrowRight and ArrowLeft turn to the next and the previous page, Home and End to the ends.
+import type { KeyboardEvent } from 'react';
+
+/** The page a key asks for, from the current one; undefined for other keys. */
+export function pageForKey(key: string, current: number, count: number): number | undefined {
+  const wanted =
+    key === 'ArrowRight'
+      ? current + 1
+      : key === 'ArrowLeft'
+        ? current - 1
+        : key === 'Home'
+          ? 0
+          : key === 'End'
+            ? count - 1
+            : undefined;
+  if (wanted === undefined) return undefined;
+  return Math.min(Math.max(wanted, 0), Math.max(count - 1, 0));
+}
+
+/** onKeyDown of a scrolling pager whose pages are its children, each one box wide. */
+export function turnPagerByKey(event: KeyboardEvent<HTMLElement>): void {
+  const pager = event.currentTarget;
+  if (event.target !== pager || pager.clientWidth <= 0) return;
+  const current = Math.round(pager.scrollLeft / pager.clientWidth);
+  const page = pageForKey(event.key, current, pager.children.length);
+  if (page === undefined) return;
+  event.preventDefault();
+  pager.scrollTo({ left: page * pager.clientWidth, behavior: 'smooth' });
+}

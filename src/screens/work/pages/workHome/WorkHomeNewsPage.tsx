@@ -1,0 +1,57 @@
+// The news page (/workHomeNewsPage): the news provider's page in a web view, with a round back
+// and a round forward button floating over it. The buttons step through the web view's own history
+// once the web view exists (a tap before that is carried out when it does); they never close the
+// page. The system back key closes the page, whatever the web view's history. No back-end request.
+import { useState } from 'react';
+import { config } from '../../../../config';
+import { hostOf, WebView } from '../../../../platform/webView';
+import { webControllerReady } from './webController';
+import styles from './WorkHomeNewsPage.module.css';
+
+function Arrow({ direction }: { direction: 'left' | 'right' }) {
+  return (
+    <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+      <path
+        d={direction === 'left' ? 'M15 4 7 12l8 8' : 'M9 4l8 8-8 8'}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export function WorkHomeNewsPage() {
+  const [ready] = useState(webControllerReady);
+
+  return (
+    <div className={styles.page} data-page="WorkHomeNewsPage">
+      <WebView
+        title="热门资讯"
+        initialUrl={config.newsPageAddress}
+        cleartextHost={hostOf(config.newsPageAddress)}
+        onWebViewCreated={ready.complete}
+      />
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={styles.round}
+          aria-label="后退"
+          onClick={() => void ready.future.then((controller) => controller.goBack())}
+        >
+          <Arrow direction="left" />
+        </button>
+        <button
+          type="button"
+          className={styles.round}
+          aria-label="前进"
+          onClick={() => void ready.future.then((controller) => controller.goForward())}
+        >
+          <Arrow direction="right" />
+        </button>
+      </div>
+    </div>
+  );
+}

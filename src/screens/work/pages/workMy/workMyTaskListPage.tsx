@@ -1,0 +1,132 @@
+// The member's tasks in five tabs by status, all filled from one answer of GET /task/listMyTask
+// (page 1 of 10). A row opens the member's task detail page; when that page closes with
+// {"refresh": true} the list asks again, keeping its rows and tab meanwhile. Only the newest
+// request's answer is shown: an older one arriving late changes nothing.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getRecord } from '../../../../api/pageRequests';
+import { ModelsListMyTask, TaskLogStatus, type ListElement } from '../../../../models/base/modelsListMyTask';
+import { usePageContext } from '../../../../platform/pageContext';
+import { Routes } from '../../../../routers/routePaths';
+import { Utils } from '../../../../utils/utils';
+import { SwipeTabBar, SwipeTabViews } from '../../../task/pages/swipeTabs';
+import { PageBar } from '../../../widgets/PageBar';
+import { WidgetLoading } from '../../../widgets/widgetLoading';
+import styles from './workMyTaskListPage.module.css';
+
+const TABS = ['全部', '进行中', '审核中', '已完成', '已结束'] as const;
+
+/** The "status" read as a decimal whole number for "已结束"; "null" is -1, other texts never end. */
+function statusNumber(status: string | undefined): number {
+  if (status === undefined || status === 'null') return -1;
+  return /^-?\d+$/.test(status) ? Number(status) : -1;
+}
+
+/** Which rows each tab shows, and the badge it gives a row. */
+const FILTERS: readonly { keep: (status: string) => boolean; badge: (status: string) => string }[] = [
+  {
+    keep: () => true,
+    badge: (status) =>
+      Object.hasOwn(TaskLogStatus, status) ? TaskLogStatus[status as keyof typeof TaskLogStatus] : '',
+  },
+  { keep: (status) => status === '1', badge: () => '进行中' },
+  { keep: (status) => status === '3', badge: () => '审核中' },
+  { keep: (status) => status === '2', badge: () => '已完成' },
+  { keep: (status) => statusNumber(status) >= 4, badge: () => '已结束' },
+];
+
+/** The detail page's path: ids digit for digit, the status text percent-encoded. */
+export function myTaskDetailsPath(entry: ListElement): string {
+  const id = (value: bigint | undefined) => (value === undefined ? '' : String(value));
+  return `${Routes.workMyTaskDetailsPage}?taskId=${id(entry.taskId)}&taskLogId=${id(entry.taskLogId)}&taskFinish=${encodeURIComponent(entry.status ?? 'null')}`;
+}
+
+function isRefresh(result: unknown): boolean {
+  return typeof result === 'object' && result !== null && (result as { refresh?: unknown }).refresh === true;
+}
+
+export function WorkMyTaskListPage() {
+  const context = usePageContext();
+  const [tabIndex, setTabIndex] = useState(0);
+  const [myTasks, setMyTasks] = useState<ModelsListMyTask | undefined>(undefined);
+  const requests = useRef(0);
+  const started = useRef(false);
+
+  const init = useCallback(async () => {
+    requests.current += 1;
+    const request = requests.current;
+    const record = await getRecord(context, '/task/listMyTask', ModelsListMyTask, { page: 1, limit: 10 });
+    if (!record || !context.isShown() || request !== requests.current) return;
+    setMyTasks(record);
+  }, [context]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void init();
+  }, [init]);
+
+  const navigatorTaskDetailsPage = async (entry: ListElement) => {
+    const result = await context.navigateTo(myTaskDetailsPath(entry), { transition: 'slide' });
+    if (isRefresh(result) && context.isShown()) void init();
+  };
+
+  const entries = myTasks?.data?.list ?? [];
+
+  return (
+    <div className={styles.page} data-page="WorkMyTaskListPage">
+      <PageBar title="我的任务" background="assets/images/person/top_background.jpg">
+        <SwipeTabBar
+          titles={TABS}
+          index={tabIndex}
+          onSelect={setTabIndex}
+          selectedColour="#fff"
+          otherColour="rgba(255, 255, 255, 0.75)"
+          height={40}
+          label="任务状态"
+        />
+      </PageBar>
+      {myTasks === undefined ? (
+        <WidgetLoading height={120} />
+      ) : (
+        <SwipeTabViews titles={TABS} index={tabIndex} onIndexChange={setTabIndex}>
+          {FILTERS.map((filter, tab) => (
+            <div key={TABS[tab]} className={styles.rows}>
+              {entries
+                .filter((entry) => filter.keep(entry.status ?? 'null'))
+                .map((entry, i) => (
+                  <button
+                    key={`${String(entry.taskLogId)}-${i}`}
+                    type="button"
+                    className={styles.row}
+                    data-row="my-task"
+                    onClick={() => void navigatorTaskDetailsPage(entry)}
+                  >
+                    <img className={styles.icon} src="assets/images/other/my_v1.png" alt="" />
+                    <span className={styles.lines}>
+                      <span className={styles.name}>{entry.taskName ?? ''}</span>
+                      <span className={styles.rewards}>
+                        <span className={styles.red}>{entry.taskBean ?? ''} 金豆</span>
+                        {'    '}
+                        <span className={styles.orange}>{entry.taskValue ?? ''} 任务经验</span>
+                      </span>
+                      {tab === 0 ? (
+                        <span className={styles.end}>
+                          结束时间:
+                          {entry.complateTime === undefined
+                            ? ''
+                            : Utils.timestampformatData(entry.complateTime)}
+                        </span>
+                      ) : null}
+                    </span>
+                    <span className={styles.badge} data-figure="badge">
+                      {filter.badge(entry.status ?? 'null')}
+                    </span>
+                  </button>
+                ))}
+            </div>
+          ))}
+        </SwipeTabViews>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+// Every page of the route table and every tab page of the shell has a row in the suite.
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { Routes } from '../../routers/routePaths';
+import { allRows } from './pages';
+
+describe('the resilience suite covers', () => {
+  it('every path of the route table', () => {
+    const covered = new Set(allRows.filter((row) => !row.tab).map((row) => row.name.split('?', 1)[0]));
+    const missing = Object.values(Routes).filter((path) => !covered.has(path));
+    expect(missing).toEqual([]);
+  });
+
+  it('every tab page the shell builds', () => {
+    // The tab pages are the shell's imports of page components.
+    const shell = readFileSync('src/screens/App.tsx', 'utf8');
+    const imported = [
+      ...shell.matchAll(/^import \{ (\w+) \} from '\.\/(?:home|my|task\/pages|work\/pages)\/[\w/]+';$/gm),
+    ].map((match) => match[1]);
+    expect(imported.length).toBeGreaterThanOrEqual(11);
+    const rows = new Set(allRows.filter((row) => row.tab).map((row) => row.name));
+    expect(imported.filter((name) => !rows.has(name!))).toEqual([]);
+  });
+});

@@ -1,0 +1,77 @@
+// The resilience suite's engine: for each page, its real answers first (which endpoints it calls,
+// and what they say), then mutations of each endpoint's answer, one at a time. A seed makes the
+// sample repeatable (RESILIENCE_SEED); RESILIENCE_ALL=1 runs every case instead of a sample.
+import { expect, it } from 'vitest';
+import { createDevBackend } from '../../../dev-backend/app';
+import { decodeJson, type JsonValue } from '../../api/json';
+import { envelopeCases, fieldCases, sample, seededRandom, type MutationCase } from './mutations';
+import { runCase, type Endpoint, type PageRow } from './runCase';
+
+const SEED = Number(process.env.RESILIENCE_SEED ?? 20261221);
+const ALL = process.env.RESILIENCE_ALL === '1';
+/** Field mutations drawn for each endpoint of a page (the envelope cases always run). */
+const FIELD_SAMPLE = Number(process.env.RESILIENCE_FIELD_SAMPLE ?? 22);
+
+/** Cases run per file, for the closing count. */
+export const tally = { cases: 0 };
+
+function endpointsOf(answered: { endpoint: Endpoint; body: string | undefined }[]) {
+  const seen = new Map<string, { endpoint: Endpoint; body: JsonValue }>();
+  for (const { endpoint, body } of answered) {
+    const key = `${endpoint.method} ${endpoint.path}`;
+    if (seen.has(key) || body === undefined || endpoint.path.startsWith('/static/')) continue;
+    try {
+      seen.set(key, { endpoint, body: decodeJson(body) });
+    } catch {
+      // Not a JSON answer (a picture): nothing to mutate.
+    }
+  }
+  return [...seen.values()];
+}
+
+function nameSeed(name: string): number {
+  let hash = SEED;
+  for (const char of name) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0;
+  return hash;
+}
+
+/** Registers one test per page: its baseline, then its sampled mutations. */
+export function resilienceSuite(rows: readonly PageRow[], regressions: readonly string[] = []): void {
+  for (const row of rows) {
+    it(
+      row.name,
+      async () => {
+        const backend = createDevBackend();
+        const baseline = await runCase(row, backend);
+        expect(baseline.problems, 'with the real answers').toEqual([]);
+
+        const random = seededRandom(nameSeed(row.name));
+        const failures: string[] = [];
+        let cases = 0;
+        for (const { endpoint, body } of endpointsOf(baseline.answered)) {
+          const fields = fieldCases(body);
+          const chosen: MutationCase[] = [
+            ...envelopeCases(body),
+            ...(ALL ? fields : sample(fields, FIELD_SAMPLE, random)),
+          ];
+          // Cases that once failed always run.
+          for (const kept of fields) {
+            if (regressions.includes(`${row.name} ${endpoint.path} :: ${kept.id}`) && !chosen.includes(kept))
+              chosen.push(kept);
+          }
+          for (const mutation of chosen) {
+            const result = await runCase(row, backend, { endpoint, reply: mutation.reply });
+            cases += 1;
+            if (result.problems.length > 0)
+              failures.push(
+                `${endpoint.method} ${endpoint.path} :: ${mutation.id}: ${result.problems.join('; ')}`,
+              );
+          }
+        }
+        tally.cases += cases;
+        expect(failures).toEqual([]);
+      },
+      600_000,
+    );
+  }
+}
