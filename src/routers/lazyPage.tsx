@@ -107,7 +107,7 @@ export function lazyPage<M extends { readonly [key in K]: AnyPage }, K extends k
     );
   }
   // Named as the page, so that views of the tree (and tests) see which page it is.
-  LazyPage.displayName = name;
+  LazyPage.displayName = String(name);
   return LazyPage as M[K];
 }
 
