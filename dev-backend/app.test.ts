@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createDevBackend } from './app';
+import { createDevBackend, LOGGED_BODY_LIMIT, loggedToken, REQUEST_LOG_LIMIT } from './app';
 import { real, writeJson } from './json';
 
 const base = 'http://backend.test';
@@ -45,8 +45,16 @@ describe('the stand-in back-end', () => {
     const backend = createDevBackend();
     const url = `${base}/advert/listAdvertByUser`;
     const headers = { token: backend.signIn() };
-    backend.override('GET', '/advert/listAdvertByUser', { kind: 'envelope', errCode: 500, errMsg: '系统繁忙' }, 1);
-    expect(await (await backend.fetch(url, { headers })).json()).toMatchObject({ errCode: 500, errMsg: '系统繁忙' });
+    backend.override(
+      'GET',
+      '/advert/listAdvertByUser',
+      { kind: 'envelope', errCode: 500, errMsg: '系统繁忙' },
+      1,
+    );
+    expect(await (await backend.fetch(url, { headers })).json()).toMatchObject({
+      errCode: 500,
+      errMsg: '系统繁忙',
+    });
     expect(await (await backend.fetch(url, { headers })).json()).toMatchObject({ errCode: 200 });
     backend.override('GET', '/advert/listAdvertByUser', { kind: 'raw', body: '<html>', status: 502 });
     expect((await backend.fetch(url, { headers })).status).toBe(502);
@@ -57,7 +65,56 @@ describe('the stand-in back-end', () => {
   it('records what it received', async () => {
     const backend = createDevBackend();
     await backend.fetch(`${base}/advert/listAdvertByUser?oprPosCode=JOB_1000`, { headers: { token: 'x' } });
-    expect(backend.requests.at(-1)).toMatchObject({ method: 'GET', path: '/advert/listAdvertByUser', query: { oprPosCode: 'JOB_1000' } });
+    expect(backend.requests.at(-1)).toMatchObject({
+      method: 'GET',
+      path: '/advert/listAdvertByUser',
+      query: { oprPosCode: 'JOB_1000' },
+    });
+  });
+});
+
+describe('the request log', () => {
+  it('keeps the newest 1,000 requests only', async () => {
+    const backend = createDevBackend();
+    for (let n = 0; n < REQUEST_LOG_LIMIT + 5; n++) await backend.fetch(`${base}/user/getAppVersion?n=${n}`);
+    expect(backend.requests).toHaveLength(REQUEST_LOG_LIMIT);
+    expect(backend.requests[0]!.query).toEqual({ n: '5' });
+    expect(backend.requests.at(-1)!.query).toEqual({ n: String(REQUEST_LOG_LIMIT + 4) });
+  });
+
+  it('never holds a token: a digest that tells tokens apart, and no other header', async () => {
+    const backend = createDevBackend();
+    const token = backend.signIn();
+    await backend.fetch(`${base}/advert/listAdvertByUser?oprPosCode=VTRO_1001`, {
+      headers: { token, 'content-type': 'application/json; charset=utf-8', cookie: 'a=b', 'user-agent': 'x' },
+    });
+    await backend.fetch(`${base}/advert/listAdvertByUser?oprPosCode=VTRO_1001`, { headers: { token: '' } });
+    const [signedIn, empty] = backend.requests;
+    expect(signedIn!.headers).toEqual({
+      'content-type': 'application/json; charset=utf-8',
+      token: loggedToken(token),
+    });
+    expect(JSON.stringify(backend.requests)).not.toContain(token);
+    expect(loggedToken(token)).not.toBe(loggedToken(`${token}x`));
+    expect(empty!.headers).toEqual({ token: '' });
+  });
+
+  it('keeps a JSON body as sent up to its limit, and of any other body only its size', async () => {
+    const backend = createDevBackend();
+    const json = { headers: { 'content-type': 'application/json' }, method: 'POST' };
+    await backend.fetch(`${base}/user/loginByPwd`, { ...json, body: '{"mobile":"13800138000"}' });
+    await backend.fetch(`${base}/user/loginByPwd`, {
+      ...json,
+      body: `"${'x'.repeat(LOGGED_BODY_LIMIT + 10)}"`,
+    });
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(2048)]), 'a.png');
+    await backend.fetch(`${base}/user/loginByPwd`, { method: 'POST', body: form });
+    const [small, long, upload] = backend.requests;
+    expect(small!.body).toBe('{"mobile":"13800138000"}');
+    expect(long!.body).toHaveLength(LOGGED_BODY_LIMIT + `…(${LOGGED_BODY_LIMIT + 12} characters)`.length);
+    expect(long!.body).toMatch(/…\(4108 characters\)$/);
+    expect(upload!.body).toMatch(/^\(\d+ bytes of multipart\/form-data\)$/);
   });
 });
 

@@ -1,6 +1,7 @@
 // The stand-in back-end: speaks the service's protocol (envelope, "token" header, every endpoint the
 // app calls) against an in-memory store. `createDevBackend` serves tests in-process; server.ts
 // listens on a port for local runs and the browser tests.
+import { createHash } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { envelope } from './envelope';
@@ -24,12 +25,41 @@ export type Reply =
   | { kind: 'hang' }
   | { kind: 'handler'; handle: (c: Context) => Response | Promise<Response> };
 
+/**
+ * A request as the log keeps it: what tests look at and nothing more. Of the headers only
+ * "content-type" and "token" are kept, the token as `loggedToken` of it (never the token itself);
+ * the body of a JSON request as sent (at most `LOGGED_BODY_LIMIT` characters), of any other only
+ * its size.
+ */
 export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
-  headers: Record<string, string>;
+  headers: { 'content-type'?: string; token?: string };
   body: string;
+}
+
+/** How many requests the log keeps: the newest ones. */
+export const REQUEST_LOG_LIMIT = 1000;
+/** Longest body text the log keeps. */
+export const LOGGED_BODY_LIMIT = 4096;
+
+/** How the log writes a token: a short digest, so that tests can tell tokens apart; "" stays "". */
+export function loggedToken(token: string): string {
+  return token === '' ? '' : `sha256:${createHash('sha256').update(token).digest('hex').slice(0, 16)}`;
+}
+
+async function loggedBody(request: Request): Promise<string> {
+  if (request.method !== 'POST') return '';
+  const type = request.headers.get('content-type') ?? '';
+  if (!/\bjson\b/i.test(type)) {
+    const size = (await request.clone().arrayBuffer()).byteLength;
+    return size === 0 ? '' : `(${size} bytes of ${type.split(';')[0] || 'unknown type'})`;
+  }
+  const text = await request.clone().text();
+  return text.length <= LOGGED_BODY_LIMIT
+    ? text
+    : `${text.slice(0, LOGGED_BODY_LIMIT)}…(${text.length} characters)`;
 }
 
 export interface DevBackendOptions {
@@ -104,21 +134,22 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
     }),
   );
 
-  // Record every request (the test's view of what the back-end received).
+  // Record every request (the test's view of what the back-end received), the newest 1,000.
   app.use('*', async (c, next) => {
     if (c.req.method !== 'OPTIONS') {
-      const headers: Record<string, string> = {};
-      c.req.raw.headers.forEach((value, key) => {
-        headers[key] = value;
-      });
+      const headers: RecordedRequest['headers'] = {};
+      const type = c.req.header('content-type');
+      if (type !== undefined) headers['content-type'] = type;
+      const token = c.req.header('token');
+      if (token !== undefined) headers.token = loggedToken(token);
       requests.push({
         method: c.req.method,
         path: c.req.path,
         query: c.req.query(),
         headers,
-        body:
-          c.req.method === 'POST' && !UNRECORDED_BODIES.has(c.req.path) ? await c.req.raw.clone().text() : '',
+        body: UNRECORDED_BODIES.has(c.req.path) ? '' : await loggedBody(c.req.raw),
       });
+      if (requests.length > REQUEST_LOG_LIMIT) requests.splice(0, requests.length - REQUEST_LOG_LIMIT);
     }
     await next();
   });

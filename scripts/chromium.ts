@@ -18,3 +18,16 @@ export function findChromium(): string | undefined {
   }
   return undefined;
 }
+
+/** The switches our Chromium starts with: no GPU, no background traffic; no sandbox when run as root. */
+export function chromiumArgs(): string[] {
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ];
+}

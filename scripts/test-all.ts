@@ -1,4 +1,5 @@
-// `npm test`: lint, type check, unit and component tests, then the browser tests. Ends with one line
+// `npm test`: lint, type check, unit and component tests, then the browser tests and one quick pass
+// of the benchmark (bench/). Ends with one line
 // "N passed, N failed" that sums the unit and browser tests, and exits non-zero when anything fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -127,6 +128,9 @@ if (process.env.SKIP_E2E !== '1' && ensureChromium()) {
     } else {
       broken = true;
     }
+    // One quick pass of the benchmark, so that it cannot rot: it asserts nothing about times, but
+    // a benchmark that cannot run fails the run.
+    run('benchmark (one quick pass)', 'npx', ['tsx', 'bench/run.ts', '--runs', '1'], browserEnv);
   }
 } else if (process.env.SKIP_E2E !== '1') {
   broken = true;

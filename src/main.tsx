@@ -8,6 +8,7 @@ import { configureMapSdk } from './platform/mapSdk';
 import { ProviderScope } from './platform/pageContext';
 import { ClosedAppCurtain } from './screens/other/ClosedAppCurtain';
 import { installWebStandIns } from './platform/webStandIns';
+import { prefetchWhenIdle, startIdlePrefetch } from './routers/lazyPage';
 import { registerNativeStandIns } from './platform/standIns';
 import { StandInSheetHost } from './platform/standIns/StandInSheetHost';
 
@@ -30,6 +31,10 @@ export function main(): void {
       </ProviderScope>
     </StrictMode>,
   );
+  // Every other page's code, fetched ahead once the first screen is in, and the device
+  // identifier's browser code (the plugin's own, which it would fetch at the first sign-in).
+  prefetchWhenIdle(() => import('@capacitor/device/dist/esm/web'));
+  void startIdlePrefetch();
 }
 
 main();

@@ -1,10 +1,12 @@
 // Renders SVG art to raster pictures through the Chromium of the browser tests. Each draw script
 // keeps its own art and hands its table of pictures to drawPictures(), which writes the pictures
-// that are missing (every one with --force) under public/, or under the folder given by --out.
+// that are missing (every one with --force) under public/, or under the folder given by --out,
+// encoded small by ./compress.ts.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium';
+import { encodePicture, JPEG_QUALITY } from './compress';
 
 export interface Picture {
   /** Path under public/; a name ending in .jpg or .jpeg is written as JPEG, any other as PNG. */
@@ -22,7 +24,7 @@ export interface DrawOptions {
   force: boolean;
   /** Folder the paths are taken under (public/ unless given). */
   root: string;
-  /** JPEG quality, 0 to 100. */
+  /** JPEG quality (mozjpeg), 0 to 100. */
   jpegQuality?: number;
 }
 
@@ -62,7 +64,7 @@ export function writeTextFiles(
 /** Renders the pictures of the table that are missing (or all with force) and writes them. */
 export async function drawPictures(
   pictures: readonly Picture[],
-  { force, root, jpegQuality = 88 }: DrawOptions,
+  { force, root, jpegQuality = JPEG_QUALITY }: DrawOptions,
 ): Promise<void> {
   const todo = pictures.filter((p) => force || !existsSync(join(root, p.path)));
   if (todo.length === 0) {
@@ -83,12 +85,14 @@ export async function drawPictures(
         `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
       );
       const jpeg = /\.jpe?g$/i.test(picture.path);
-      const bytes = await page.screenshot({
-        type: jpeg ? 'jpeg' : 'png',
-        ...(jpeg ? { quality: jpegQuality } : { omitBackground: true }),
+      // A lossless shot, encoded once and small by encodePicture (a JPEG on a white ground).
+      const shot = await page.screenshot({
+        type: 'png',
+        omitBackground: !jpeg,
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
       });
       await page.close();
+      const bytes = await encodePicture(shot, picture.path, { jpegQuality });
       const file = join(root, picture.path);
       mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, bytes);

@@ -1,7 +1,7 @@
 import { useEffect, useState, createElement } from 'react';
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevBackend, type DevBackend, type Reply } from '../../dev-backend/app';
+import { createDevBackend, loggedToken, type DevBackend, type Reply } from '../../dev-backend/app';
 import { envelope } from '../../dev-backend/envelope';
 import { faults, SESSION_EXPIRED } from '../../dev-backend/faults';
 import { createAppRouter } from '../bootstrap';
@@ -199,7 +199,7 @@ describe('the token step', () => {
     backend.override('GET', PROBE, { kind: 'envelope', errCode: 200 });
     await new HttpApi(backEndUrl(PROBE)).httpGet(openPage());
     expect(get).not.toHaveBeenCalled();
-    expect(backend.requests.at(-1)?.headers.token).toBe('held-token');
+    expect(backend.requests.at(-1)?.headers.token).toBe(loggedToken('held-token'));
   });
 
   it.each(['GET', 'POST'] as const)('%s loads the stored token when the session has none', async (method) => {
@@ -208,7 +208,7 @@ describe('the token step', () => {
     backend.override(method, PROBE, { kind: 'envelope', errCode: 200 });
     const api = new HttpApi(backEndUrl(PROBE));
     await (method === 'GET' ? api.httpGet(openPage()) : api.httpPost(openPage()));
-    expect(backend.requests.at(-1)?.headers.token).toBe('stored-token');
+    expect(backend.requests.at(-1)?.headers.token).toBe(loggedToken('stored-token'));
     expect(provider.token).toBe('stored-token');
   });
 
@@ -270,7 +270,8 @@ describe('tokens that cannot travel as a header', () => {
     provider.changeToken(token);
     backend.override('GET', PROBE, { kind: 'envelope', errCode: 200 });
     expect(await new HttpApi(backEndUrl(PROBE)).httpGet(openPage())).toBeDefined();
-    expect(backend.requests.at(-1)?.headers.token?.trim()).toBe(token.trim());
+    // Header values reach the back-end trimmed.
+    expect(backend.requests.at(-1)?.headers.token).toBe(loggedToken(token.trim()));
   });
 });
 
@@ -366,7 +367,7 @@ describe('what goes on the wire', () => {
       await (method === 'GET' ? api.httpGet(openPage()) : api.httpPost(openPage()));
       const headers = backend.requests.at(-1)?.headers;
       expect(headers?.['content-type']).toBe('application/json; charset=utf-8');
-      expect(headers?.token).toBe(provider.token);
+      expect(headers?.token).toBe(loggedToken(provider.token));
     },
   );
 
@@ -482,7 +483,7 @@ describe('inside the app', () => {
     const harness = renderApp({ storedToken: token });
     await waitFor(() => expect(harness.stackPaths()).toEqual(['/loginPage']));
     expect(harness.prefs.values.has('token')).toBe(false);
-    expect(harness.backend.requests.some((r) => r.headers.token === token)).toBe(false);
+    expect(harness.backend.requests.some((r) => r.headers.token === loggedToken(token))).toBe(false);
     await waitFor(() =>
       expect(harness.topPage().querySelector('input[placeholder="请输入手机号"]')).not.toBeNull(),
     );

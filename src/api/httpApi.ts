@@ -107,6 +107,13 @@ export interface SendOptions {
   readonly token?: string;
 }
 
+let inFlight = 0;
+
+/** How many requests are waiting for their answer now (code prefetching waits until there are none). */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
 /**
  * Sends one request with the JSON content type and returns the decoded answer, or undefined on a
  * transport failure (logged as one line with method, path and reason; never the body or token).
@@ -136,10 +143,13 @@ export async function sendRequest(
     }
   }
   let response: Response;
+  inFlight += 1;
   try {
     response = await httpPort.fetch(target, init);
   } catch (error) {
     return failed(error instanceof Error ? error.message : 'no connection');
+  } finally {
+    inFlight -= 1;
   }
   if (!((response.status >= 200 && response.status <= 299) || response.status === 304)) {
     return failed(`HTTP ${response.status}`);

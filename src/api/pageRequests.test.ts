@@ -5,7 +5,7 @@ import { cast, listOf, record, envelope } from '../models/base/reading';
 import type { PageContext } from '../platform/pageContext';
 import { setHttpFetch } from '../platform/http';
 import { StackRouter } from '../routers/navigator';
-import { getRecord, postAnswer } from './pageRequests';
+import { getRecord, inOrder, postAnswer, startTogether } from './pageRequests';
 
 class Advert extends record('Advert', 'lenient', { advertPic: cast.text }) {}
 class AdvertData extends record('AdvertData', 'lenient', { list: listOf(Advert) }) {}
@@ -32,9 +32,14 @@ describe('page request steps', () => {
   it('reads the answer into a record while the page is shown', async () => {
     const backend = createDevBackend();
     setHttpFetch(backend.fetch);
-    const ads = await getRecord(contextFor(backend.signIn(), () => true), '/advert/listAdvertByUser', AdvertList, {
-      oprPosCode: 'VTRO_1001',
-    });
+    const ads = await getRecord(
+      contextFor(backend.signIn(), () => true),
+      '/advert/listAdvertByUser',
+      AdvertList,
+      {
+        oprPosCode: 'VTRO_1001',
+      },
+    );
     expect(ads?.data?.list?.length).toBeGreaterThan(0);
     expect(backend.requests.at(-1)?.query).toEqual({ oprPosCode: 'VTRO_1001' });
   });
@@ -43,7 +48,9 @@ describe('page request steps', () => {
     const backend = createDevBackend();
     setHttpFetch(backend.fetch);
     const context = contextFor(backend.signIn(), () => false);
-    expect(await getRecord(context, '/advert/listAdvertByUser', AdvertList, { oprPosCode: 'VTRO_1001' })).toBeUndefined();
+    expect(
+      await getRecord(context, '/advert/listAdvertByUser', AdvertList, { oprPosCode: 'VTRO_1001' }),
+    ).toBeUndefined();
     expect(await postAnswer(context, '/advert/listAdvertByUser')).toBeUndefined();
   });
 
@@ -51,9 +58,84 @@ describe('page request steps', () => {
     const backend = createDevBackend();
     setHttpFetch(backend.fetch);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const result = await getRecord(contextFor(backend.signIn(), () => true), '/advert/listAdvertByUser', WrongKind);
+    const result = await getRecord(
+      contextFor(backend.signIn(), () => true),
+      '/advert/listAdvertByUser',
+      WrongKind,
+    );
     expect(result).toBeUndefined();
     expect(error.mock.calls.flat().join(' ')).toMatch(/WrongKind/);
     error.mockRestore();
+  });
+});
+
+describe('reads started together', () => {
+  /** A read the test answers by hand, with a log of when it started. */
+  function held<T>(name: string, started: string[]) {
+    let answer: (value: T | undefined) => void = () => {};
+    const read = () => {
+      started.push(name);
+      return new Promise<T | undefined>((resolve) => {
+        answer = resolve;
+      });
+    };
+    return { read, answer: (value: T | undefined) => answer(value) };
+  }
+
+  it('starts every read at once and takes the values in order, whatever order they arrive in', async () => {
+    const started: string[] = [];
+    const a = held<string>('a', started);
+    const b = held<number>('b', started);
+    const c = held<boolean>('c', started);
+    const taken = inOrder(startTogether([a.read, b.read, c.read]));
+    expect(started).toEqual(['a', 'b', 'c']);
+    c.answer(true);
+    b.answer(2);
+    a.answer('one');
+    expect(await taken).toEqual(['one', 2, true]);
+  });
+
+  it('stops at the first read that yields nothing, even when a later one yields a value first', async () => {
+    const started: string[] = [];
+    const a = held<string>('a', started);
+    const b = held<string>('b', started);
+    const c = held<string>('c', started);
+    const taken = inOrder(startTogether([a.read, b.read, c.read]));
+    c.answer('late');
+    b.answer(undefined);
+    a.answer('first');
+    expect(await taken).toBeUndefined();
+  });
+
+  it('waits for an earlier read before giving up on a later one that yielded nothing', async () => {
+    const started: string[] = [];
+    const a = held<string>('a', started);
+    const b = held<string>('b', started);
+    let settled = false;
+    const taken = inOrder(startTogether([a.read, b.read])).then((v) => {
+      settled = true;
+      return v;
+    });
+    b.answer(undefined);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    a.answer('first');
+    expect(await taken).toBeUndefined();
+  });
+
+  it('leaves no unhandled rejection behind for a read the page no longer takes', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const [first] = startTogether([
+      async () => undefined,
+      async (): Promise<string> => {
+        throw new Error('read broke');
+      },
+    ]);
+    expect(await first).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

@@ -34,3 +34,36 @@ export async function postAnswer(
   const answer = await new HttpApi(backEndUrl(path)).httpPost(context, body);
   return answer && context.isShown() ? answer : undefined;
 }
+
+/**
+ * Starts every read at once, for a page whose reads do not depend on each other; the page then
+ * takes the answers in its own order (`await` one after another, or `inOrder`), so what it shows is
+ * what it showed when each read waited for the one before: only the waiting is shorter. A read
+ * whose answer the page no longer takes (an earlier one yielded nothing) runs to its end unheeded.
+ */
+export function startTogether<T extends readonly unknown[]>(reads: {
+  readonly [K in keyof T]: () => Promise<T[K]>;
+}): { [K in keyof T]: Promise<T[K]> } {
+  return reads.map((read) => {
+    const started = read();
+    // A failure the page never takes must not surface as an unhandled rejection.
+    started.catch(() => {});
+    return started;
+  }) as { [K in keyof T]: Promise<T[K]> };
+}
+
+/**
+ * Takes started reads in order, stopping at the first that yields nothing: all their values, or
+ * undefined (the page's sequence ends there, as it would have ended with the reads in a row).
+ */
+export async function inOrder<T extends readonly unknown[]>(started: {
+  readonly [K in keyof T]: Promise<T[K] | undefined>;
+}): Promise<T | undefined> {
+  const values: unknown[] = [];
+  for (const read of started) {
+    const value = await read;
+    if (value === undefined) return undefined;
+    values.push(value);
+  }
+  return values as unknown as T;
+}

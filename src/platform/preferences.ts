@@ -1,7 +1,10 @@
 // The key-value preference store. On phones the session token lives in the platform's secure storage
 // (Keychain / Android Keystore through the secure-storage plugin); on the web, in Capacitor
 // Preferences (localStorage). Tests use the in-memory store.
-import { Preferences as CapPreferences } from '@capacitor/preferences';
+//
+// The browser code is the plugin's own web implementation, taken in with the app's first download:
+// the token is read at start, and the plugin would otherwise fetch that code only when first called.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNativePlatform } from './runtime';
 
@@ -11,6 +14,8 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }
+
+const CapPreferences = new PreferencesWeb();
 
 const webStore: PreferenceStore = {
   async get(key) {

@@ -1,47 +1,127 @@
 // One handler per route path: builds the page from the path's query values (first value of a key).
+// The shell and the sign-in page come with the app's first download; every other page is a
+// `lazyPage`, fetched when it is first shown or ahead in idle time.
 import type { ReactElement } from 'react';
 import { firstValue, flagValue, type QueryParams } from './query';
 import { App } from '../screens/App';
-import { CommunityScreen } from '../screens/community/CommunityScreen';
-import { AnnouncementPage } from '../screens/home/pages/announcementPage';
-import { PublishPage } from '../screens/home/pages/publishPage';
-import { WorkTaskPage } from '../screens/work/pages/WorkTaskPage';
-import { WorkHomeGamePage } from '../screens/work/pages/workHome/WorkHomeGamePage';
-import { WorkHomeNewsPage } from '../screens/work/pages/workHome/WorkHomeNewsPage';
-import { WorkMyIncomePage } from '../screens/work/pages/workMy/WorkMyIncomePage';
-import { WorkMyIncomeTopTenPage } from '../screens/work/pages/workMy/WorkMyIncomeTopTenPage';
-import { WorkTaskDetailPage } from '../screens/work/pages/common/workTaskDetailPage';
-import { WorkMyTaskDetailsPage } from '../screens/work/pages/workMy/workMyTaskDetailsPage';
-import { WorkMyTaskListPage } from '../screens/work/pages/workMy/workMyTaskListPage';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
-import { MyWalletPage } from '../screens/my/pages/myWalletPage';
-import { RealAuthPage } from '../screens/my/pages/realAuthPage';
-import { WalletCreditAndActivePage } from '../screens/my/pages/walletPages/walletCreditAndActivePage';
-import { WalletDetailsDetailPage } from '../screens/my/pages/walletPages/walletDetailsPage';
-import { BecomeCarshPage } from '../screens/other/becomeCarshPage';
-import { FullScreenPage } from '../screens/other/fullScreenPage';
-import { HomeInformationDetails } from '../screens/other/homeInformationDetails';
 import { NotFoundPage } from '../screens/other/NotFoundPage';
-import { PrivacyPolicyPage } from '../screens/other/privacyPolicyPage';
-import { ServiceAgreementPage } from '../screens/other/serviceAgreementPage';
-import { MyTeamsPage } from '../screens/task/pages/MyTeamsPage';
-import { ThankfulChildMyLossPage } from '../screens/task/pages/thankfulChildPage/ThankfulChildMyLossPage';
-import { ThankfulRecordPage } from '../screens/task/pages/thankfulChildPage/ThankfulRecordPage';
-import { GoldBeanPage } from '../screens/task/pages/homeChildPage/goldBeanPage';
-import { ContractFlowRateDetailsPage } from '../screens/task/pages/homeChildPage/contractFlowRateDetailsPage';
-import { ContractFlowRatePage } from '../screens/task/pages/homeChildPage/contractFlowRatePage';
-import { DestroyDetailsPage } from '../screens/task/pages/homeChildPage/destroyDetailsPage';
-import { NewGuidePage } from '../screens/task/pages/homeChildPage/newGuidePage';
-import { TaskHomeDetailPage } from '../screens/task/pages/homeChildPage/taskHomeDetailPage';
-import { AboutUsPage } from '../screens/my/pages/aboutUsPage';
-import { RecommendFriendPage } from '../screens/my/pages/recommendFriendPage';
-import { SettingPage } from '../screens/my/pages/settingPage';
-import { BankCardInfoPage } from '../screens/my/pages/editInformation/bankCardInfoPage';
-import { EditBankCardInfoPage } from '../screens/my/pages/editInformation/editBankCardInfoPage';
-import { EditInformationPage } from '../screens/my/pages/editInformation/editInformationPage';
-import { EditUserImagePage } from '../screens/my/pages/editInformation/editUserImagePage';
-import { PayBindPage } from '../screens/my/pages/editInformation/payBindPage';
+import { lazyPage } from './lazyPage';
+
+// Every page but the shell, the sign-in page and the small not-found page loads on demand.
+const CommunityScreen = lazyPage(() => import('../screens/community/CommunityScreen'), 'CommunityScreen');
+const AnnouncementPage = lazyPage(() => import('../screens/home/pages/announcementPage'), 'AnnouncementPage');
+const PublishPage = lazyPage(() => import('../screens/home/pages/publishPage'), 'PublishPage');
+const WorkTaskPage = lazyPage(() => import('../screens/work/pages/WorkTaskPage'), 'WorkTaskPage');
+const WorkHomeGamePage = lazyPage(
+  () => import('../screens/work/pages/workHome/WorkHomeGamePage'),
+  'WorkHomeGamePage',
+);
+const WorkHomeNewsPage = lazyPage(
+  () => import('../screens/work/pages/workHome/WorkHomeNewsPage'),
+  'WorkHomeNewsPage',
+);
+const WorkMyIncomePage = lazyPage(
+  () => import('../screens/work/pages/workMy/WorkMyIncomePage'),
+  'WorkMyIncomePage',
+);
+const WorkMyIncomeTopTenPage = lazyPage(
+  () => import('../screens/work/pages/workMy/WorkMyIncomeTopTenPage'),
+  'WorkMyIncomeTopTenPage',
+);
+const WorkTaskDetailPage = lazyPage(
+  () => import('../screens/work/pages/common/workTaskDetailPage'),
+  'WorkTaskDetailPage',
+);
+const WorkMyTaskDetailsPage = lazyPage(
+  () => import('../screens/work/pages/workMy/workMyTaskDetailsPage'),
+  'WorkMyTaskDetailsPage',
+);
+const WorkMyTaskListPage = lazyPage(
+  () => import('../screens/work/pages/workMy/workMyTaskListPage'),
+  'WorkMyTaskListPage',
+);
+const ResetPasswordScreen = lazyPage(
+  () => import('../screens/auth/ResetPasswordScreen'),
+  'ResetPasswordScreen',
+);
+const MyWalletPage = lazyPage(() => import('../screens/my/pages/myWalletPage'), 'MyWalletPage');
+const RealAuthPage = lazyPage(() => import('../screens/my/pages/realAuthPage'), 'RealAuthPage');
+const WalletCreditAndActivePage = lazyPage(
+  () => import('../screens/my/pages/walletPages/walletCreditAndActivePage'),
+  'WalletCreditAndActivePage',
+);
+const WalletDetailsDetailPage = lazyPage(
+  () => import('../screens/my/pages/walletPages/walletDetailsPage'),
+  'WalletDetailsDetailPage',
+);
+const BecomeCarshPage = lazyPage(() => import('../screens/other/becomeCarshPage'), 'BecomeCarshPage');
+const FullScreenPage = lazyPage(() => import('../screens/other/fullScreenPage'), 'FullScreenPage');
+const HomeInformationDetails = lazyPage(
+  () => import('../screens/other/homeInformationDetails'),
+  'HomeInformationDetails',
+);
+const PrivacyPolicyPage = lazyPage(() => import('../screens/other/privacyPolicyPage'), 'PrivacyPolicyPage');
+const ServiceAgreementPage = lazyPage(
+  () => import('../screens/other/serviceAgreementPage'),
+  'ServiceAgreementPage',
+);
+const MyTeamsPage = lazyPage(() => import('../screens/task/pages/MyTeamsPage'), 'MyTeamsPage');
+const ThankfulChildMyLossPage = lazyPage(
+  () => import('../screens/task/pages/thankfulChildPage/ThankfulChildMyLossPage'),
+  'ThankfulChildMyLossPage',
+);
+const ThankfulRecordPage = lazyPage(
+  () => import('../screens/task/pages/thankfulChildPage/ThankfulRecordPage'),
+  'ThankfulRecordPage',
+);
+const GoldBeanPage = lazyPage(
+  () => import('../screens/task/pages/homeChildPage/goldBeanPage'),
+  'GoldBeanPage',
+);
+const ContractFlowRateDetailsPage = lazyPage(
+  () => import('../screens/task/pages/homeChildPage/contractFlowRateDetailsPage'),
+  'ContractFlowRateDetailsPage',
+);
+const ContractFlowRatePage = lazyPage(
+  () => import('../screens/task/pages/homeChildPage/contractFlowRatePage'),
+  'ContractFlowRatePage',
+);
+const DestroyDetailsPage = lazyPage(
+  () => import('../screens/task/pages/homeChildPage/destroyDetailsPage'),
+  'DestroyDetailsPage',
+);
+const NewGuidePage = lazyPage(
+  () => import('../screens/task/pages/homeChildPage/newGuidePage'),
+  'NewGuidePage',
+);
+const TaskHomeDetailPage = lazyPage(
+  () => import('../screens/task/pages/homeChildPage/taskHomeDetailPage'),
+  'TaskHomeDetailPage',
+);
+const AboutUsPage = lazyPage(() => import('../screens/my/pages/aboutUsPage'), 'AboutUsPage');
+const RecommendFriendPage = lazyPage(
+  () => import('../screens/my/pages/recommendFriendPage'),
+  'RecommendFriendPage',
+);
+const SettingPage = lazyPage(() => import('../screens/my/pages/settingPage'), 'SettingPage');
+const BankCardInfoPage = lazyPage(
+  () => import('../screens/my/pages/editInformation/bankCardInfoPage'),
+  'BankCardInfoPage',
+);
+const EditBankCardInfoPage = lazyPage(
+  () => import('../screens/my/pages/editInformation/editBankCardInfoPage'),
+  'EditBankCardInfoPage',
+);
+const EditInformationPage = lazyPage(
+  () => import('../screens/my/pages/editInformation/editInformationPage'),
+  'EditInformationPage',
+);
+const EditUserImagePage = lazyPage(
+  () => import('../screens/my/pages/editInformation/editUserImagePage'),
+  'EditUserImagePage',
+);
+const PayBindPage = lazyPage(() => import('../screens/my/pages/editInformation/payBindPage'), 'PayBindPage');
 
 export type Handler = (params: QueryParams) => ReactElement;
 

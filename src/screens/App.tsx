@@ -12,21 +12,23 @@ import { useModalFocus } from '../platform/modal';
 import { MethodChannel } from '../platform/channel';
 import { NestedPageScope, useBackHandler, usePageContext, type PageContext } from '../platform/pageContext';
 import { canLaunch, launch } from '../platform/urlLauncher';
-import { registerWxApi } from '../plugins/weChatBridge';
 import { Routes } from '../routers/routePaths';
+import { lazyPage } from '../routers/lazyPage';
 import { HomeScreen } from './home/HomeScreen';
-import { MyScreen } from './my/MyScreen';
-import { TaskFlowRateScreen } from './task/pages/TaskFlowRateScreen';
-import { TaskHomeScreen } from './task/pages/TaskHomeScreen';
-import { TaskMyScreen } from './task/pages/TaskMyScreen';
-import { TaskThankfulPage } from './task/pages/TaskThankfulPage';
-import { WorkCirclePage } from './work/pages/WorkCirclePage';
-import { WorkMyPage } from './work/pages/WorkMyPage';
-import { WorkRecommendPage } from './work/pages/WorkRecommendPage';
-import { WorkTaskPage } from './work/pages/WorkTaskPage';
-import { WorkVideoPage } from './work/pages/WorkVideoPage';
 import { PageErrorBoundary } from './widgets/PageErrorBoundary';
 import styles from './App.module.css';
+
+// The first tab page comes with the shell; the other tab pages load on demand.
+const TaskHomeScreen = lazyPage(() => import('./task/pages/TaskHomeScreen'), 'TaskHomeScreen');
+const TaskFlowRateScreen = lazyPage(() => import('./task/pages/TaskFlowRateScreen'), 'TaskFlowRateScreen');
+const TaskThankfulPage = lazyPage(() => import('./task/pages/TaskThankfulPage'), 'TaskThankfulPage');
+const TaskMyScreen = lazyPage(() => import('./task/pages/TaskMyScreen'), 'TaskMyScreen');
+const MyScreen = lazyPage(() => import('./my/MyScreen'), 'MyScreen');
+const WorkRecommendPage = lazyPage(() => import('./work/pages/WorkRecommendPage'), 'WorkRecommendPage');
+const WorkVideoPage = lazyPage(() => import('./work/pages/WorkVideoPage'), 'WorkVideoPage');
+const WorkTaskPage = lazyPage(() => import('./work/pages/WorkTaskPage'), 'WorkTaskPage');
+const WorkCirclePage = lazyPage(() => import('./work/pages/WorkCirclePage'), 'WorkCirclePage');
+const WorkMyPage = lazyPage(() => import('./work/pages/WorkMyPage'), 'WorkMyPage');
 
 /** How long the exit hint shows, and the window for the second back press. */
 export const EXIT_WINDOW_MS = 3000;
@@ -106,14 +108,18 @@ function loadADSDK(loadAds: boolean | undefined): void {
   void new MethodChannel(config.customChannel).invokeMethod('splashAdService').catch(() => {});
 }
 
-/** Registers the app with WeChat; the answer is not used. */
+/** Registers the app with WeChat; the answer is not used. The bridge's code comes after the first screen. */
 function initWeChat(): void {
-  void registerWxApi({
-    appId: config.weChatAppId,
-    doOnAndroid: true,
-    doOnIOS: false,
-    universalLink: config.weChatUniversalLink,
-  }).catch(() => {});
+  void import('../plugins/weChatBridge')
+    .then(({ registerWxApi }) =>
+      registerWxApi({
+        appId: config.weChatAppId,
+        doOnAndroid: true,
+        doOnIOS: false,
+        universalLink: config.weChatUniversalLink,
+      }),
+    )
+    .catch(() => {});
 }
 
 interface UpdateOffer {

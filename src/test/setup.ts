@@ -1,6 +1,13 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { prefetchLazyPages } from '../routers/lazyPage';
+
+// The pages a test file reaches are loaded ahead, as on a warm app, so that tests see each page as
+// soon as it opens (src/routers/lazyPage.test.tsx covers the loading itself).
+beforeAll(async () => {
+  await prefetchLazyPages();
+});
 
 afterEach(() => {
   cleanup();

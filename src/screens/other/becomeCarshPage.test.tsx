@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { envelope } from '../../../dev-backend/envelope';
+import { loggedToken } from '../../../dev-backend/app';
 import { faults } from '../../../dev-backend/faults';
 import { renderApp, type Harness } from '../../test/harness';
 import { advance, flush, until, useFakeClock, useRealClock } from '../auth/testing';
@@ -130,7 +131,7 @@ describe('BecomeCarshPage cash-out', () => {
     expect(request!.body).toBe(
       '{"cashAmount":15.0,"aliNo":"lin@example.com","realName":"林小雨","receQrCode":""}',
     );
-    expect(request!.headers.token).toBe(p.h.prefs.values.get('token'));
+    expect(request!.headers.token).toBe(loggedToken(p.h.prefs.values.get('token') ?? ''));
     expect(p.h.backend.demoMember.balances.B).toBe(505);
     expect(p.h.backend.requests.filter((r) => r.path === '/acct/queryBeanGlobal')).toHaveLength(1);
     expect(p.figure('balance')).toBe('520.0');

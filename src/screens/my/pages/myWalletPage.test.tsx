@@ -4,6 +4,7 @@ import { act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { real } from '../../../../dev-backend/json';
+import { loggedToken } from '../../../../dev-backend/app';
 import { renderApp, type Harness } from '../../../test/harness';
 import { until } from '../../auth/testing';
 
@@ -67,8 +68,8 @@ describe('MyWalletPage figures', () => {
     });
     await until(() => expect(p.figures()[1]).toBe('7.0'));
     const request = p.h.backend.requests.find((r) => r.path === '/acct/queryBeanAcctBalance')!;
-    expect(request.headers.token).toBe(p.h.prefs.values.get('token'));
-    expect(p.h.backend.requests[0]!.headers.token).toBe(p.h.provider.token);
+    expect(request.headers.token).toBe(loggedToken(p.h.prefs.values.get('token') ?? ''));
+    expect(p.h.backend.requests[0]!.headers.token).toBe(loggedToken(p.h.provider.token));
     expect(p.h.provider.token).not.toBe(p.h.prefs.values.get('token'));
     expect(p.h.stackPaths()).toEqual(['/', '/myWalletPage']);
   });

@@ -58,7 +58,7 @@ afterEach(() => {
 });
 
 describe('MyTeamsPage', () => {
-  it('asks for the six answers in turn and shows the member, the inviter, the counts, the rings and both tabs', async () => {
+  it('asks for the six answers together and shows the member, the inviter, the counts, the rings and both tabs', async () => {
     const p = open();
     expect(p.placeholder()).not.toBeNull();
     await loaded(p);
@@ -111,7 +111,8 @@ describe('MyTeamsPage', () => {
       );
       await until(() => expect(p.sent()).toContain(path));
       await flush();
-      expect(p.sent()).toEqual(SEQUENCE.slice(0, i + 1));
+      // Every read was started at once; the page takes none after the refused one.
+      expect(p.sent()).toEqual([...SEQUENCE]);
       expect(p.placeholder()).not.toBeNull();
     },
   );
@@ -125,7 +126,7 @@ describe('MyTeamsPage', () => {
     const p = open((h) => h.backend.override('GET', path, reply));
     await until(() => expect(p.sent()).toContain(path));
     await flush();
-    expect(p.sent()).toEqual(SEQUENCE.slice(0, SEQUENCE.indexOf(path) + 1));
+    expect(p.sent()).toEqual([...SEQUENCE]);
     expect(p.placeholder()).not.toBeNull();
   });
 

@@ -2,7 +2,7 @@
 // three rings towards the next team level, and the members below in two tabs, real-named
 // ("亲友实名") and not ("亲友未实名"). The page only reads.
 import { useEffect, useState, type MouseEvent } from 'react';
-import { getRecord } from '../../../api/pageRequests';
+import { getRecord, startTogether } from '../../../api/pageRequests';
 import { FaceAuth, ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
 import { ModelTeamGetNextLevel } from '../../../models/base/modelTeamGetNextLevel';
 import { ModelTeamListRnMembers } from '../../../models/base/modelTeamListRnMembers';
@@ -146,23 +146,32 @@ export function MyTeamsPage() {
 
   useEffect(() => {
     let current = true;
+    // The six reads are independent: started together, taken in this order.
+    const [statRead, infoRead, supRead, nextRead, rnRead, urnRead] = startTogether([
+      () => getRecord(context, '/team/getTeamStat', ModelsGetTeamStat),
+      () => getRecord(context, '/user/getUserInfo', ModelGetUserInfo),
+      () => getRecord(context, '/user/getSupInfo', ModelUserGetSupInfo),
+      () => getRecord(context, '/team/getNextLevel', ModelTeamGetNextLevel),
+      () => getRecord(context, '/team/listRnMembers', ModelTeamListRnMembers, MEMBER_QUERY),
+      () => getRecord(context, '/team/listUrnMembers', ModelTeamListUrnMembers, MEMBER_QUERY),
+    ]);
     void (async () => {
-      const teamStat = await getRecord(context, '/team/getTeamStat', ModelsGetTeamStat);
+      const teamStat = await statRead;
       if (!teamStat || !current) return;
       setStat(teamStat);
-      const info = await getRecord(context, '/user/getUserInfo', ModelGetUserInfo);
+      const info = await infoRead;
       if (!info || !current) return;
       setProfile(info);
-      const sup = await getRecord(context, '/user/getSupInfo', ModelUserGetSupInfo);
+      const sup = await supRead;
       if (!sup || !current) return;
       setInviter(sup);
-      const next = await getRecord(context, '/team/getNextLevel', ModelTeamGetNextLevel);
+      const next = await nextRead;
       if (!next || !current) return;
       setNextLevel(next);
-      const rn = await getRecord(context, '/team/listRnMembers', ModelTeamListRnMembers, MEMBER_QUERY);
+      const rn = await rnRead;
       if (!rn || !current) return;
       setRealNamed(rn);
-      const urn = await getRecord(context, '/team/listUrnMembers', ModelTeamListUrnMembers, MEMBER_QUERY);
+      const urn = await urnRead;
       if (!urn || !current) return;
       setNotRealNamed(urn);
       setLoading(false);

@@ -7,7 +7,12 @@ import { real, type JsonOut } from '../../../../dev-backend/json';
 import type { Harness } from '../../../test/harness';
 import { Utils } from '../../../utils/utils';
 import { flush, until } from '../../auth/testing';
-import { answerWith as answer, muteConsoleErrors, renderInPageScope } from './homeChildPage/pageTesting';
+import {
+  answerWith as answer,
+  gatedAnswer,
+  muteConsoleErrors,
+  renderInPageScope,
+} from './homeChildPage/pageTesting';
 import { TaskHomeScreen, TASK_AD_POSITION } from './TaskHomeScreen';
 
 const STEPS = [
@@ -71,7 +76,7 @@ async function askedFor(p: Page, path: string) {
 muteConsoleErrors();
 
 describe('TaskHomeScreen main road', () => {
-  it('asks its five answers one after another and shows them', async () => {
+  it('starts its five reads together and shows them', async () => {
     const p = open();
     expect(p.bannerSpinner()).toBe(true);
     expect(p.page().getByRole('heading', { name: '任务' })).toBeInTheDocument();
@@ -115,6 +120,20 @@ describe('TaskHomeScreen main road', () => {
     for (const text of ['我的流量机', '今日任务：', '已完成', '利是分', '贡献值', '日产总值', '明细']) {
       expect(p.page().getByText(text)).toBeInTheDocument();
     }
+  });
+
+  it('asks all five before the first answer is in, and still shows the banner only once its answer is', async () => {
+    const gate = gatedAnswer({ list: [{ advertPic: 'http://backend.test/static/banner-task-1.svg' }] });
+    const p = open({ before: (h) => h.backend.override('GET', '/advert/listAdvertByUser', gate.reply) });
+    await until(() => expect(p.asked()).toEqual([...STEPS]));
+    await flush(10);
+    // Every other answer is in, yet nothing shows ahead of the banner.
+    expect(p.bannerSpinner()).toBe(true);
+    expect(p.emptyFigures()).toEqual(FIGURES);
+    gate.open();
+    await loaded(p);
+    expect(p.bannerSpinner()).toBe(false);
+    expect(p.figure('coinBalance')).toBe('1288.5');
   });
 
   it('shows the banner first and keeps every figure empty until the day task value is in', async () => {
@@ -306,23 +325,29 @@ describe('TaskHomeScreen stops its sequence at the first missing answer', () => 
     const p = open({ before: (h) => h.backend.override('GET', path, reply) });
     await askedFor(p, path);
     await flush();
-    expect(p.asked()).toEqual(STEPS.slice(0, step + 1));
+    // All five were asked at once; what shows stops where the sequence stops.
+    expect(p.asked()).toEqual([...STEPS]);
     // The banner keeps its spinner only when its own answer is missing.
     expect(p.bannerSpinner()).toBe(step === 0);
     expect(p.emptyFigures()).toEqual(FIGURES);
     expect(p.h.stackPaths()).not.toContain('/loginPage');
   });
 
-  it('sends the member to the sign-in page on a refused session, and asks nothing more', async () => {
+  it.each([
+    { refused: ['/media/getMyMediaLastOne'] },
+    { refused: [...STEPS] },
+    { refused: ['/task/getDayTaskValue', '/notice/queryEffNoticeList'] },
+  ])('opens the sign-in page once when $refused is refused', async ({ refused }) => {
     const p = open({
-      before: (h) => h.backend.override('GET', '/media/getMyMediaLastOne', faults.unauthorized()),
+      before: (h) => refused.forEach((path) => h.backend.override('GET', path, faults.unauthorized())),
     });
     await until(() => expect(p.h.stackPaths()).toEqual(['/loginPage']));
-    await flush();
-    expect(p.asked()).toEqual(STEPS.slice(0, 3));
+    await flush(10);
+    expect(p.h.stackPaths()).toEqual(['/loginPage']);
+    expect(p.asked()).toEqual([...STEPS]);
   });
 
-  it('asks nothing more once the page is gone', async () => {
+  it('changes nothing once the page is gone, and asks nothing anew', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const p = open({
@@ -339,7 +364,8 @@ describe('TaskHomeScreen stops its sequence at the first missing answer', () => 
     await p.user.click(p.page().getByRole('button', { name: 'leave' }));
     release();
     await flush(30);
-    expect(p.asked()).toEqual(STEPS.slice(0, 4));
+    expect(p.asked()).toEqual([...STEPS]);
+    expect(p.h.topPage().querySelector('[data-page="TaskHomeScreen"]')).toBeNull();
   });
 });
 

@@ -1,10 +1,11 @@
 // The task centre's home, page 0 of the task tab set: the banner, the newest notice, the shortcuts,
-// the member's newest flow-rate machine, the day's task experience and the coin figures. The
-// requests run one after another; the first missing answer or failed read ends the sequence and
+// the member's newest flow-rate machine, the day's task experience and the coin figures. The five
+// reads do not depend on each other: they start together and are taken in order (banner, notice,
+// machine, coins, task experience); the first missing answer or failed read ends the sequence and
 // the page keeps what it had.
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { getAdBar } from '../../../api/advertPictures';
-import { getRecord } from '../../../api/pageRequests';
+import { getRecord, inOrder, startTogether } from '../../../api/pageRequests';
 import { ModelsGetAcctAndDayProduce } from '../../../models/base/modelsGetAcctAndDayProduce';
 import { ModelsGetDayTaskValue } from '../../../models/base/modelsGetDayTaskValue';
 import { ModelsGetMyMediaLastOne } from '../../../models/base/modelsGetMyMediaLastOne';
@@ -73,20 +74,22 @@ export function TaskHomeScreen({
     // Once per page state (a second effect run in development must not ask twice).
     if (started.current) return;
     started.current = true;
+    const [ads, ...figures] = startTogether([
+      () => getAdBar(context, TASK_AD_POSITION, 'taskAdBar'),
+      () => getRecord(context, '/notice/queryEffNoticeList', ModelsQueryEffNoticeList),
+      () => getRecord(context, '/media/getMyMediaLastOne', ModelsGetMyMediaLastOne),
+      () => getRecord(context, '/acct/getAcctAndDayProduce', ModelsGetAcctAndDayProduce),
+      () => getRecord(context, '/task/getDayTaskValue', ModelsGetDayTaskValue),
+    ]);
     void (async () => {
-      const pictures = await getAdBar(context, TASK_AD_POSITION, 'taskAdBar');
+      const pictures = await ads;
       if (!pictures || !context.isShown()) return;
       setAdBar(pictures);
       setBannerLoading(false);
 
-      const notice = await getRecord(context, '/notice/queryEffNoticeList', ModelsQueryEffNoticeList);
-      if (!notice) return;
-      const media = await getRecord(context, '/media/getMyMediaLastOne', ModelsGetMyMediaLastOne);
-      if (!media) return;
-      const acct = await getRecord(context, '/acct/getAcctAndDayProduce', ModelsGetAcctAndDayProduce);
-      if (!acct) return;
-      const dayTask = await getRecord(context, '/task/getDayTaskValue', ModelsGetDayTaskValue);
-      if (!dayTask || !context.isShown()) return;
+      const taken = await inOrder(figures);
+      if (!taken || !context.isShown()) return;
+      const [notice, media, acct, dayTask] = taken;
       setRecords({ notice, media, acct, dayTask });
       setLoading(false);
     })();

@@ -221,7 +221,8 @@ describe('TaskMyScreen header values', () => {
     const p = open({ before: (h) => h.backend.override('GET', '/user/getUserInfo', reply) });
     await until(() => expect(p.asked()).toContain('/user/getUserInfo'));
     await flush();
-    expect(p.asked()).toEqual(['/user/getUserInfo']);
+    // Both reads were started at once; the statistics are not taken.
+    expect(p.asked()).toEqual([...STEPS]);
     expect(p.picture('头像')).toBeNull();
     expect(Object.values(p.figures()).every((v) => v === '')).toBe(true);
   });
@@ -233,11 +234,12 @@ describe('TaskMyScreen stops its sequence at the first missing answer', () => {
     { name: 'a transport failure', reply: faults.network() },
     { name: 'an answer that is not JSON', reply: faults.notJson() },
   ];
-  it.each(stoppers)('$name at the profile: the statistics are not asked', async ({ reply }) => {
+  it.each(stoppers)('$name at the profile: the statistics are not taken', async ({ reply }) => {
     const p = open({ before: (h) => h.backend.override('GET', '/user/getUserInfo', reply) });
     await until(() => expect(p.asked()).toContain('/user/getUserInfo'));
     await flush();
-    expect(p.asked()).toEqual(['/user/getUserInfo']);
+    // Both reads were started at once; the statistics are not taken.
+    expect(p.asked()).toEqual([...STEPS]);
     expect(p.picture('头像')).toBeNull();
     // The menu and the losses text keep working.
     await p.user.click(p.page().getByRole('button', { name: /我的损失/ }));
@@ -272,7 +274,8 @@ describe('TaskMyScreen stops its sequence at the first missing answer', () => {
     await p.user.click(p.page().getByRole('button', { name: 'leave' }));
     release();
     await flush(30);
-    expect(p.asked()).toEqual(['/user/getUserInfo']);
+    expect(p.asked()).toEqual([...STEPS]);
+    expect(p.h.topPage().querySelector('[data-page="TaskMyScreen"]')).toBeNull();
   });
 });
 

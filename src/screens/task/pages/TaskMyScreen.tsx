@@ -1,8 +1,9 @@
 // The task centre's member page, page 3 of the task tab set: the member's header (avatar, name,
 // gratitude level, losses, level badges, credit and direct-referral activity) and the menu. The
-// profile and then the statistics are asked; the header fills when both are in.
+// profile and the statistics are asked together and taken in that order; the header fills when both
+// are in.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../api/pageRequests';
+import { getRecord, inOrder, startTogether } from '../../../api/pageRequests';
 import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
 import { ModelsGetUserStat } from '../../../models/base/modelsGetUserStat';
 import { usePageContext } from '../../../platform/pageContext';
@@ -37,11 +38,15 @@ export function TaskMyScreen() {
     // Once per page state (a second effect run in development must not ask twice).
     if (started.current) return;
     started.current = true;
+    // Both reads start together and are taken in this order.
+    const reads = startTogether([
+      () => getRecord(context, '/user/getUserInfo', ModelGetUserInfo),
+      () => getRecord(context, '/user/getUserStat', ModelsGetUserStat),
+    ]);
     void (async () => {
-      const profile = await getRecord(context, '/user/getUserInfo', ModelGetUserInfo);
-      if (!profile) return;
-      const stat = await getRecord(context, '/user/getUserStat', ModelsGetUserStat);
-      if (!stat || !context.isShown()) return;
+      const taken = await inOrder(reads);
+      if (!taken || !context.isShown()) return;
+      const [profile, stat] = taken;
       setRecords({ profile, stat });
       setLoading(false);
     })();

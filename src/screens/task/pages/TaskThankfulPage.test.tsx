@@ -59,7 +59,7 @@ afterEach(() => {
 });
 
 describe('TaskThankfulPage reading', () => {
-  it('asks for the profile, statistics, account totals and levels in turn and shows them', async () => {
+  it('asks for the profile, statistics, account totals and levels together and shows them', async () => {
     const p = open();
     // Before any answer: blank header, placeholder, no indicator.
     expect(p.field('userName')).toBe('用户名：');
@@ -119,13 +119,14 @@ describe('TaskThankfulPage reading', () => {
     ['totals refused', '/acct/queryAcctGlobal', faults.serviceError()],
     ['levels refused', '/grati/listGratiLevels', faults.notJson()],
     ['levels without "levels"', '/grati/listGratiLevels', answer({})],
-  ])('%s: the rest of the sequence is not sent and the page keeps what it had', async (_, path, reply) => {
+  ])('%s: the rest of the answers are not taken and the page keeps what it had', async (_, path, reply) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const p = open((h) => h.backend.override('GET', path, reply));
     await until(() => expect(p.sent()).toContain(path));
     await flush();
     const upTo = SEQUENCE.indexOf(path);
-    expect(p.sent()).toEqual(SEQUENCE.slice(0, upTo + 1));
+    // Every read was started at once.
+    expect(p.sent()).toEqual([...SEQUENCE]);
     // The pager's placeholder stays in every case.
     expect(p.placeholder()).not.toBeNull();
     expect(p.indicator()).toBe('');

@@ -3,7 +3,7 @@
 // gratitude level, and "我要感恩", which pays gratitude for the next level after a confirmation.
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { getAnswer, getRecord, postAnswer } from '../../../api/pageRequests';
+import { getAnswer, getRecord, postAnswer, startTogether } from '../../../api/pageRequests';
 import { ModelAcctQueryAcctGlobal } from '../../../models/base/modelAcctQueryAcctGlobal';
 import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
 import { LevelStatus, ModelsListGratiLevels, type Level } from '../../../models/base/modelsListGratiLevels';
@@ -146,23 +146,30 @@ export function TaskThankfulPage() {
 
   useEffect(() => {
     let current = true;
+    // The four reads are independent: started together, taken in this order.
+    const [infoRead, statRead, acctRead, listRead] = startTogether([
+      () => getRecord(context, '/user/getUserInfo', ModelGetUserInfo),
+      () => getAnswer(context, '/user/getUserStat'),
+      () => getRecord(context, '/acct/queryAcctGlobal', ModelAcctQueryAcctGlobal),
+      () => getRecord(context, '/grati/listGratiLevels', ModelsListGratiLevels),
+    ]);
     void (async () => {
-      const info = await getRecord(context, '/user/getUserInfo', ModelGetUserInfo);
+      const info = await infoRead;
       if (!info || !current) return;
       setProfile(info);
 
-      const statAnswer = await getAnswer(context, '/user/getUserStat');
+      const statAnswer = await statRead;
       const statRecord = readRecord(ModelsGetUserStat, statAnswer);
       if (!statAnswer || !statRecord || !current) return;
       setStat(statRecord);
       setLossSent(readValue(textFormOrNone, statAnswer.body, ['data', 'stat', 'loss']) !== undefined);
       setUserLoading(false);
 
-      const acct = await getRecord(context, '/acct/queryAcctGlobal', ModelAcctQueryAcctGlobal);
+      const acct = await acctRead;
       if (!acct || !current) return;
       setTotals(acct);
 
-      const list = await getRecord(context, '/grati/listGratiLevels', ModelsListGratiLevels);
+      const list = await listRead;
       if (!list || !current) return;
       setLevels(list);
       setLevelsLoading(false);

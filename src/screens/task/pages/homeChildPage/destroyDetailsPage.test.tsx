@@ -39,7 +39,7 @@ async function showTab(p: OpenedPage, name: string) {
 }
 
 describe('DestroyDetailsPage', () => {
-  it('asks for the totals and three lists in turn, then shows the four kinds', async () => {
+  it('asks for the totals and three lists together, then shows the four kinds', async () => {
     const p = openPage('/destroyDetailsPage');
     expect(p.page().getByRole('heading', { name: '销毁详情' })).toBeInTheDocument();
     expect(
@@ -137,15 +137,16 @@ describe('DestroyDetailsPage', () => {
 
   it.each(
     SEQUENCE.flatMap((path, step) => [
-      [`a refusal of step ${step + 1}`, path, faults.serviceError(), SEQUENCE.slice(0, step + 1)] as const,
-      [`no answer to step ${step + 1}`, path, faults.network(), SEQUENCE.slice(0, step + 1)] as const,
+      [`a refusal of step ${step + 1}`, path, faults.serviceError(), SEQUENCE] as const,
+      [`no answer to step ${step + 1}`, path, faults.network(), SEQUENCE] as const,
     ]),
-  )('stays empty after %s and sends nothing after it', async (_case, path, reply, sent) => {
+  )('stays empty after %s and takes nothing after it', async (_case, path, reply, sent) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const p = openPage('/destroyDetailsPage', (h) => h.backend.override('GET', path, reply));
     await until(() => expect(requestPaths(p.h)).toContain(path));
     await flush();
-    expect(requestPaths(p.h)).toEqual(sent);
+    // All four were asked at once; the page takes none after the one that failed.
+    expect(requestPaths(p.h)).toEqual([...sent]);
     expect(screen.queryByRole('tabpanel')).toBeNull();
     expect(p.page().getAllByRole('tab')).toHaveLength(4);
   });
@@ -167,7 +168,7 @@ describe('DestroyDetailsPage', () => {
     const p = openPage('/destroyDetailsPage', (h) => h.backend.override('GET', path, reply));
     await until(() => expect(requestPaths(p.h)).toContain(path));
     await flush();
-    expect(requestPaths(p.h)).toEqual(SEQUENCE.slice(0, SEQUENCE.indexOf(path) + 1));
+    expect(requestPaths(p.h)).toEqual([...SEQUENCE]);
     expect(screen.queryByRole('tabpanel')).toBeNull();
   });
 });

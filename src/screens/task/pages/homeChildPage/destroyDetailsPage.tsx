@@ -2,7 +2,7 @@
 // total over a header picture and, for three kinds, the destructions by day (the first ten).
 import { useEffect, useState } from 'react';
 import { realText } from '../../../../api/json';
-import { getRecord } from '../../../../api/pageRequests';
+import { getRecord, startTogether } from '../../../../api/pageRequests';
 import { ModelCoinDestroyListComplaintDestory } from '../../../../models/base/modelCoinDestroyListComplaintDestory';
 import { ModelCoinDestroyListGratitudeDestory } from '../../../../models/base/modelCoinDestroyListGratitudeDestory';
 import { ModelCoinDestroyListUnexchangeDestory } from '../../../../models/base/modelCoinDestroyListUnexchangeDestory';
@@ -77,41 +77,31 @@ export function DestroyDetailsPage() {
   const [violation, setViolation] = useState(() => new ModelCoinDestroyListComplaintDestory());
 
   useEffect(() => {
+    // The four reads start together and are taken in this order.
+    const [sumsRead, unexchangedRead, gratitudeRead, violationRead] = startTogether([
+      () => getRecord(context, '/coinDestroy/sumCoinDestroy', ModelsCoinDestroySumCoinDestroy, PAGE),
+      () =>
+        getRecord(context, '/coinDestroy/listUnexchangeDestory', ModelCoinDestroyListUnexchangeDestory, PAGE),
+      () =>
+        getRecord(context, '/coinDestroy/listGratitudeDestory', ModelCoinDestroyListGratitudeDestory, PAGE),
+      () =>
+        getRecord(context, '/coinDestroy/listComplaintDestory', ModelCoinDestroyListComplaintDestory, PAGE),
+    ]);
     void (async () => {
       // init
-      const sums = await getRecord(
-        context,
-        '/coinDestroy/sumCoinDestroy',
-        ModelsCoinDestroySumCoinDestroy,
-        PAGE,
-      );
+      const sums = await sumsRead;
       if (!sums) return;
       setTotals(sums);
       // getCoinDestroyListUnexchangeDestory
-      const unexchangedList = await getRecord(
-        context,
-        '/coinDestroy/listUnexchangeDestory',
-        ModelCoinDestroyListUnexchangeDestory,
-        PAGE,
-      );
+      const unexchangedList = await unexchangedRead;
       if (!unexchangedList) return;
       setUnexchanged(unexchangedList);
       // getListGratitudeDestory
-      const gratitudeList = await getRecord(
-        context,
-        '/coinDestroy/listGratitudeDestory',
-        ModelCoinDestroyListGratitudeDestory,
-        PAGE,
-      );
+      const gratitudeList = await gratitudeRead;
       if (!gratitudeList) return;
       setGratitude(gratitudeList);
       // getListComplaintDestory
-      const violationList = await getRecord(
-        context,
-        '/coinDestroy/listComplaintDestory',
-        ModelCoinDestroyListComplaintDestory,
-        PAGE,
-      );
+      const violationList = await violationRead;
       if (!violationList) return;
       setViolation(violationList);
       setLoading(false);

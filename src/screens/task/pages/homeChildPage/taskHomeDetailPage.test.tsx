@@ -49,7 +49,7 @@ function entry(fields: Record<string, JsonOut>): JsonOut {
 }
 
 describe('TaskHomeDetailPage', () => {
-  it('asks for the score, bean and coin logs in turn, then splits the coin log into its two tabs', async () => {
+  it('asks for the score, bean and coin logs together, then splits the coin log into its two tabs', async () => {
     const p = openPage('/taskHomeDetailPage');
     expect(p.page().getByRole('heading', { name: '明细' })).toBeInTheDocument();
     expect(screen.getByRole('tabpanel')).toHaveAccessibleName('收入明细');
@@ -124,23 +124,25 @@ describe('TaskHomeDetailPage', () => {
     ],
     ['a refusal of the coin log', COIN, faults.serviceError()],
     ['a coin log amount written as a whole number', COIN, answerWith({ list: [entry({ fee: 5 })] })],
-  ])('keeps both spinners after %s and sends nothing after it', async (_case, path, reply) => {
+  ])('keeps both spinners after %s and takes nothing after it', async (_case, path, reply) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const p = openPage('/taskHomeDetailPage', (h) => h.backend.override('GET', path, reply));
     await until(() => expect(requestPaths(p.h)).toContain(path));
     await flush();
-    expect(requestPaths(p.h)).toEqual(SEQUENCE.slice(0, SEQUENCE.indexOf(path) + 1));
+    // All three were asked at once; the page takes none after the one that failed.
+    expect(requestPaths(p.h)).toEqual([...SEQUENCE]);
     expect(spinners(p)).toBe(2);
   });
 
-  it('sends nothing more once closed while the score log is on its way', async () => {
+  it('changes nothing once closed while the score log is on its way', async () => {
     const gate = gatedAnswer({ total: 0, list: [] });
     const p = openPage('/taskHomeDetailPage', (h) => h.backend.override('GET', SCORE, gate.reply));
-    await until(() => expect(requestPaths(p.h)).toEqual([SCORE]));
+    await until(() => expect(requestPaths(p.h)).toEqual([...SEQUENCE]));
     await p.user.click(p.page().getByRole('button', { name: '返回' }));
     expect(p.h.stackPaths()).toEqual(['/']);
     act(() => gate.open());
     await flush();
-    expect(requestPaths(p.h)).toEqual([SCORE]);
+    expect(requestPaths(p.h)).toEqual([...SEQUENCE]);
+    expect(p.h.stackPaths()).toEqual(['/']);
   });
 });

@@ -1,8 +1,9 @@
 // The member's coin log ("明细"): the latest entries of the coin account in two tabs, income and
-// expense. The contribution-score and gold-bean logs are asked for first and kept, not shown.
+// expense. The contribution-score and gold-bean logs are asked for too and kept, not shown; the three
+// reads start together and are taken in that order (score, bean, coin).
 import { useEffect, useState } from 'react';
 import { realText } from '../../../../api/json';
-import { getRecord } from '../../../../api/pageRequests';
+import { getRecord, startTogether } from '../../../../api/pageRequests';
 import { FeeInDe, ModelAcctListCoinLog } from '../../../../models/base/modelAcctListCoinLog';
 import { ModelsAcctListBeanLog } from '../../../../models/base/modelsAcctListBeanLog';
 import { ModelsAcctListScoreLog } from '../../../../models/base/modelsAcctListScoreLog';
@@ -33,17 +34,23 @@ export function TaskHomeDetailPage() {
   const [, setBeanLog] = useState(() => new ModelsAcctListBeanLog());
 
   useEffect(() => {
+    // The three logs start together and are taken in this order.
+    const [scoreRead, beanRead, coinRead] = startTogether([
+      () => getRecord(context, '/acct/listScoreLog', ModelsAcctListScoreLog, PAGE),
+      () => getRecord(context, '/acct/listBeanLog', ModelsAcctListBeanLog, PAGE),
+      () => getRecord(context, '/acct/listCoinLog', ModelAcctListCoinLog, PAGE),
+    ]);
     void (async () => {
       // init
-      const score = await getRecord(context, '/acct/listScoreLog', ModelsAcctListScoreLog, PAGE);
+      const score = await scoreRead;
       if (!score) return;
       setScoreLog(score);
       // getAcctListBeanLog
-      const bean = await getRecord(context, '/acct/listBeanLog', ModelsAcctListBeanLog, PAGE);
+      const bean = await beanRead;
       if (!bean) return;
       setBeanLog(bean);
       // getAcctListCoinLog
-      const coin = await getRecord(context, '/acct/listCoinLog', ModelAcctListCoinLog, PAGE);
+      const coin = await coinRead;
       if (!coin) return;
       setCoinLog(coin);
       setLoading(false);

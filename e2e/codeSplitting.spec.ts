@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { keepScreenshot, openTaskSet, settle, startSignedIn, topPage } from './helpers';
+
+/** The app's own scripts the page has asked for so far (file names). */
+function scriptLog(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script')
+      names.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+  });
+  return names;
+}
+
+/** Notes whether a loading placeholder of a page ever showed. */
+async function watchPlaceholders(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { placeholderSeen: boolean };
+    w.placeholderSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-lazy-page="loading"]')) w.placeholderSeen = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+test('the sign-in page comes with the first download; the other pages follow when idle', async ({ page }) => {
+  const scripts = scriptLog(page);
+  await page.goto('/');
+  await expect(topPage(page).getByPlaceholder('请输入手机号')).toBeVisible();
+  // No page the first screen does not show: the entry (and the WeChat bridge the shell registers).
+  expect(scripts.filter((name) => !/^(index|weChatBridge)-/.test(name))).toEqual([]);
+  // Then, with nothing else to do, the other pages' code arrives ahead of any tap.
+  await expect
+    .poll(() => scripts.some((name) => name.startsWith('TaskHomeScreen-')), { timeout: 20_000 })
+    .toBe(true);
+  await expect
+    .poll(() => scripts.some((name) => name.startsWith('newGuidePage-')), { timeout: 20_000 })
+    .toBe(true);
+});
+
+test('on a warm app a tap opens its page with no download and no loading placeholder', async ({ page }) => {
+  await watchPlaceholders(page);
+  const scripts = scriptLog(page);
+  await startSignedIn(page);
+  await expect
+    .poll(() => scripts.some((name) => name.startsWith('newGuidePage-')), { timeout: 20_000 })
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+  const fetchedAhead = scripts.length;
+
+  const { shell } = await openTaskSet(page);
+  await expect(shell.locator('[data-figure="coinBalance"]')).not.toHaveText('');
+  await shell.getByRole('button', { name: '新手指南' }).click();
+  await settle(page);
+  await expect(page.locator('[data-page-path="/newGuidePage"][data-top="true"]')).toBeVisible();
+  await expect(topPage(page).getByText('新手攻略').first()).toBeVisible();
+
+  expect(scripts.slice(fetchedAhead)).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { placeholderSeen: boolean }).placeholderSeen)).toBe(
+    false,
+  );
+});
+
+test('a page whose code cannot be downloaded says so in its place, and a retry loads it', async ({
+  page,
+}) => {
+  let blocked = true;
+  await page.route('**/assets/TaskHomeScreen-*.js', (route) => (blocked ? route.abort() : route.continue()));
+  await startSignedIn(page);
+  const { shell } = await openTaskSet(page);
+  await expect(shell.getByRole('alert')).toHaveText('页面加载失败');
+  // The shell goes on: its bar still works.
+  await expect(shell.getByRole('navigation', { name: 'task' })).toBeVisible();
+  for (const [width, height] of [
+    [375, 812],
+    [320, 568],
+    [812, 375],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await expect(shell.getByRole('button', { name: '重新加载' })).toBeInViewport();
+    await keepScreenshot(page, `lazy-page-failed-${width}x${height}`);
+  }
+  await page.setViewportSize({ width: 375, height: 812 });
+  blocked = false;
+  await shell.getByRole('button', { name: '重新加载' }).click();
+  await expect(shell.locator('[data-figure="coinBalance"]')).not.toHaveText('');
+});
