@@ -102,16 +102,16 @@ describe('the request log', () => {
   it('keeps a JSON body as sent up to its limit, and of any other body only its size', async () => {
     const backend = createDevBackend();
     const json = { headers: { 'content-type': 'application/json' }, method: 'POST' };
-    await backend.fetch(`${base}/user/loginByPwd`, { ...json, body: '{"mobile":"13800138000"}' });
-    await backend.fetch(`${base}/user/loginByPwd`, {
+    await backend.fetch(`${base}/pay/standInNotify`, { ...json, body: '{"orderNo":"W1001"}' });
+    await backend.fetch(`${base}/pay/standInNotify`, {
       ...json,
       body: `"${'x'.repeat(LOGGED_BODY_LIMIT + 10)}"`,
     });
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(2048)]), 'a.png');
-    await backend.fetch(`${base}/user/loginByPwd`, { method: 'POST', body: form });
+    await backend.fetch(`${base}/pay/standInNotify`, { method: 'POST', body: form });
     const [small, long, upload] = backend.requests;
-    expect(small!.body).toBe('{"mobile":"13800138000"}');
+    expect(small!.body).toBe('{"orderNo":"W1001"}');
     expect(long!.body).toHaveLength(LOGGED_BODY_LIMIT + `…(${LOGGED_BODY_LIMIT + 12} characters)`.length);
     expect(long!.body).toMatch(/…\(4108 characters\)$/);
     expect(upload!.body).toMatch(/^\(\d+ bytes of multipart\/form-data\)$/);
