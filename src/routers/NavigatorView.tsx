@@ -8,9 +8,15 @@ import { PageErrorBoundary } from '../screens/widgets/PageErrorBoundary';
 import type { StackEntry, StackRouter } from './navigator';
 import styles from './navigator.module.css';
 
-/** Gives a page the focus: its heading, or the page itself when it has none. */
+/**
+ * Gives a page the focus: its heading, or the page itself when it has none. The shell holds a
+ * heading per tab page; those of the hidden tabs are passed over.
+ */
 function focusPage(page: HTMLElement): void {
-  const target = page.querySelector<HTMLElement>('h1') ?? page;
+  const heading = Array.from(page.querySelectorAll<HTMLElement>('h1')).find(
+    (h1) => !h1.closest('[hidden], [inert]'),
+  );
+  const target = heading ?? page;
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
 }

@@ -317,6 +317,7 @@ export function HomeScreen() {
 
   return (
     <div className={styles.page} data-page="HomeScreen">
+      <h1 className="visually-hidden">首页</h1>
       <header className={styles.header} data-gradient={headerGradient ? 'true' : 'false'}>
         <div className={styles.city}>
           <img src="assets/images/home/location.svg" width={16} height={16} alt="" />
