@@ -135,6 +135,7 @@ function Row({
   );
 }
 
+/** The picture of the "头像" row; the row's label names it, so the picture itself has no text. */
 function Avatar({ address }: { address: string | undefined }) {
   const picture = safeImageAddress(address) ?? DEFAULT_AVATAR;
   const [failed, setFailed] = useState<string | undefined>(undefined);
@@ -144,7 +145,7 @@ function Avatar({ address }: { address: string | undefined }) {
       src={failed === picture ? DEFAULT_AVATAR : picture}
       width={44}
       height={44}
-      alt="头像"
+      alt=""
       data-part="avatar"
       onError={() => setFailed(picture)}
     />
