@@ -59,7 +59,7 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   await expect(workBar.getByRole('button', { name: '推荐' })).toHaveCSS('color', 'rgb(93, 210, 188)');
   await keepScreenshot(page, 'shell-work');
   await workBar.getByRole('button', { name: '兼职大厅' }).click();
-  await expect(shell.locator('[data-temporary-page="WorkTaskPage"]')).toBeVisible();
+  await expect(shell.locator('[data-page="WorkTaskPage"]')).toBeVisible();
   await keepScreenshot(page, 'shell-work-task-hall');
 
   await page.goBack();

@@ -76,7 +76,7 @@ export function WorkMyIncomePage() {
           </button>
         </section>
 
-        <div className={styles.head} role="row">
+        <div className={styles.head}>
           <span>来源</span>
           <span>金豆</span>
           <span>经验值</span>
