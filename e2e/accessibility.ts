@@ -24,3 +24,36 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     violationCounts.set(violation.id, (violationCounts.get(violation.id) ?? 0) + violation.nodes.length);
   expect(found, `accessibility of ${where}`).toEqual([]);
 }
+
+/**
+ * Every control with the `hit-target` class that shows whole on the screen takes taps over the
+ * 44×44 square around its centre: nothing of its neighbours, nor a clipping box, takes them first.
+ */
+export async function expectHitAreas(page: Page, where: string): Promise<void> {
+  const short = await page.evaluate(() => {
+    const problems: string[] = [];
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>('.hit-target'))) {
+      if (control.closest('[inert], [hidden], [aria-hidden="true"]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      // Only a square wholly on the screen can be tried.
+      if (cx - 22 < 0 || cy - 22 < 0 || cx + 22 > window.innerWidth || cy + 22 > window.innerHeight) continue;
+      const points: [number, number][] = [];
+      for (const dx of [-21, 0, 21]) for (const dy of [-21, 0, 21]) points.push([cx + dx, cy + dy]);
+      const missed = points.filter(([x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return !hit || !(hit === control || control.contains(hit));
+      });
+      if (missed.length > 0)
+        problems.push(
+          `"${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim()}" misses ${missed
+            .map(([x, y]) => `${Math.round(x - cx)},${Math.round(y - cy)}`)
+            .join(' ')}`,
+        );
+    }
+    return problems;
+  });
+  expect(short, `hit areas of ${where}`).toEqual([]);
+}

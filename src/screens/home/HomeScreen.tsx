@@ -331,7 +331,7 @@ export function HomeScreen() {
           </span>
           <button
             type="button"
-            className={styles.mapLink}
+            className={`${styles.mapLink} hit-target`}
             onClick={() =>
               void context.navigateTo(Routes.communityScreen, { transition: 'fullScreenDialog' })
             }
@@ -339,7 +339,7 @@ export function HomeScreen() {
             设备地图
           </button>
         </div>
-        <button type="button" className={styles.publish} onClick={topPlatformInfo}>
+        <button type="button" className={`${styles.publish} hit-target`} onClick={topPlatformInfo}>
           <img src="assets/images/home/publish.svg" width={16} height={16} alt="" />
           发布
         </button>

@@ -306,7 +306,7 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
         action={
           <button
             type="button"
-            className={styles.skip}
+            className={`${styles.skip} hit-target`}
             onClick={() => leave(paid ? closingValue(true) : undefined)}
           >
             跳过

@@ -69,7 +69,7 @@ export function WorkMyIncomePage() {
           </div>
           <button
             type="button"
-            className={styles.cashOut}
+            className={`${styles.cashOut} hit-target`}
             onClick={() => void context.navigateTo(Routes.becomeCarshPage, { transition: 'slide' })}
           >
             去提现
