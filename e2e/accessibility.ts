@@ -43,7 +43,10 @@ export async function expectHitAreas(page: Page, where: string): Promise<void> {
       const points: [number, number][] = [];
       for (const dx of [-21, 0, 21]) for (const dy of [-21, 0, 21]) points.push([cx + dx, cy + dy]);
       const missed = points.filter(([x, y]) => {
-        const hit = document.elementFromPoint(x, y);
+        // A layer that hands its taps on to what lies beneath (a page's edge strip) is looked through.
+        const hit = document
+          .elementsFromPoint(x, y)
+          .find((element) => !element.closest('[data-tap-through]'));
         return !hit || !(hit === control || control.contains(hit));
       });
       if (missed.length > 0)
