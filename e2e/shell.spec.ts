@@ -85,6 +85,12 @@ test('a second back key within 3 seconds leaves the app', async ({ page }) => {
     .catch(() => {});
   await expect(topPage(page).getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
   await keepScreenshot(page, 'shell-exit-hint');
+  // The checks of the screenshot may outlast the hint on a busy machine: then it is shown again
+  // and the second press follows at once.
+  if (!(await hint.isVisible())) {
+    await page.goBack();
+    await expect(hint).toBeVisible();
+  }
   await page.goBack();
   await expect(page.getByText('应用已退出')).toBeVisible();
 });
