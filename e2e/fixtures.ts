@@ -2,6 +2,7 @@
 // earlier test bought, exchanged or changed (the stand-in runs once for the whole session).
 import { expect, test as base } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { settle } from './helpers';
 import { E2E_BACKEND_URL } from './ports';
 
 export const test = base.extend<{ freshBackend: void; accessibleEnd: void }>({
@@ -17,8 +18,11 @@ export const test = base.extend<{ freshBackend: void; accessibleEnd: void }>({
   accessibleEnd: [
     async ({ page }, use, testInfo) => {
       await use();
-      if (testInfo.status === testInfo.expectedStatus && page.url().startsWith('http'))
+      // Checked once no page moves any more: while one slides in, the page beneath still shows.
+      if (testInfo.status === testInfo.expectedStatus && page.url().startsWith('http')) {
+        await settle(page);
         await expectAccessible(page, `the end of "${testInfo.title}"`);
+      }
     },
     { auto: true },
   ],

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectHitAreas } from './accessibility';
 import { E2E_BACKEND_URL } from './ports';
 
 /** Waits until no page is still sliding or fading in or out. */
@@ -23,12 +23,13 @@ export async function settledSizes(page: Page, elements: Locator): Promise<[numb
 
 /**
  * Keeps a screenshot under test-results/screenshots/ for people to look at, and checks the
- * accessibility of what it shows.
+ * accessibility of what it shows and the tap areas of its small controls.
  */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await settle(page);
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
   await expectAccessible(page, name);
+  await expectHitAreas(page, name);
 }
 
 /** The page on top of the navigation stack. */

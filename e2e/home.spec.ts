@@ -90,7 +90,8 @@ test('the device map centres on the member and marks the devices', async ({ page
   await expect(map.locator('[data-map-marker]')).toHaveCount(12);
   await expect(map.locator('[data-map-user-location]')).toBeVisible();
   await expect(map.locator('[data-map-marker="30.5905,114.2759"]')).toBeVisible();
-  // The member stands in the middle of the map.
+  // The member stands in the middle of the map (measured once the page has risen into place).
+  await settle(page);
   const mapBox = (await map.boundingBox())!;
   const userBox = (await map.locator('[data-map-user-location]').boundingBox())!;
   expect(Math.abs(userBox.x + userBox.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThanOrEqual(1);

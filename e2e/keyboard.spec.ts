@@ -1,8 +1,9 @@
-// The keyboard alone (Tab, Enter, Escape, arrow keys) signs a member in and pays gratitude; after
-// every dialog and page change the focus stands where a keyboard user expects it.
+// The keyboard alone (Tab, Enter, Escape, arrow keys) signs a member in and pays gratitude, and walks
+// from the account tab into the wallet and back; after every dialog and page change the focus stands
+// where a keyboard user expects it.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { keepScreenshot, settle, topPage } from './helpers';
+import { keepScreenshot, settle, startSignedIn, topPage } from './helpers';
 
 interface Focus {
   name: string;
@@ -133,4 +134,47 @@ test('signs in and pays gratitude with the keyboard alone', async ({ page }) => 
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-page-path="/thankfulRecordPage"]')).toHaveCount(0);
   expect((await focus(page)).name).toBe('感恩记录');
+});
+
+test('opens the wallet and one of its logs from the account tab with the keyboard and comes back', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await settle(page);
+
+  await tabTo(page, (f) => f.name === '个人');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-page="MyScreen"]')).toBeVisible();
+
+  // The wallet opens with the focus on its heading.
+  await tabTo(page, (f) => f.name === '我的钱包');
+  await page.keyboard.press('Enter');
+  const wallet = page.locator('[data-page-path="/myWalletPage"]');
+  await expect(wallet).toBeVisible();
+  await settle(page);
+  expect(await focus(page)).toMatchObject({ tag: 'h1', name: '钱包管理', page: '/myWalletPage' });
+  await expect(wallet.locator('[data-figure="balance"]')).not.toHaveText('');
+
+  // Tab goes from the heading into the page, never back to the account tab beneath it.
+  const stops: Focus[] = [];
+  await tabTo(
+    page,
+    (f) => f.name === '明细' && f.page === '/myWalletPage',
+    (f) => stops.push(f),
+  );
+  expect(stops.every((stop) => stop.page === '/myWalletPage')).toBe(true);
+  await page.keyboard.press('Enter');
+  const log = page.locator('[data-page-path^="/walletDetailsDetailPage"]');
+  await expect(log).toBeVisible();
+  await settle(page);
+  expect(await focus(page)).toMatchObject({ tag: 'h1', name: '账户明细' });
+  await keepScreenshot(page, 'keyboard-wallet-log');
+
+  // Escape closes each page; the focus returns to the control that opened it.
+  await page.keyboard.press('Escape');
+  await expect(log).toHaveCount(0);
+  expect(await focus(page)).toMatchObject({ name: '明细', page: '/myWalletPage' });
+  await page.keyboard.press('Escape');
+  await expect(wallet).toHaveCount(0);
+  expect((await focus(page)).name).toBe('我的钱包');
 });

@@ -59,7 +59,7 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   await expect(workBar.getByRole('button', { name: '推荐' })).toHaveCSS('color', 'rgb(93, 210, 188)');
   await keepScreenshot(page, 'shell-work');
   await workBar.getByRole('button', { name: '兼职大厅' }).click();
-  await expect(shell.locator('[data-temporary-page="WorkTaskPage"]')).toBeVisible();
+  await expect(shell.locator('[data-page="WorkTaskPage"]')).toBeVisible();
   await keepScreenshot(page, 'shell-work-task-hall');
 
   await page.goBack();
@@ -85,6 +85,12 @@ test('a second back key within 3 seconds leaves the app', async ({ page }) => {
     .catch(() => {});
   await expect(topPage(page).getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
   await keepScreenshot(page, 'shell-exit-hint');
+  // The checks of the screenshot may outlast the hint on a busy machine: then it is shown again
+  // and the second press follows at once.
+  if (!(await hint.isVisible())) {
+    await page.goBack();
+    await expect(hint).toBeVisible();
+  }
   await page.goBack();
   await expect(page.getByText('应用已退出')).toBeVisible();
 });

@@ -131,7 +131,7 @@ function inviterProfile(store: Store, member: Member): JsonOut | undefined {
  * picture that the stand-in serves itself.
  */
 export function noviceGuide(store: Store): string {
-  return `<h3>欢迎来到 Veltaro</h3>
+  return `<h2>欢迎来到 Veltaro</h2>
 <p>完成下面三步，就能开始赚取<strong>利是分</strong>和<strong>金豆</strong>：</p>
 <img src="${store.picture('banner-guide.svg')}" alt="三步上手">
 <ol>
@@ -139,7 +139,7 @@ export function noviceGuide(store: Store): string {
 <li><strong>做任务</strong>：在任务大厅领取任务，按步骤完成后上传截图提交审核，审核通过即得金豆和任务经验。</li>
 <li><strong>承包流量机</strong>：用利是分或贡献值承包流量机，每天自动产出利是分。</li>
 </ol>
-<h4>常用入口</h4>
+<h3>常用入口</h3>
 <table>
 <tr><th>想做的事</th><th>去哪里</th></tr>
 <tr><td>金豆换利是分</td><td>任务首页 → 金豆兑换</td></tr>

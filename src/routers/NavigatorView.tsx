@@ -8,11 +8,34 @@ import { PageErrorBoundary } from '../screens/widgets/PageErrorBoundary';
 import type { StackEntry, StackRouter } from './navigator';
 import styles from './navigator.module.css';
 
-/** Gives a page the focus: its heading, or the page itself when it has none. */
+/**
+ * Gives a page the focus: its heading, or the page itself when it has none. The shell holds a
+ * heading per tab page; those of the hidden tabs are passed over.
+ */
 function focusPage(page: HTMLElement): void {
-  const target = page.querySelector<HTMLElement>('h1') ?? page;
+  const heading = Array.from(page.querySelectorAll<HTMLElement>('h1')).find(
+    (h1) => !h1.closest('[hidden], [inert]'),
+  );
+  const target = heading ?? page;
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
+}
+
+/** How far a press on the edge strip may move and still count as a tap. */
+const TAP_SLOP = 10;
+
+/**
+ * The edge strip lies over the left edge of the page to catch the closing swipe; a tap on it goes
+ * to what it covers there (the left part of a back arrow, a list row), which would not get it otherwise.
+ */
+function tapBeneath(strip: HTMLElement, x: number, y: number): void {
+  strip.style.pointerEvents = 'none';
+  const beneath = document.elementFromPoint(x, y);
+  strip.style.pointerEvents = '';
+  if (beneath && beneath !== strip)
+    beneath.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }),
+    );
 }
 
 function PageFrame({ router, entry, covered }: { router: StackRouter; entry: StackEntry; covered: boolean }) {
@@ -55,7 +78,7 @@ function PageFrame({ router, entry, covered }: { router: StackRouter; entry: Sta
     const dx = Math.max(0, event.clientX - state.startX);
     frame.current.style.transform = `translateX(${dx}px)`;
   };
-  const onEdgeUp = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const onEdgeUp = (event: ReactPointerEvent<HTMLDivElement>, cancelled = false) => {
     const state = drag.current;
     drag.current = null;
     if (!state || !frame.current) return;
@@ -63,6 +86,8 @@ function PageFrame({ router, entry, covered }: { router: StackRouter; entry: Sta
     const width = frame.current.clientWidth || 375;
     frame.current.style.transform = '';
     if (dx > width / 3) router.handleBackKey();
+    else if (!cancelled && Math.abs(dx) < TAP_SLOP)
+      tapBeneath(event.currentTarget, event.clientX, event.clientY);
   };
 
   const classes = [
@@ -96,8 +121,9 @@ function PageFrame({ router, entry, covered }: { router: StackRouter; entry: Sta
           className={styles.edge}
           onPointerDown={onEdgeDown}
           onPointerMove={onEdgeMove}
-          onPointerUp={onEdgeUp}
-          onPointerCancel={onEdgeUp}
+          onPointerUp={(event) => onEdgeUp(event)}
+          onPointerCancel={(event) => onEdgeUp(event, true)}
+          data-tap-through="true"
         />
       ) : null}
     </main>

@@ -258,6 +258,7 @@ export function HomeScreen() {
 
   return (
     <div className={styles.page} data-page="HomeScreen">
+      <h1 className="visually-hidden">首页</h1>
       <header className={styles.header} data-gradient={headerGradient ? 'true' : 'false'}>
         <div className={styles.city}>
           <img src="assets/images/home/location.svg" width={16} height={16} alt="" />
@@ -271,7 +272,7 @@ export function HomeScreen() {
           </span>
           <button
             type="button"
-            className={styles.mapLink}
+            className={`${styles.mapLink} hit-target`}
             onClick={() =>
               void context.navigateTo(Routes.communityScreen, { transition: 'fullScreenDialog' })
             }
@@ -279,7 +280,7 @@ export function HomeScreen() {
             设备地图
           </button>
         </div>
-        <button type="button" className={styles.publish} onClick={topPlatformInfo}>
+        <button type="button" className={`${styles.publish} hit-target`} onClick={topPlatformInfo}>
           <img src="assets/images/home/publish.svg" width={16} height={16} alt="" />
           发布
         </button>

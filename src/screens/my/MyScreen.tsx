@@ -135,6 +135,7 @@ export function MyScreen() {
 
   return (
     <div className={styles.page} data-page="MyScreen">
+      <h1 className="visually-hidden">个人</h1>
       <div className={styles.scroll}>
         <header
           className={styles.header}

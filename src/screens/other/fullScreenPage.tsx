@@ -9,20 +9,23 @@ export function FullScreenPage({ imagePath }: { imagePath?: string }) {
   const picture = safeImageAddress(imagePath);
   const [failed, setFailed] = useState(false);
   return (
-    <div
-      className={styles.page}
-      role="button"
-      tabIndex={0}
-      aria-label="关闭图片"
-      data-testid="full-screen-page"
-      onClick={() => context.close()}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') context.close();
-      }}
-    >
-      {picture !== undefined && !failed ? (
-        <img className={styles.picture} src={picture} alt="" onError={() => setFailed(true)} />
-      ) : null}
-    </div>
+    <>
+      <h1 className="visually-hidden">图片</h1>
+      <div
+        className={styles.page}
+        role="button"
+        tabIndex={0}
+        aria-label="关闭图片"
+        data-testid="full-screen-page"
+        onClick={() => context.close()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') context.close();
+        }}
+      >
+        {picture !== undefined && !failed ? (
+          <img className={styles.picture} src={picture} alt="" onError={() => setFailed(true)} />
+        ) : null}
+      </div>
+    </>
   );
 }

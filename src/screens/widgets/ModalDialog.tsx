@@ -1,8 +1,9 @@
 // A modal dialog drawn over the whole app (bottom bars included), centred on a dim scrim. A tap on
 // the scrim or the back key dismisses it when `onDismiss` is given; without it only the dialog's
-// own controls close it. Focus handling is the app's shared one.
-import { type ReactNode } from 'react';
+// own controls close it. It holds the focus while it shows (`useModalFocus`).
+import { useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useModalFocus } from '../../platform/modal';
 import { useBackHandler } from '../../platform/pageContext';
 import { WidgetLoading } from './widgetLoading';
 import styles from './ModalDialog.module.css';
@@ -25,6 +26,8 @@ export function ModalDialog({
   children: ReactNode;
   className?: string;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
   useBackHandler(() => {
     // A modal dialog takes the back key; it closes only a dismissible one.
     onDismiss?.();
@@ -33,6 +36,7 @@ export function ModalDialog({
   return createPortal(
     <div className={styles.scrim} onClick={onDismiss} data-part="modal-scrim">
       <div
+        ref={box}
         className={[styles.dialog, className].filter(Boolean).join(' ')}
         role="dialog"
         aria-modal="true"

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseProvider } from '../../models/provider';
 import { ProviderScope, RoutePageScope } from '../../platform/pageContext';
 import { StackRouter } from '../../routers/navigator';
 import { CircleProgressWidget, Progress } from './CircleProgressWidget';
 import { HitWidget } from './HitWidget';
+import { ModalDialog } from './ModalDialog';
 import { useToast } from './useToast';
 import { WidgetLoading } from './widgetLoading';
 
@@ -194,5 +196,52 @@ describe('CircleProgressWidget', () => {
     expect(ring(7, 5).text).toBe('已完成');
     expect(ring(2, -1).svg.getAttribute('data-sweep')).toBe('360');
     expect(ring(-2, 4).svg.getAttribute('data-sweep')).toBe('0');
+  });
+});
+
+describe('ModalDialog', () => {
+  /** A page with a field and a button that opens a dialog with one control. */
+  function DialogPage() {
+    const [open, setOpen] = useState(false);
+    return (
+      <div>
+        <input aria-label="备注" />
+        <button type="button" onClick={() => setOpen(true)}>
+          打开
+        </button>
+        {open ? (
+          <ModalDialog label="提示" onDismiss={() => setOpen(false)}>
+            <button type="button" onClick={() => setOpen(false)}>
+              知道了
+            </button>
+          </ModalDialog>
+        ) : null}
+      </div>
+    );
+  }
+
+  it('takes the focus, keeps Tab inside, makes the page inert and gives the focus back', async () => {
+    const router = new StackRouter();
+    router.notFoundHandler = () => <div />;
+    router.setRoot(<div />);
+    void router.navigateTo(null, '/page');
+    const user = userEvent.setup();
+    render(inPage(router, router.topEntry()!.id, <DialogPage />));
+    const opener = screen.getByRole('button', { name: '打开' });
+    await user.click(opener);
+
+    const close = screen.getByRole('button', { name: '知道了' });
+    expect(screen.getByRole('dialog', { name: '提示' })).toHaveAttribute('aria-modal', 'true');
+    expect(close).toHaveFocus();
+    expect(screen.getByRole('textbox', { hidden: true }).closest('[inert]')).not.toBeNull();
+    await user.tab();
+    expect(close).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(close).toHaveFocus();
+
+    await user.click(close);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('[inert]')).toBeNull();
+    expect(opener).toHaveFocus();
   });
 });

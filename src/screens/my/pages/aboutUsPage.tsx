@@ -25,11 +25,19 @@ export function AboutUsPage() {
           </p>
         </div>
         <nav className={styles.links} aria-label="协议">
-          <button type="button" className={styles.link} onClick={() => open(Routes.serviceAgreementPage)}>
+          <button
+            type="button"
+            className={`${styles.link} hit-target`}
+            onClick={() => open(Routes.serviceAgreementPage)}
+          >
             《服务协议》
           </button>
           <span className={styles.divider} aria-hidden="true" />
-          <button type="button" className={styles.link} onClick={() => open(Routes.privacyPolicyPage)}>
+          <button
+            type="button"
+            className={`${styles.link} hit-target`}
+            onClick={() => open(Routes.privacyPolicyPage)}
+          >
             《隐私政策》
           </button>
         </nav>

@@ -119,7 +119,7 @@ export function MyWalletPage() {
                   <button
                     key={button.label}
                     type="button"
-                    className={styles.pill}
+                    className={`${styles.pill} hit-target`}
                     onClick={
                       open
                         ? () => void context.navigateTo(open.path, { transition: open.transition })

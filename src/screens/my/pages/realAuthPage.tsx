@@ -16,6 +16,7 @@ import { ModelPayAliAppPay } from '../../../models/base/modelPayAliAppPay';
 import { ModelPayWxAppPay } from '../../../models/base/modelPayWxAppPay';
 import { readRecord } from '../../../models/base/reading';
 import { MethodChannel } from '../../../platform/channel';
+import { useModalFocus } from '../../../platform/modal';
 import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { aliPay, isAliPayInstalled } from '../../../plugins/aliPayBridge';
 import {
@@ -87,6 +88,8 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
   // Taps that wait: the identity request, the face check, an order or payment; and the success.
   const busy = useRef({ identity: false, face: false, pay: false, paid: false });
   const progressOpen = useRef(false);
+  const progressBox = useRef<HTMLDivElement>(null);
+  useModalFocus(progressBox, progress);
   const started = useRef(false);
   const { show } = toast;
 
@@ -303,7 +306,7 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
         action={
           <button
             type="button"
-            className={styles.skip}
+            className={`${styles.skip} hit-target`}
             onClick={() => leave(paid ? closingValue(true) : undefined)}
           >
             跳过
@@ -424,6 +427,7 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
       {progress ? (
         <div className={styles.backdrop} onClick={() => showProgress(false)} data-part="progress">
           <div
+            ref={progressBox}
             className={styles.progress}
             role="dialog"
             aria-modal="true"

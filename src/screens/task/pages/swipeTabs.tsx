@@ -254,6 +254,7 @@ export function SwipeTabViews({
           role="tabpanel"
           aria-label={titles[i]}
           aria-hidden={i !== index}
+          inert={i !== index ? true : undefined}
           tabIndex={i === index ? 0 : -1}
           className={fitContent ? `${styles.view} ${styles.fitView}` : styles.view}
         >

@@ -147,7 +147,7 @@ export function WorkCirclePage() {
                     ) : null}
                     <button
                       type="button"
-                      className={styles.share}
+                      className={`${styles.share} hit-target`}
                       onClick={() => onShare(item.materialAttaches ?? [])}
                     >
                       <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true">

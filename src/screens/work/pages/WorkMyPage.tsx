@@ -49,6 +49,7 @@ export function WorkMyPage() {
 
   return (
     <div className={styles.page} data-page="WorkMyPage">
+      <h1 className="visually-hidden">我的</h1>
       <div className={styles.scroll}>
         <header
           className={styles.header}

@@ -55,6 +55,7 @@ export function WorkVideoPage({ changeWorkTabsPageIndex }: WorkVideoPageProps) {
 
   return (
     <div className={styles.page} data-page="WorkVideoPage">
+      <h1 className="visually-hidden">视频</h1>
       <WidgetLoading height={120} />
       <HitWidget visible={toast.visible} message={toast.message} />
       {reward ? (

@@ -86,7 +86,7 @@ export function EditBankCardInfoPage() {
               role="switch"
               aria-checked={isDefault}
               aria-labelledby="bank-card-default"
-              className={styles.switch}
+              className={`${styles.switch} hit-target`}
               onClick={() => setIsDefault((on) => !on)}
             >
               <span className={styles.knob} />

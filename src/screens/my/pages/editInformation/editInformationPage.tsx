@@ -81,7 +81,7 @@ export function EditInformationPage() {
       <div className={styles.body}>
         <Row label="头像" onClick={() => void openAvatar()}>
           {shown.isLoading ? null : (
-            <Avatar address={info?.avatar} size={44} alt="头像" className={styles.avatar} part="avatar" />
+            <Avatar address={info?.avatar} size={44} className={styles.avatar} part="avatar" />
           )}
         </Row>
         <Row label="手机号" figure="mobile">

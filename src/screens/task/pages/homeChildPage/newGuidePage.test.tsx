@@ -30,7 +30,7 @@ describe('NewGuidePage', () => {
     expect(requestPaths(p.h)).toEqual([GUIDE]);
     expect(p.h.backend.requests[0]?.query).toEqual({});
     const guideText = card(p);
-    expect(guideText.querySelector('h3')).toHaveTextContent('欢迎来到 Veltaro');
+    expect(guideText.querySelector('h2')).toHaveTextContent('欢迎来到 Veltaro');
     expect(guideText.querySelectorAll('ol li')).toHaveLength(3);
     expect(guideText.querySelector('li strong')).toHaveTextContent('实名认证');
     expect(guideText.querySelector('table')).toHaveTextContent('金豆换利是分');

@@ -114,7 +114,12 @@ export function RewardDialog({
       </p>
       <div className={styles.buttons}>
         {buttons.map((button) => (
-          <button key={button.label} type="button" className={styles.button} onClick={button.onPress}>
+          <button
+            key={button.label}
+            type="button"
+            className={`${styles.button} hit-target`}
+            onClick={button.onPress}
+          >
             {button.label}
           </button>
         ))}

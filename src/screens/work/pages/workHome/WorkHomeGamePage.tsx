@@ -13,6 +13,7 @@ export function WorkHomeGamePage() {
 
   return (
     <div className={styles.page} data-page="WorkHomeGamePage">
+      <h1 className="visually-hidden">小游戏</h1>
       {address === '' ? (
         <p className={styles.message}>游戏暂未开放，敬请期待</p>
       ) : (

@@ -28,6 +28,7 @@ export function WorkHomeNewsPage() {
 
   return (
     <div className={styles.page} data-page="WorkHomeNewsPage">
+      <h1 className="visually-hidden">热门资讯</h1>
       <WebView
         title="热门资讯"
         initialUrl={config.newsPageAddress}

@@ -69,14 +69,14 @@ export function WorkMyIncomePage() {
           </div>
           <button
             type="button"
-            className={styles.cashOut}
+            className={`${styles.cashOut} hit-target`}
             onClick={() => void context.navigateTo(Routes.becomeCarshPage, { transition: 'slide' })}
           >
             去提现
           </button>
         </section>
 
-        <div className={styles.head} role="row">
+        <div className={styles.head}>
           <span>来源</span>
           <span>金豆</span>
           <span>经验值</span>

@@ -68,7 +68,8 @@ export function WorkMyIncomeTopTenPage() {
       {beanTop === undefined ? (
         <WidgetLoading height={150} />
       ) : (
-        <div className={styles.scroll}>
+        // The list holds nothing to tab to, so the keyboard scrolls it from the list itself.
+        <div className={styles.scroll} role="region" aria-label="收入排名" tabIndex={0}>
           <section className={styles.podium} aria-label="前三名">
             <div className={styles.band} aria-hidden="true" />
             {PLACES.map(({ entry, place, crown, ring }) => (
