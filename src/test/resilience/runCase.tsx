@@ -18,12 +18,15 @@ export interface PageRow {
   /** Opened without a session (the sign-in page and the pages it opens). */
   readonly signedOut?: boolean;
   /**
-   * How a member leaves the page: its back arrow, a tap on the page, (tab pages) the shell, or not
-   * at all (the shell itself and the sign-in page, which only the app's exit leaves).
+   * How a member leaves the page: its back arrow, a tap on the page, the system back key (web pages,
+   * whose own arrows step through their history), (tab pages) the shell, or not at all (the shell
+   * itself and the sign-in page, which only the app's exit leaves).
    */
-  readonly leave: 'backArrow' | 'tap' | 'shell' | 'none';
+  readonly leave: 'backArrow' | 'tap' | 'backKey' | 'shell' | 'none';
   /** POST paths that move money or state: none of them may be sent more than once. */
   readonly money?: readonly string[];
+  /** The page asks the back-end nothing when it opens (its content comes with it). */
+  readonly quiet?: boolean;
 }
 
 export interface Endpoint {
@@ -181,6 +184,13 @@ export async function runCase(
     if (row.leave === 'shell') {
       fireEvent.click(h.view.getByTestId('leave-tab'));
       await settle();
+    } else if (row.leave === 'backKey' && onStack()) {
+      const harness = h;
+      act(() => {
+        harness.router.handleBackKey();
+      });
+      await settle();
+      if (onStack()) problems.push('the page cannot be left');
     } else if (row.leave !== 'none' && onStack()) {
       const top = h.topPage();
       const target =

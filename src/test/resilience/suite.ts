@@ -1,9 +1,11 @@
 // The resilience suite's engine: for each page, its real answers first (which endpoints it calls,
 // and what they say), then mutations of each endpoint's answer, one at a time. A seed makes the
 // sample repeatable (RESILIENCE_SEED); RESILIENCE_ALL=1 runs every case instead of a sample.
-import { expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { createDevBackend } from '../../../dev-backend/app';
-import { decodeJson, type JsonValue } from '../../api/json';
+import { decodeJson, isJsonObject, JsonInteger, jsonGet, type JsonValue } from '../../api/json';
 import { envelopeCases, fieldCases, sample, seededRandom, type MutationCase } from './mutations';
 import { runCase, type Endpoint, type PageRow } from './runCase';
 
@@ -29,6 +31,12 @@ function endpointsOf(answered: { endpoint: Endpoint; body: string | undefined }[
   return [...seen.values()];
 }
 
+/** Whether an answer is a success envelope ("errCode" 200). */
+function succeeded(body: JsonValue): boolean {
+  const code = isJsonObject(body) ? jsonGet(body, 'errCode') : undefined;
+  return code instanceof JsonInteger && code.text === '200';
+}
+
 function nameSeed(name: string): number {
   let hash = SEED;
   for (const char of name) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0;
@@ -44,11 +52,15 @@ export function resilienceSuite(rows: readonly PageRow[], regressions: readonly 
         const backend = createDevBackend();
         const baseline = await runCase(row, backend);
         expect(baseline.problems, 'with the real answers').toEqual([]);
+        const endpoints = endpointsOf(baseline.answered);
+        // The row opens the page as its opener does: on real data, every answer a success.
+        if (!row.quiet) expect(endpoints.length, 'endpoints answered at opening').toBeGreaterThan(0);
+        expect(endpoints.filter(({ body }) => !succeeded(body)).map(({ endpoint }) => endpoint.path)).toEqual([]);
 
         const random = seededRandom(nameSeed(row.name));
         const failures: string[] = [];
         let cases = 0;
-        for (const { endpoint, body } of endpointsOf(baseline.answered)) {
+        for (const { endpoint, body } of endpoints) {
           const fields = fieldCases(body);
           const chosen: MutationCase[] = [
             ...envelopeCases(body),
@@ -74,4 +86,26 @@ export function resilienceSuite(rows: readonly PageRow[], regressions: readonly 
       600_000,
     );
   }
+}
+
+/**
+ * One file of the suite: its pages, with the console kept quiet (the pages log the faults they
+ * meet), and its count of cases printed and handed to the closing count.
+ */
+export function resilienceFile(
+  title: string,
+  rows: readonly PageRow[],
+  regressions: readonly string[] = [],
+): void {
+  beforeEach(() => {
+    for (const method of ['error', 'warn', 'info', 'log'] as const)
+      vi.spyOn(console, method).mockImplementation(() => {});
+  });
+  afterAll(() => {
+    process.stdout.write(`resilience cases run (${title}): ${tally.cases}\n`);
+    writeFileSync(join(inject('resilienceTallyDir'), title.replace(/\W+/g, '-')), String(tally.cases));
+  });
+  describe(`${title} against mutated answers`, () => {
+    resilienceSuite(rows, regressions);
+  });
 }
