@@ -88,6 +88,11 @@ export function resilienceSuite(rows: readonly PageRow[], regressions: readonly 
   }
 }
 
+/** Hands a file's count of cases to the closing count. */
+export function writeTally(title: string, cases: number): void {
+  writeFileSync(join(inject('resilienceTallyDir'), title.replace(/\W+/g, '-')), String(cases));
+}
+
 /**
  * One file of the suite: its pages, with the console kept quiet (the pages log the faults they
  * meet), and its count of cases printed and handed to the closing count.
@@ -103,7 +108,7 @@ export function resilienceFile(
   });
   afterAll(() => {
     process.stdout.write(`resilience cases run (${title}): ${tally.cases}\n`);
-    writeFileSync(join(inject('resilienceTallyDir'), title.replace(/\W+/g, '-')), String(tally.cases));
+    writeTally(title, tally.cases);
   });
   describe(`${title} against mutated answers`, () => {
     resilienceSuite(rows, regressions);
