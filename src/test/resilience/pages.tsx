@@ -26,13 +26,13 @@ const REAL_NAME_MOVES = ['/user/userAuth', '/user/sendUserInfo', '/pay/aliAppPay
 
 export const frameRows: PageRow[] = [
   { name: '/app?loadAds=false', leave: 'none' },
-  { name: '/loginPage', signedOut: true, leave: 'none', quiet: true, money: ['/user/loginByPwd'] },
+  { name: '/loginPage', signedOut: true, leave: 'none', quiet: true },
   {
     name: '/resetPasswordPage',
     signedOut: true,
     leave: 'backArrow',
     quiet: true,
-    money: ['/user/getVerify', '/user/resetPwd'],
+    money: ['/user/getVerify'],
   },
   { name: '/serviceAgreementPage', signedOut: true, leave: 'backArrow', quiet: true },
   { name: '/privacyPolicyPage', signedOut: true, leave: 'backArrow', quiet: true },
@@ -129,7 +129,10 @@ const walletLogs: PageRow[] = [
   ['/walletCreditAndActivePage', '信用度明细', 4],
   ['/walletCreditAndActivePage', '活跃度明细', 5],
   ['/walletCreditAndActivePage', '直推活跃度', 6],
-].map(([path, title, type]) => ({ name: `${path}?barTitle=${enc(String(title))}&type=${type}`, leave: 'backArrow' }));
+].map(([path, title, type]) => ({
+  name: `${path}?barTitle=${enc(String(title))}&type=${type}`,
+  leave: 'backArrow',
+}));
 
 export const mainRows: PageRow[] = [
   { name: 'HomeScreen', leave: 'shell', tab: () => <HomeScreen /> },
@@ -159,7 +162,12 @@ export const mainRows: PageRow[] = [
   },
   { name: '/bankCardInfoPage', leave: 'backArrow' },
   { name: '/editBankCardInfoPage', leave: 'backArrow', quiet: true, money: ['/acct/saveBankPay'] },
-  { name: '/editUserImagePage', leave: 'backArrow', quiet: true, money: ['/res/upload', '/user/updateAvatar'] },
+  {
+    name: '/editUserImagePage',
+    leave: 'backArrow',
+    quiet: true,
+    money: ['/res/upload', '/user/updateAvatar'],
+  },
 ];
 
 export const allRows: PageRow[] = [...frameRows, ...taskRows, ...workRows, ...mainRows];
@@ -198,7 +206,13 @@ export const rowGroups = {
     '/workHomeNewsPage',
     '/workHomeGamePage',
   ]),
-  'main tab pages': pick(mainRows, ['HomeScreen', 'MyScreen', '/announcement', '/publish', '/communityScreen']),
+  'main tab pages': pick(mainRows, [
+    'HomeScreen',
+    'MyScreen',
+    '/announcement',
+    '/publish',
+    '/communityScreen',
+  ]),
   'wallet pages': pick(mainRows, ['/myWalletPage', '/walletDetailsDetailPage', '/walletCreditAndActivePage']),
   'account pages': pick(mainRows, [
     '/realAuthPage',

@@ -23,7 +23,7 @@ export interface PageRow {
    * itself and the sign-in page, which only the app's exit leaves).
    */
   readonly leave: 'backArrow' | 'tap' | 'backKey' | 'shell' | 'none';
-  /** POST paths that move money or state: none of them may be sent more than once. */
+  /** Paths that move money or state (whatever the method): none may be sent more than once. */
   readonly money?: readonly string[];
   /** The page asks the back-end nothing when it opens (its content comes with it). */
   readonly quiet?: boolean;
@@ -173,9 +173,7 @@ export async function runCase(
     }
     problems.push(...injectedMarkup(document.body));
 
-    const sent = backend.requests
-      .slice(firstRequest)
-      .filter((r) => r.method === 'POST' && row.money?.includes(r.path));
+    const sent = backend.requests.slice(firstRequest).filter((r) => row.money?.includes(r.path));
     const perPath = new Map<string, number>();
     for (const request of sent) perPath.set(request.path, (perPath.get(request.path) ?? 0) + 1);
     for (const [path, count] of perPath) if (count > 1) problems.push(`${path} sent ${count} times`);

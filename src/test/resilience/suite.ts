@@ -55,7 +55,9 @@ export function resilienceSuite(rows: readonly PageRow[], regressions: readonly 
         const endpoints = endpointsOf(baseline.answered);
         // The row opens the page as its opener does: on real data, every answer a success.
         if (!row.quiet) expect(endpoints.length, 'endpoints answered at opening').toBeGreaterThan(0);
-        expect(endpoints.filter(({ body }) => !succeeded(body)).map(({ endpoint }) => endpoint.path)).toEqual([]);
+        expect(endpoints.filter(({ body }) => !succeeded(body)).map(({ endpoint }) => endpoint.path)).toEqual(
+          [],
+        );
 
         const random = seededRandom(nameSeed(row.name));
         const failures: string[] = [];

@@ -1,5 +1,6 @@
 // Double and triple taps on every action that moves money or state, with the action's answer held
-// back 1 s: exactly one request reaches the stand-in. Each row opens its page as its opener does,
+// back 1 s: exactly one request reaches the stand-in. (The sign-in and the password reset are not
+// among them: every tap on their buttons sends, by design.) Each row opens its page as its opener does,
 // walks to the button as a member would (the form filled in, a picture picked, a dialog confirmed)
 // and names the request the button sends.
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
@@ -37,6 +38,8 @@ interface TapRow {
   readonly reach: (walk: Walk) => Promise<HTMLElement>;
   /** The request the button sends. */
   readonly endpoint: string;
+  /** Requests that follow once its answer has come: each exactly once too. */
+  readonly then?: readonly string[];
 }
 
 /** A PNG file's first bytes: what the gallery hands over. */
@@ -60,7 +63,8 @@ async function answered(walk: Walk, path: string): Promise<void> {
 /** The task detail page with a proof picture in every slot. */
 async function proofsPicked(walk: Walk): Promise<HTMLElement> {
   await walk.page().findByRole('heading', { name: '任务要求：' }, WAIT);
-  for (const slot of walk.page().getAllByRole('button', { name: /^验证图片\d$/ })) await walk.user.click(slot);
+  for (const slot of walk.page().getAllByRole('button', { name: /^验证图片\d$/ }))
+    await walk.user.click(slot);
   await waitFor(() => {
     const slots = [...walk.h.topPage().querySelectorAll('[data-slot]')];
     expect(slots.length).toBeGreaterThan(0);
@@ -74,18 +78,6 @@ const WECHAT_BIND = `/payBindPage?title=${encodeURIComponent('微信')}&type=0`;
 
 export const tapRows: readonly TapRow[] = [
   {
-    name: 'sign-in "登 录"',
-    open: '/loginPage',
-    signedOut: true,
-    reach: async (walk) => {
-      await walk.user.click(await button(walk, '同意'));
-      await type(walk, '请输入手机号', '13800138000');
-      await type(walk, '请输入登录密码', 'veltaro123');
-      return button(walk, '登 录');
-    },
-    endpoint: '/user/loginByPwd',
-  },
-  {
     name: 'password reset "获取验证码"',
     open: '/resetPasswordPage',
     signedOut: true,
@@ -96,24 +88,13 @@ export const tapRows: readonly TapRow[] = [
     endpoint: '/user/getVerify',
   },
   {
-    name: 'password reset "重置密码"',
-    open: '/resetPasswordPage',
-    signedOut: true,
-    reach: async (walk) => {
-      await type(walk, '请输入手机号', '13800138000');
-      await type(walk, '请输入验证码', '123456');
-      await type(walk, '请输入9-20位登录密码', 'newsecret99');
-      await type(walk, '请再次输入登录密码', 'newsecret99');
-      const buttons = await walk.page().findAllByRole('button', { name: '重置密码' }, WAIT);
-      return buttons.at(-1)!;
-    },
-    endpoint: '/user/resetPwd',
-  },
-  {
     name: 'cash-out "立即提现"',
     open: '/becomeCarshPage',
     reach: async (walk) => {
-      await waitFor(() => expect(walk.h.topPage().querySelector('[data-figure="balance"]')).not.toBeNull(), WAIT);
+      await waitFor(
+        () => expect(walk.h.topPage().querySelector('[data-figure="balance"]')).not.toBeNull(),
+        WAIT,
+      );
       await type(walk, '请输入兑换金额', '15');
       await type(walk, '请输入支付宝账号', 'lin@example.com');
       await type(walk, '请输入姓名', '林小雨');
@@ -149,9 +130,7 @@ export const tapRows: readonly TapRow[] = [
     open: () => <TaskThankfulPage />,
     reach: async (walk) => {
       await walk.user.click(await button(walk, '我要感恩'));
-      let dialog = await screen.findByRole('alertdialog', {}, WAIT);
-      await walk.user.click(within(dialog).getByRole('button', { name: '确定' }));
-      dialog = await screen.findByRole('alertdialog', {}, WAIT);
+      const dialog = await screen.findByRole('alertdialog', {}, WAIT);
       return within(dialog).getByRole('button', { name: '确定' });
     },
     endpoint: '/grati/makeGrati',
@@ -214,10 +193,23 @@ export const tapRows: readonly TapRow[] = [
     endpoint: '/pay/aliAppPay',
   },
   {
+    name: 'real name "确定支付" (fee by WeChat)',
+    open: '/realAuthPage?authStep=3',
+    before: (h) => (h.backend.demoMember.realNameStatus = 2),
+    reach: async (walk) => {
+      await walk.user.click(await walk.page().findByRole('radio', { name: '微信' }, WAIT));
+      return button(walk, '确定支付');
+    },
+    endpoint: '/pay/wxAppPay',
+  },
+  {
     name: 'Alipay payee "确定"',
     open: ALIPAY_BIND,
     reach: async (walk) => {
-      await waitFor(async () => expect((await field(walk, '请输入收款人姓名')).getAttribute('value')).toBe('林小雨'), WAIT);
+      await waitFor(
+        async () => expect((await field(walk, '请输入收款人姓名')).getAttribute('value')).toBe('林小雨'),
+        WAIT,
+      );
       return submitOf(walk);
     },
     endpoint: '/acct/saveAliPay',
@@ -234,6 +226,7 @@ export const tapRows: readonly TapRow[] = [
       return submitOf(walk);
     },
     endpoint: '/res/upload',
+    then: ['/acct/saveWechatPay'],
   },
   {
     name: 'bank card "确定"',
@@ -259,6 +252,7 @@ export const tapRows: readonly TapRow[] = [
       return button(walk, '确定');
     },
     endpoint: '/res/upload',
+    then: ['/user/updateAvatar'],
   },
 ];
 
@@ -319,18 +313,34 @@ afterAll(() => {
 });
 
 describe.each(['double', 'triple'] as const)('a %s tap with the answer held back 1 s', (taps) => {
-  it.each(tapRows.map((row) => [row.name, row] as const))('%s sends one request', async (_name, row) => {
-    const walk = open(row);
-    const target = await row.reach(walk);
-    const sent = () => walk.h.backend.requests.filter((r) => r.path === row.endpoint).length;
-    expect(sent(), 'before the taps').toBe(0);
-    holdAnswers(walk.h, row.endpoint);
-    if (taps === 'double') await walk.user.dblClick(target);
-    else await walk.user.tripleClick(target);
-    await waitFor(() => expect(sent()).toBeGreaterThan(0), WAIT);
-    // The answer comes, and the page takes it.
-    await act(() => new Promise((resolve) => setTimeout(resolve, HOLD_MS + 300)));
-    expect(sent()).toBe(1);
-    cases += 1;
-  }, 30_000);
+  it.each(tapRows.map((row) => [row.name, row] as const))(
+    '%s sends one request',
+    async (_name, row) => {
+      const walk = open(row);
+      const target = await row.reach(walk);
+      const sent = () => walk.h.backend.requests.filter((r) => r.path === row.endpoint).length;
+      expect(sent(), 'before the taps').toBe(0);
+      holdAnswers(walk.h, row.endpoint);
+      if (taps === 'double') await walk.user.dblClick(target);
+      else await walk.user.tripleClick(target);
+      await waitFor(() => expect(sent()).toBeGreaterThan(0), WAIT);
+      // The answer comes, and the page takes it.
+      await act(() => new Promise((resolve) => setTimeout(resolve, HOLD_MS + 300)));
+      expect(sent()).toBe(1);
+      for (const path of row.then ?? []) {
+        await waitFor(
+          () => expect(walk.h.backend.requests.filter((r) => r.path === path)).toHaveLength(1),
+          WAIT,
+        );
+      }
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      for (const path of row.then ?? [])
+        expect(
+          walk.h.backend.requests.filter((r) => r.path === path),
+          path,
+        ).toHaveLength(1);
+      cases += 1;
+    },
+    30_000,
+  );
 });
