@@ -12,9 +12,36 @@ import { WorkMyPage } from '../../screens/work/pages/WorkMyPage';
 import { WorkRecommendPage } from '../../screens/work/pages/WorkRecommendPage';
 import { WorkTaskPage } from '../../screens/work/pages/WorkTaskPage';
 import { WorkVideoPage } from '../../screens/work/pages/WorkVideoPage';
+import { useState, type ReactNode } from 'react';
+import { config } from '../../config';
+import { webChannelHost } from '../../platform/channel';
 import type { PageRow } from './runCase';
 
 const noop = () => {};
+
+/**
+ * The advert side of the phone, played by a member who watches every reward video to its end: the
+ * page under it reports the video as soon as it opens (the web channel host is fresh for each case,
+ * so this is laid before the page's first effect).
+ */
+function AdvertsWatched({ children }: { children: ReactNode }) {
+  useState(() => {
+    webChannelHost.setMethodHandler(config.adSdkChannel, 'showRewardVideoAd', (args) => {
+      webChannelHost.setStreamHandler(
+        `${config.adSdkEventChannelPrefix}${String(args?._channelId)}`,
+        (sink) => {
+          setTimeout(() => {
+            sink({ event: 'onVideoComplete', id: 'rv1' });
+            sink({ event: 'onAdClose', id: 'rv1' });
+          }, 0);
+        },
+      );
+      return true;
+    });
+    return true;
+  });
+  return children;
+}
 const enc = encodeURIComponent;
 /** A picture of the stand-in, as the work circle's posts hand it to the full-screen page. */
 const picture = enc('http://backend.test/static/banner-work-1.svg');
@@ -88,9 +115,12 @@ export const workRows: PageRow[] = [
   {
     name: 'WorkVideoPage',
     leave: 'shell',
-    quiet: true,
     money: ['/task/submitNetworkVideoTask'],
-    tab: () => <WorkVideoPage changeWorkTabsPageIndex={noop} />,
+    tab: () => (
+      <AdvertsWatched>
+        <WorkVideoPage changeWorkTabsPageIndex={noop} />
+      </AdvertsWatched>
+    ),
   },
   { name: 'WorkTaskPage', leave: 'shell', tab: () => <WorkTaskPage displayBackBtn={false} /> },
   { name: 'WorkCirclePage', leave: 'shell', tab: () => <WorkCirclePage /> },

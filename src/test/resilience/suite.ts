@@ -53,11 +53,13 @@ export function resilienceSuite(rows: readonly PageRow[], regressions: readonly 
         const baseline = await runCase(row, backend);
         expect(baseline.problems, 'with the real answers').toEqual([]);
         const endpoints = endpointsOf(baseline.answered);
-        // The row opens the page as its opener does: on real data, every answer a success.
+        // The row opens the page as its opener does: on real data, every read a success (a report
+        // the page sends by itself may be refused, as the back-end judges it).
         if (!row.quiet) expect(endpoints.length, 'endpoints answered at opening').toBeGreaterThan(0);
-        expect(endpoints.filter(({ body }) => !succeeded(body)).map(({ endpoint }) => endpoint.path)).toEqual(
-          [],
+        const refusedReads = endpoints.filter(
+          ({ endpoint, body }) => endpoint.method === 'GET' && !succeeded(body),
         );
+        expect(refusedReads.map(({ endpoint }) => endpoint.path)).toEqual([]);
 
         const random = seededRandom(nameSeed(row.name));
         const failures: string[] = [];
