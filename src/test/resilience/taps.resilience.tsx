@@ -54,6 +54,11 @@ async function type(walk: Walk, hint: string, text: string): Promise<void> {
   await walk.user.paste(text);
 }
 
+/** Waits until the page shows an element that matches `selector`. */
+async function drawn(walk: Walk, selector: string): Promise<void> {
+  await waitFor(() => expect(walk.h.topPage().querySelector(selector)).not.toBeNull(), WAIT);
+}
+
 /** Waits until the page has had its answer to `path` (and drawn it). */
 async function answered(walk: Walk, path: string): Promise<void> {
   await waitFor(() => expect(walk.h.backend.requests.map((r) => r.path)).toContain(path), WAIT);
@@ -91,10 +96,7 @@ export const tapRows: readonly TapRow[] = [
     name: 'cash-out "立即提现"',
     open: '/becomeCarshPage',
     reach: async (walk) => {
-      await waitFor(
-        () => expect(walk.h.topPage().querySelector('[data-figure="balance"]')).not.toBeNull(),
-        WAIT,
-      );
+      await drawn(walk, '[data-figure="balance"]');
       await type(walk, '请输入兑换金额', '15');
       await type(walk, '请输入支付宝账号', 'lin@example.com');
       await type(walk, '请输入姓名', '林小雨');
@@ -106,10 +108,7 @@ export const tapRows: readonly TapRow[] = [
     name: 'gold-bean exchange "确认兑换"',
     open: '/goldBeanPage',
     reach: async (walk) => {
-      await waitFor(
-        () => expect(walk.h.topPage().querySelector('[data-part="userLevelName"]')).not.toBeNull(),
-        WAIT,
-      );
+      await drawn(walk, '[data-part="userLevelName"]');
       await type(walk, '请输入利是分兑换数量', '10');
       return button(walk, '确认兑换');
     },
@@ -182,26 +181,22 @@ export const tapRows: readonly TapRow[] = [
     reach: (walk) => button(walk, '开始拍摄'),
     endpoint: '/user/sendUserInfo',
   },
-  {
-    name: 'real name "确定支付" (fee)',
+  // The fee, by either way of paying.
+  ...(
+    [
+      ['支付宝', '/pay/aliAppPay'],
+      ['微信', '/pay/wxAppPay'],
+    ] as const
+  ).map(([way, endpoint]): TapRow => ({
+    name: `real name "确定支付" (fee by ${way})`,
     open: '/realAuthPage?authStep=3',
     before: (h) => (h.backend.demoMember.realNameStatus = 2),
     reach: async (walk) => {
-      await walk.user.click(await walk.page().findByRole('radio', { name: '支付宝' }, WAIT));
+      await walk.user.click(await walk.page().findByRole('radio', { name: way }, WAIT));
       return button(walk, '确定支付');
     },
-    endpoint: '/pay/aliAppPay',
-  },
-  {
-    name: 'real name "确定支付" (fee by WeChat)',
-    open: '/realAuthPage?authStep=3',
-    before: (h) => (h.backend.demoMember.realNameStatus = 2),
-    reach: async (walk) => {
-      await walk.user.click(await walk.page().findByRole('radio', { name: '微信' }, WAIT));
-      return button(walk, '确定支付');
-    },
-    endpoint: '/pay/wxAppPay',
-  },
+    endpoint,
+  })),
   {
     name: 'Alipay payee "确定"',
     open: ALIPAY_BIND,
@@ -222,7 +217,7 @@ export const tapRows: readonly TapRow[] = [
       await type(walk, '请输入收款人姓名', '林小雨');
       await type(walk, '请输入微信账号', 'linxiaoyu88');
       await walk.user.click(await button(walk, /收款码/));
-      await waitFor(() => expect(walk.h.topPage().querySelector('img[src^="blob:"]')).not.toBeNull(), WAIT);
+      await drawn(walk, 'img[src^="blob:"]');
       return submitOf(walk);
     },
     endpoint: '/res/upload',
@@ -245,10 +240,7 @@ export const tapRows: readonly TapRow[] = [
     open: '/editUserImagePage',
     reach: async (walk) => {
       await walk.user.click(await button(walk, '选择头像'));
-      await waitFor(
-        () => expect(walk.h.topPage().querySelector('[data-part="avatar-preview"]')).not.toBeNull(),
-        WAIT,
-      );
+      await drawn(walk, '[data-part="avatar-preview"]');
       return button(walk, '确定');
     },
     endpoint: '/res/upload',
