@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Routes } from '../../routers/routePaths';
 import { allRows, rowGroups } from './pages';
 import { regressions } from './regressions';
+import { rowKey } from './suite';
 
 describe('the resilience suite covers', () => {
   it('every path of the route table', () => {
@@ -25,12 +26,12 @@ describe('the resilience suite covers', () => {
 
   it('every row once, in one of the files', () => {
     const grouped = Object.values(rowGroups).flat();
-    expect(grouped.map((row) => row.name).sort()).toEqual(allRows.map((row) => row.name).sort());
-    expect(new Set(allRows.map((row) => row.name)).size).toBe(allRows.length);
+    expect(grouped.map(rowKey).sort()).toEqual(allRows.map(rowKey).sort());
+    expect(new Set(allRows.map(rowKey)).size).toBe(allRows.length);
   });
 
   it('every kept case of a row that exists', () => {
-    const names = allRows.map((row) => row.name);
+    const names = allRows.map(rowKey);
     expect(regressions.filter((kept) => !names.some((name) => kept.startsWith(`${name} /`)))).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { useState, type ReactNode } from 'react';
 import { config } from '../../config';
 import { webChannelHost } from '../../platform/channel';
 import type { PageRow } from './runCase';
+import { tapRows } from './tapRows';
 
 const noop = () => {};
 
@@ -200,7 +201,26 @@ export const mainRows: PageRow[] = [
   },
 ];
 
-export const allRows: PageRow[] = [...frameRows, ...taskRows, ...workRows, ...mainRows];
+/**
+ * The actions that move money or state, each answered with mutations of its own answer: the page
+ * opened as for its taps, the button reached and tapped once.
+ */
+export const actionRows: PageRow[] = tapRows.map((tap) => {
+  const tab = typeof tap.open === 'string' ? undefined : tap.open;
+  const moves = [tap.endpoint, ...(tap.then ?? [])];
+  return {
+    name: typeof tap.open === 'string' ? tap.open : (tap.tabName ?? 'tab page'),
+    ...(tab ? { tab } : {}),
+    ...(tap.signedOut ? { signedOut: true } : {}),
+    ...(tap.before ? { before: tap.before } : {}),
+    leave: tab ? 'shell' : 'backArrow',
+    money: moves,
+    mutate: moves,
+    action: { label: tap.name, reach: tap.reach, ...(tap.closes ? { closes: true } : {}) },
+  };
+});
+
+export const allRows: PageRow[] = [...frameRows, ...taskRows, ...workRows, ...mainRows, ...actionRows];
 
 /** The rows of these paths or tab pages, every opening of each. */
 function pick(rows: readonly PageRow[], names: readonly string[]): PageRow[] {
@@ -255,4 +275,8 @@ export const rowGroups = {
     '/editBankCardInfoPage',
     '/editUserImagePage',
   ]),
+  'action answers 1': actionRows.slice(0, 4),
+  'action answers 2': actionRows.slice(4, 8),
+  'action answers 3': actionRows.slice(8, 12),
+  'action answers 4': actionRows.slice(12),
 } satisfies Record<string, PageRow[]>;

@@ -2,13 +2,16 @@
 // what went wrong: an uncaught error or unhandled rejection, a page that stopped rendering, markup
 // or a script address from the answer that reached the page's document, a money action sent more
 // than once, or a page that can no longer be left.
-import { act, cleanup, fireEvent } from '@testing-library/react';
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import type { DevBackend, Method, Reply } from '../../../dev-backend/app';
+import { setImageSource } from '../../platform/imagePicker';
 import { NestedPageScope } from '../../platform/pageContext';
 import { PageErrorBoundary } from '../../screens/widgets/PageErrorBoundary';
 import { renderApp, type Harness } from '../harness';
 import { INJECTED_FLAG } from './mutations';
+import { PNG, type Walk } from './tapRows';
 
 export interface PageRow {
   /** The route path to open (with its query), or the tab page's name. */
@@ -27,6 +30,17 @@ export interface PageRow {
   readonly money?: readonly string[];
   /** The page asks the back-end nothing when it opens (its content comes with it). */
   readonly quiet?: boolean;
+  /** An action the member takes once the page has settled: its button is reached and tapped once. */
+  readonly action?: {
+    readonly label: string;
+    readonly reach: (walk: Walk) => Promise<HTMLElement>;
+    /** The page closes itself once the action has succeeded. */
+    readonly closes?: boolean;
+  };
+  /** Only these endpoints' answers are mutated (an action row leaves the reads to the page's row). */
+  readonly mutate?: readonly string[];
+  /** The member's state the page needs, laid on a fresh stand-in for every case. */
+  readonly before?: (backend: DevBackend) => void;
 }
 
 export interface Endpoint {
@@ -110,6 +124,11 @@ export async function runCase(
   window.addEventListener('error', onError);
   process.on('unhandledRejection', onRejection);
 
+  // The gallery hands over a picture whenever the page asks for one.
+  let picked = 0;
+  setImageSource({
+    pickFromGallery: async () => ({ bytes: PNG, preview: `blob:picked-${(picked += 1)}` }),
+  });
   backend.clearOverrides();
   if (mutation) backend.override(mutation.endpoint.method, mutation.endpoint.path, mutation.reply);
   const hangs = mutation?.reply.kind === 'hang' ? mutation.endpoint.path : undefined;
@@ -159,6 +178,21 @@ export async function runCase(
       });
     }
     await settle();
+    if (row.action) {
+      const harness = h;
+      const walk: Walk = {
+        h: harness,
+        user: userEvent.setup({ delay: null }),
+        page: () => within(harness.topPage()),
+      };
+      try {
+        const target = await row.action.reach(walk);
+        await walk.user.click(target);
+      } catch (error) {
+        problems.push(`the action could not be reached: ${String(error).slice(0, 200)}`);
+      }
+      await settle();
+    }
     const opened = h;
     const onStack = () => opened.stackPaths().some((path) => routeOf(path) === routeOf(row.name));
 
@@ -168,7 +202,7 @@ export async function runCase(
     if (row.tab) {
       const page = h.view.queryByTestId('tab-page');
       if (!page || page.childElementCount === 0) problems.push('the tab page is no longer rendered');
-    } else if (!onStack()) {
+    } else if (!onStack() && !row.action?.closes) {
       problems.push(`the page left the stack by itself (stack: ${h.stackPaths().join(' ')})`);
     }
     problems.push(...injectedMarkup(document.body));
@@ -207,6 +241,7 @@ export async function runCase(
     window.removeEventListener('error', onError);
     process.off('unhandledRejection', onRejection);
     backend.clearOverrides();
+    setImageSource(undefined);
   }
   return { problems: [...new Set(problems)], answered };
 }

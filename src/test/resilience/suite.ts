@@ -43,16 +43,32 @@ function nameSeed(name: string): number {
   return hash;
 }
 
+/** A row's name in titles and kept cases: the path or tab page, and the action when it has one. */
+export function rowKey(row: PageRow): string {
+  return row.action ? `${row.name} [${row.action.label}]` : row.name;
+}
+
 /** Registers one test per page: its baseline, then its sampled mutations. */
 export function resilienceSuite(rows: readonly PageRow[], regressions: readonly string[] = []): void {
   for (const row of rows) {
+    const key = rowKey(row);
+    // A row that changes the member's state (its action, or the state it needs) gets a fresh
+    // stand-in for every case; the others share one.
+    const fresh = () => {
+      const backend = createDevBackend();
+      row.before?.(backend);
+      return backend;
+    };
+    const own = row.action !== undefined || row.before !== undefined;
     it(
-      row.name,
+      key,
       async () => {
-        const backend = createDevBackend();
-        const baseline = await runCase(row, backend);
+        const backend = fresh();
+        const baseline = await runCase(row, own ? fresh() : backend);
         expect(baseline.problems, 'with the real answers').toEqual([]);
-        const endpoints = endpointsOf(baseline.answered);
+        const endpoints = endpointsOf(baseline.answered).filter(
+          ({ endpoint }) => row.mutate === undefined || row.mutate.includes(endpoint.path),
+        );
         // The row opens the page as its opener does: on real data, every read a success (a report
         // the page sends by itself may be refused, as the back-end judges it).
         if (!row.quiet) expect(endpoints.length, 'endpoints answered at opening').toBeGreaterThan(0);
@@ -61,7 +77,7 @@ export function resilienceSuite(rows: readonly PageRow[], regressions: readonly 
         );
         expect(refusedReads.map(({ endpoint }) => endpoint.path)).toEqual([]);
 
-        const random = seededRandom(nameSeed(row.name));
+        const random = seededRandom(nameSeed(key));
         const failures: string[] = [];
         let cases = 0;
         for (const { endpoint, body } of endpoints) {
@@ -72,11 +88,11 @@ export function resilienceSuite(rows: readonly PageRow[], regressions: readonly 
           ];
           // Cases that once failed always run.
           for (const kept of fields) {
-            if (regressions.includes(`${row.name} ${endpoint.path} :: ${kept.id}`) && !chosen.includes(kept))
+            if (regressions.includes(`${key} ${endpoint.path} :: ${kept.id}`) && !chosen.includes(kept))
               chosen.push(kept);
           }
           for (const mutation of chosen) {
-            const result = await runCase(row, backend, { endpoint, reply: mutation.reply });
+            const result = await runCase(row, own ? fresh() : backend, { endpoint, reply: mutation.reply });
             cases += 1;
             if (result.problems.length > 0)
               failures.push(
