@@ -4,6 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { regressions } from './regressions';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -22,6 +23,9 @@ export default function setup(project: TestProject) {
       files += 1;
     }
     rmSync(folder, { recursive: true, force: true });
-    process.stdout.write(`\nresilience suite: ${cases} cases run in all (${files} files)\n`);
+    process.stdout.write(
+      `\nresilience suite: ${cases} cases run in all (${files} files); ` +
+        `${regressions.length} earlier findings kept as regression cases (regressions.ts)\n`,
+    );
   };
 }
