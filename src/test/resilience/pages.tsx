@@ -1,6 +1,9 @@
 // Every page a member can open, as the resilience suite opens it: routed pages by their path (with
 // the query their openers give), tab pages as the shell builds them. A page of the route table or
 // a tab page of the shell without a row here fails the suite.
+import { useState, type ReactNode } from 'react';
+import { config } from '../../config';
+import { webChannelHost } from '../../platform/channel';
 import { TaskFlowRateScreen } from '../../screens/task/pages/TaskFlowRateScreen';
 import { TaskHomeScreen } from '../../screens/task/pages/TaskHomeScreen';
 import { TaskMyScreen } from '../../screens/task/pages/TaskMyScreen';
@@ -12,9 +15,6 @@ import { WorkMyPage } from '../../screens/work/pages/WorkMyPage';
 import { WorkRecommendPage } from '../../screens/work/pages/WorkRecommendPage';
 import { WorkTaskPage } from '../../screens/work/pages/WorkTaskPage';
 import { WorkVideoPage } from '../../screens/work/pages/WorkVideoPage';
-import { useState, type ReactNode } from 'react';
-import { config } from '../../config';
-import { webChannelHost } from '../../platform/channel';
 import type { PageRow } from './runCase';
 import { tapRows } from './tapRows';
 
@@ -43,6 +43,7 @@ function AdvertsWatched({ children }: { children: ReactNode }) {
   });
   return children;
 }
+
 const enc = encodeURIComponent;
 /** A picture of the stand-in, as the work circle's posts hand it to the full-screen page. */
 const picture = enc('http://backend.test/static/banner-work-1.svg');
