@@ -2,12 +2,19 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import base from './vite.config';
 
-export default mergeConfig(
+const merged = mergeConfig(
   base,
   defineConfig({
     test: {
-      include: ['src/test/resilience/**/*.resilience.tsx'],
       testTimeout: 600_000,
     },
   }),
 );
+// mergeConfig joins lists: the unit tests' include would come along, so the list is set here.
+merged.test = {
+  ...merged.test,
+  include: ['src/test/resilience/**/*.resilience.tsx'],
+  globalSetup: ['src/test/resilience/tallySetup.ts'],
+};
+
+export default merged;

@@ -21,6 +21,16 @@ export function qrSymbol(text: string, level: QRCodeErrorCorrectionLevel = 'L'):
   return { size, version: code.version, dark };
 }
 
+/** Whether `text` fits in a QR symbol at all (the largest version holds under 3,000 bytes). */
+export function fitsQrCode(text: string, level: QRCodeErrorCorrectionLevel = 'L'): boolean {
+  try {
+    create(text, { errorCorrectionLevel: level });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** SVG path of the dark modules, one unit per module. */
 export function modulePath(symbol: QrSymbol): string {
   const parts: string[] = [];

@@ -2,7 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../../routers/routePaths';
-import { allRows } from './pages';
+import { allRows, rowGroups } from './pages';
+import { regressions } from './regressions';
+import { rowKey } from './suite';
 
 describe('the resilience suite covers', () => {
   it('every path of the route table', () => {
@@ -20,5 +22,16 @@ describe('the resilience suite covers', () => {
     expect(imported.length).toBeGreaterThanOrEqual(11);
     const rows = new Set(allRows.filter((row) => row.tab).map((row) => row.name));
     expect(imported.filter((name) => !rows.has(name!))).toEqual([]);
+  });
+
+  it('every row once, in one of the files', () => {
+    const grouped = Object.values(rowGroups).flat();
+    expect(grouped.map(rowKey).sort()).toEqual(allRows.map(rowKey).sort());
+    expect(new Set(allRows.map(rowKey)).size).toBe(allRows.length);
+  });
+
+  it('every kept case of a row that exists', () => {
+    const names = allRows.map(rowKey);
+    expect(regressions.filter((kept) => !names.some((name) => kept.startsWith(`${name} /`)))).toEqual([]);
   });
 });

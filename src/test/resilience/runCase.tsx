@@ -2,13 +2,16 @@
 // what went wrong: an uncaught error or unhandled rejection, a page that stopped rendering, markup
 // or a script address from the answer that reached the page's document, a money action sent more
 // than once, or a page that can no longer be left.
-import { act, cleanup, fireEvent } from '@testing-library/react';
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import type { DevBackend, Method, Reply } from '../../../dev-backend/app';
+import { setImageSource } from '../../platform/imagePicker';
 import { NestedPageScope } from '../../platform/pageContext';
 import { PageErrorBoundary } from '../../screens/widgets/PageErrorBoundary';
 import { renderApp, type Harness } from '../harness';
 import { INJECTED_FLAG } from './mutations';
+import { PNG, type Walk } from './tapRows';
 
 export interface PageRow {
   /** The route path to open (with its query), or the tab page's name. */
@@ -18,12 +21,26 @@ export interface PageRow {
   /** Opened without a session (the sign-in page and the pages it opens). */
   readonly signedOut?: boolean;
   /**
-   * How a member leaves the page: its back arrow, a tap on the page, (tab pages) the shell, or not
-   * at all (the shell itself and the sign-in page, which only the app's exit leaves).
+   * How a member leaves the page: its back arrow, a tap on the page, the system back key (web pages,
+   * whose own arrows step through their history), (tab pages) the shell, or not at all (the shell
+   * itself and the sign-in page, which only the app's exit leaves).
    */
-  readonly leave: 'backArrow' | 'tap' | 'shell' | 'none';
-  /** POST paths that move money or state: none of them may be sent more than once. */
+  readonly leave: 'backArrow' | 'tap' | 'backKey' | 'shell' | 'none';
+  /** Paths that move money or state (whatever the method): none may be sent more than once. */
   readonly money?: readonly string[];
+  /** The page asks the back-end nothing when it opens (its content comes with it). */
+  readonly quiet?: boolean;
+  /** An action the member takes once the page has settled: its button is reached and tapped once. */
+  readonly action?: {
+    readonly label: string;
+    readonly reach: (walk: Walk) => Promise<HTMLElement>;
+    /** The page closes itself once the action has succeeded. */
+    readonly closes?: boolean;
+  };
+  /** Only these endpoints' answers are mutated (an action row leaves the reads to the page's row). */
+  readonly mutate?: readonly string[];
+  /** The member's state the page needs, laid on a fresh stand-in for every case. */
+  readonly before?: (backend: DevBackend) => void;
 }
 
 export interface Endpoint {
@@ -107,6 +124,11 @@ export async function runCase(
   window.addEventListener('error', onError);
   process.on('unhandledRejection', onRejection);
 
+  // The gallery hands over a picture whenever the page asks for one.
+  let picked = 0;
+  setImageSource({
+    pickFromGallery: async () => ({ bytes: PNG, preview: `blob:picked-${(picked += 1)}` }),
+  });
   backend.clearOverrides();
   if (mutation) backend.override(mutation.endpoint.method, mutation.endpoint.path, mutation.reply);
   const hangs = mutation?.reply.kind === 'hang' ? mutation.endpoint.path : undefined;
@@ -156,6 +178,21 @@ export async function runCase(
       });
     }
     await settle();
+    if (row.action) {
+      const harness = h;
+      const walk: Walk = {
+        h: harness,
+        user: userEvent.setup({ delay: null }),
+        page: () => within(harness.topPage()),
+      };
+      try {
+        const target = await row.action.reach(walk);
+        await walk.user.click(target);
+      } catch (error) {
+        problems.push(`the action could not be reached: ${String(error).slice(0, 200)}`);
+      }
+      await settle();
+    }
     const opened = h;
     const onStack = () => opened.stackPaths().some((path) => routeOf(path) === routeOf(row.name));
 
@@ -165,14 +202,12 @@ export async function runCase(
     if (row.tab) {
       const page = h.view.queryByTestId('tab-page');
       if (!page || page.childElementCount === 0) problems.push('the tab page is no longer rendered');
-    } else if (!onStack()) {
+    } else if (!onStack() && !row.action?.closes) {
       problems.push(`the page left the stack by itself (stack: ${h.stackPaths().join(' ')})`);
     }
     problems.push(...injectedMarkup(document.body));
 
-    const sent = backend.requests
-      .slice(firstRequest)
-      .filter((r) => r.method === 'POST' && row.money?.includes(r.path));
+    const sent = backend.requests.slice(firstRequest).filter((r) => row.money?.includes(r.path));
     const perPath = new Map<string, number>();
     for (const request of sent) perPath.set(request.path, (perPath.get(request.path) ?? 0) + 1);
     for (const [path, count] of perPath) if (count > 1) problems.push(`${path} sent ${count} times`);
@@ -181,6 +216,13 @@ export async function runCase(
     if (row.leave === 'shell') {
       fireEvent.click(h.view.getByTestId('leave-tab'));
       await settle();
+    } else if (row.leave === 'backKey' && onStack()) {
+      const harness = h;
+      act(() => {
+        harness.router.handleBackKey();
+      });
+      await settle();
+      if (onStack()) problems.push('the page cannot be left');
     } else if (row.leave !== 'none' && onStack()) {
       const top = h.topPage();
       const target =
@@ -199,6 +241,7 @@ export async function runCase(
     window.removeEventListener('error', onError);
     process.off('unhandledRejection', onRejection);
     backend.clearOverrides();
+    setImageSource(undefined);
   }
   return { problems: [...new Set(problems)], answered };
 }

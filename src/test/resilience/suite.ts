@@ -1,9 +1,11 @@
 // The resilience suite's engine: for each page, its real answers first (which endpoints it calls,
 // and what they say), then mutations of each endpoint's answer, one at a time. A seed makes the
 // sample repeatable (RESILIENCE_SEED); RESILIENCE_ALL=1 runs every case instead of a sample.
-import { expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { createDevBackend } from '../../../dev-backend/app';
-import { decodeJson, type JsonValue } from '../../api/json';
+import { decodeJson, isJsonObject, JsonInteger, jsonGet, type JsonValue } from '../../api/json';
 import { envelopeCases, fieldCases, sample, seededRandom, type MutationCase } from './mutations';
 import { runCase, type Endpoint, type PageRow } from './runCase';
 
@@ -29,26 +31,56 @@ function endpointsOf(answered: { endpoint: Endpoint; body: string | undefined }[
   return [...seen.values()];
 }
 
+/** Whether an answer is a success envelope ("errCode" 200). */
+function succeeded(body: JsonValue): boolean {
+  const code = isJsonObject(body) ? jsonGet(body, 'errCode') : undefined;
+  return code instanceof JsonInteger && code.text === '200';
+}
+
 function nameSeed(name: string): number {
   let hash = SEED;
   for (const char of name) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0;
   return hash;
 }
 
+/** A row's name in titles and kept cases: the path or tab page, and the action when it has one. */
+export function rowKey(row: PageRow): string {
+  return row.action ? `${row.name} [${row.action.label}]` : row.name;
+}
+
 /** Registers one test per page: its baseline, then its sampled mutations. */
 export function resilienceSuite(rows: readonly PageRow[], regressions: readonly string[] = []): void {
   for (const row of rows) {
+    const key = rowKey(row);
+    // A row that changes the member's state (its action, or the state it needs) gets a fresh
+    // stand-in for every case; the others share one.
+    const fresh = () => {
+      const backend = createDevBackend();
+      row.before?.(backend);
+      return backend;
+    };
+    const own = row.action !== undefined || row.before !== undefined;
     it(
-      row.name,
+      key,
       async () => {
-        const backend = createDevBackend();
-        const baseline = await runCase(row, backend);
+        const backend = fresh();
+        const baseline = await runCase(row, own ? fresh() : backend);
         expect(baseline.problems, 'with the real answers').toEqual([]);
+        const endpoints = endpointsOf(baseline.answered).filter(
+          ({ endpoint }) => row.mutate === undefined || row.mutate.includes(endpoint.path),
+        );
+        // The row opens the page as its opener does: on real data, every read a success (a report
+        // the page sends by itself may be refused, as the back-end judges it).
+        if (!row.quiet) expect(endpoints.length, 'endpoints answered at opening').toBeGreaterThan(0);
+        const refusedReads = endpoints.filter(
+          ({ endpoint, body }) => endpoint.method === 'GET' && !succeeded(body),
+        );
+        expect(refusedReads.map(({ endpoint }) => endpoint.path)).toEqual([]);
 
-        const random = seededRandom(nameSeed(row.name));
+        const random = seededRandom(nameSeed(key));
         const failures: string[] = [];
         let cases = 0;
-        for (const { endpoint, body } of endpointsOf(baseline.answered)) {
+        for (const { endpoint, body } of endpoints) {
           const fields = fieldCases(body);
           const chosen: MutationCase[] = [
             ...envelopeCases(body),
@@ -56,11 +88,11 @@ export function resilienceSuite(rows: readonly PageRow[], regressions: readonly 
           ];
           // Cases that once failed always run.
           for (const kept of fields) {
-            if (regressions.includes(`${row.name} ${endpoint.path} :: ${kept.id}`) && !chosen.includes(kept))
+            if (regressions.includes(`${key} ${endpoint.path} :: ${kept.id}`) && !chosen.includes(kept))
               chosen.push(kept);
           }
           for (const mutation of chosen) {
-            const result = await runCase(row, backend, { endpoint, reply: mutation.reply });
+            const result = await runCase(row, own ? fresh() : backend, { endpoint, reply: mutation.reply });
             cases += 1;
             if (result.problems.length > 0)
               failures.push(
@@ -74,4 +106,31 @@ export function resilienceSuite(rows: readonly PageRow[], regressions: readonly 
       600_000,
     );
   }
+}
+
+/** Hands a file's count of cases to the closing count. */
+export function writeTally(title: string, cases: number): void {
+  writeFileSync(join(inject('resilienceTallyDir'), title.replace(/\W+/g, '-')), String(cases));
+}
+
+/**
+ * One file of the suite: its pages, with the console kept quiet (the pages log the faults they
+ * meet), and its count of cases printed and handed to the closing count.
+ */
+export function resilienceFile(
+  title: string,
+  rows: readonly PageRow[],
+  regressions: readonly string[] = [],
+): void {
+  beforeEach(() => {
+    for (const method of ['error', 'warn', 'info', 'log'] as const)
+      vi.spyOn(console, method).mockImplementation(() => {});
+  });
+  afterAll(() => {
+    process.stdout.write(`resilience cases run (${title}): ${tally.cases}\n`);
+    writeTally(title, tally.cases);
+  });
+  describe(`${title} against mutated answers`, () => {
+    resilienceSuite(rows, regressions);
+  });
 }

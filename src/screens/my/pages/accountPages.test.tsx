@@ -126,6 +126,8 @@ describe('RecommendFriendPage', () => {
     ['no data', () => answerWith(null as JsonOut)],
     ['a code that is a number', () => answerWith({ code: 123456 })],
     ['a refusal', () => faults.serviceError()],
+    // More than any QR symbol holds: the page stays as it was instead of failing.
+    ['a code of 100,000 characters', () => answerWith({ code: 'A'.repeat(100_000) })],
   ])('shows no QR code for %s', async (_case, reply) => {
     const { h, page } = openPage('/recommendFriendPage', (harness) =>
       harness.backend.override('GET', '/user/genInvitCode', reply()),
@@ -134,5 +136,6 @@ describe('RecommendFriendPage', () => {
     await act(async () => {});
     expect(page().queryByRole('img', { name: '邀请注册二维码' })).toBeNull();
     expect(page().queryByRole('img')).toBeNull();
+    expect(h.topPage().querySelector('[data-page-error]')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { getRecord } from '../../../api/pageRequests';
 import { config } from '../../../config';
 import { ModelUserGenInvitCode } from '../../../models/base/modelUserGenInvitCode';
 import { usePageContext } from '../../../platform/pageContext';
-import { QrCode } from '../../../platform/qrCode';
+import { fitsQrCode, QrCode } from '../../../platform/qrCode';
 import { AccountPageBar } from './accountPageBar';
 import styles from './recommendFriendPage.module.css';
 
@@ -37,6 +37,11 @@ export function RecommendFriendPage() {
       // Without a code there is nothing to invite with: the body stays empty.
       if (code === undefined || code === '') {
         console.error('invitation code: the answer holds no code');
+        return;
+      }
+      // A code too long for a QR symbol cannot be shared either.
+      if (!fitsQrCode(invitationAddress(code))) {
+        console.error('invitation code: too long for a QR code');
         return;
       }
       setInviteCode(code);
