@@ -14,10 +14,12 @@ describe('the resilience suite covers', () => {
   });
 
   it('every tab page the shell builds', () => {
-    // The tab pages are the shell's imports of page components.
     const shell = readFileSync('src/screens/App.tsx', 'utf8');
+    // The tab pages are the shell's page components: imported, or loaded on demand by `lazyPage`.
+    const pagePath = String.raw`'\./(?:home|my|task/pages|work/pages)/[\w/]+'`;
     const imported = [
-      ...shell.matchAll(/^import \{ (\w+) \} from '\.\/(?:home|my|task\/pages|work\/pages)\/[\w/]+';$/gm),
+      ...shell.matchAll(new RegExp(String.raw`^import \{ (\w+) \} from ${pagePath};$`, 'gm')),
+      ...shell.matchAll(new RegExp(String.raw`^const (\w+) = lazyPage\(\(\) => import\(${pagePath}\)`, 'gm')),
     ].map((match) => match[1]);
     expect(imported.length).toBeGreaterThanOrEqual(11);
     const rows = new Set(allRows.filter((row) => row.tab).map((row) => row.name));
