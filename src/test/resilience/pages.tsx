@@ -1,7 +1,8 @@
 // Every page a member can open, as the resilience suite opens it: routed pages by their path (with
 // the query their openers give), tab pages as the shell builds them. A page of the route table or
 // a tab page of the shell without a row here fails the suite.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { vi } from 'vitest';
 import { config } from '../../config';
 import { webChannelHost } from '../../platform/channel';
 import { TaskFlowRateScreen } from '../../screens/task/pages/TaskFlowRateScreen';
@@ -23,9 +24,12 @@ const noop = () => {};
 /**
  * The advert side of the phone, played by a member who watches every reward video to its end: the
  * page under it reports the video as soon as it opens (the web channel host is fresh for each case,
- * so this is laid before the page's first effect).
+ * so this is laid before the page's first effect). The page's draw of the video task is pinned to
+ * the second (one not yet watched today), so every run of the row meets the same answers.
  */
 function AdvertsWatched({ children }: { children: ReactNode }) {
+  const [draw] = useState(() => vi.spyOn(Math, 'random').mockReturnValue(0.5));
+  useEffect(() => () => draw.mockRestore(), [draw]);
   useState(() => {
     webChannelHost.setMethodHandler(config.adSdkChannel, 'showRewardVideoAd', (args) => {
       webChannelHost.setStreamHandler(
