@@ -42,9 +42,10 @@ function LoadFailed() {
   const retry = useContext(RetryContext);
   return (
     <div className={styles.placeholder} data-lazy-page="failed">
-      <p className={styles.failed} role="alert">
-        {LOAD_FAILED_TEXT}
-      </p>
+      {/* The message is the heading of the page it stands in for, and is announced when it shows. */}
+      <h1 className={styles.failed}>
+        <span role="alert">{LOAD_FAILED_TEXT}</span>
+      </h1>
       <button type="button" className={styles.retry} onClick={retry}>
         {RETRY_TEXT}
       </button>
