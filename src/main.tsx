@@ -4,6 +4,7 @@ import { createAppRouter, installRouter } from './bootstrap';
 import { Index } from './Index';
 import { BaseProvider } from './models/provider';
 import { listenBackKey } from './platform/backKey';
+import { trackKeyboardFocus } from './platform/focusRing';
 import { configureMapSdk } from './platform/mapSdk';
 import { ProviderScope } from './platform/pageContext';
 import { ClosedAppCurtain } from './screens/other/ClosedAppCurtain';
@@ -16,6 +17,7 @@ export function main(): void {
   // Platform bindings are ready once this module runs: Capacitor needs no explicit start.
   registerNativeStandIns();
   installWebStandIns();
+  trackKeyboardFocus();
   configureMapSdk();
   const router = installRouter(createAppRouter());
   listenBackKey(() => router.handleBackKey());

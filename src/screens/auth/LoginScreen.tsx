@@ -11,6 +11,7 @@ import { useModalFocus } from '../../platform/modal';
 import { usePageContext, type PageContext } from '../../platform/pageContext';
 import { preferences } from '../../platform/preferences';
 import { useToast } from '../widgets/useToast';
+import { useToastPlacement } from '../widgets/toastPlacement';
 import { AuthLogo } from './authLogo';
 import styles from './LoginScreen.module.css';
 
@@ -48,6 +49,9 @@ export function LoginScreen() {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [consentVisible, setConsentVisible] = useState(true);
   const toast = useToast();
+  const toastLayer = useRef<HTMLDivElement>(null);
+  const toastPill = useRef<HTMLDivElement>(null);
+  useToastPlacement(toastLayer, toastPill, toast.visible, toast.message);
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   // The values of the latest change, for the step that a tap starts.
@@ -176,8 +180,8 @@ export function LoginScreen() {
       ) : null}
 
       {toast.visible ? (
-        <div className={styles.toastLayer}>
-          <div className={styles.toast} role="status">
+        <div className={styles.toastLayer} ref={toastLayer}>
+          <div className={styles.toast} ref={toastPill} role="status">
             {toast.message}
           </div>
         </div>

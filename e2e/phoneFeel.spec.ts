@@ -1,0 +1,158 @@
+// How the app feels on a phone at 375×812, 320×568 and 812×375: toasts that can be seen, focus
+// rings for keyboard users only, the real-name steps that are done. Screenshots of each under
+// test-results/screenshots/feel-*.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { keepScreenshot, settle, startSignedIn, topPage } from './helpers';
+
+const SIZES = [
+  { name: '375x812', width: 375, height: 812 },
+  { name: '320x568', width: 320, height: 568 },
+  { name: '812x375', width: 812, height: 375 },
+] as const;
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+function overlaps(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/**
+ * The toast shows wholly inside the viewport, on top of what lies there (its middle hits it), and
+ * off the control that was just tapped.
+ */
+async function expectToastInSight(page: Page, toast: Locator, tapped: Rect): Promise<void> {
+  await expect(toast).toBeVisible();
+  const viewport = page.viewportSize()!;
+  const box = (await toast.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  expect(overlaps(box, tapped), `toast ${JSON.stringify(box)} on the tapped ${JSON.stringify(tapped)}`).toBe(
+    false,
+  );
+  const onTop = await toast.evaluate((pill) => {
+    const box = pill.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && pill.contains(hit);
+  });
+  expect(onTop).toBe(true);
+}
+
+/** Taps `control` (scrolled into view first) and gives the box it had when tapped. */
+async function tap(control: Locator): Promise<Rect> {
+  await control.scrollIntoViewIfNeeded();
+  const box = (await control.boundingBox())!;
+  await control.tap();
+  return box;
+}
+
+for (const size of SIZES) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('a toast shows inside the viewport and off the control just tapped', async ({ page }) => {
+      await startSignedIn(page);
+      const home = topPage(page).locator('[data-page="HomeScreen"]');
+      const services = home.getByRole('group', { name: '便民服务' });
+      await expect(services.getByRole('button').first()).toBeVisible();
+      await settle(page);
+      for (const control of [services.getByRole('button').first(), services.getByRole('button').last()]) {
+        const tapped = await tap(control);
+        await expectToastInSight(page, home.getByRole('status'), tapped);
+      }
+      await keepScreenshot(page, `feel-toast-home-${size.name}`);
+      await expect(home.getByRole('status')).toHaveCount(0, { timeout: 5000 });
+
+      // The cash-out page's button at the foot of its form, tapped with nothing filled in.
+      const shell = topPage(page);
+      await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '兼职' }).click();
+      await shell.getByRole('navigation', { name: 'work' }).getByRole('button', { name: '我的' }).click();
+      await shell.locator('[data-page="WorkMyPage"]').getByRole('button', { name: '我的收益' }).click();
+      await settle(page);
+      await topPage(page).getByRole('button', { name: '提现' }).click();
+      await settle(page);
+      const cashOut = topPage(page);
+      const tapped = await tap(cashOut.getByRole('button', { name: '立即提现' }));
+      await expectToastInSight(page, cashOut.getByRole('status'), tapped);
+      await keepScreenshot(page, `feel-toast-cash-out-${size.name}`);
+    });
+
+    test('the sign-in toast stays above the keyboard', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('[data-stand-in="splash"]')).toHaveCount(0, { timeout: 15_000 });
+      const login = topPage(page);
+      await login.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意' }).click();
+      // A keyboard taking the lower 45 % of the screen: the visual viewport ends above it.
+      const keyboardTop = Math.round(size.height * 0.55);
+      await page.evaluate((height) => {
+        const viewport = window.visualViewport!;
+        Object.defineProperty(viewport, 'height', { configurable: true, get: () => height });
+        viewport.dispatchEvent(new Event('resize'));
+      }, keyboardTop);
+      const field = login.getByPlaceholder('请输入手机号');
+      await field.tap();
+      const tapped = (await field.boundingBox())!;
+      await login.getByRole('button', { name: '登 录' }).dispatchEvent('click');
+      const toast = login.getByRole('status');
+      await expect(toast).toHaveText('请输入手机号码!');
+      const box = (await toast.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(keyboardTop);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(overlaps(box, tapped)).toBe(false);
+      await keepScreenshot(page, `feel-toast-keyboard-${size.name}`);
+    });
+
+    test('focus moved by the code draws no ring; keyboard focus does', async ({ page }) => {
+      await page.goto('/');
+      const ring = (control: Locator) => control.evaluate((element) => getComputedStyle(element).outlineStyle);
+      const skip = page.locator('[data-stand-in="splash"]').getByRole('button', { name: '跳过' });
+      await expect(skip).toBeFocused();
+      expect(await ring(skip)).toBe('none');
+      await keepScreenshot(page, `feel-focus-splash-${size.name}`);
+      await skip.tap();
+      const consent = topPage(page).getByRole('dialog', { name: '隐私政策' });
+      const policy = consent.getByRole('button', { name: '《隐私政策》' });
+      await expect(policy).toBeFocused();
+      expect(await ring(policy)).toBe('none');
+      await keepScreenshot(page, `feel-focus-consent-${size.name}`);
+      // With the keyboard, the focused control shows its ring.
+      await page.keyboard.press('Tab');
+      const focused = page.locator(':focus');
+      await expect(focused).toHaveCount(1);
+      expect(await ring(focused)).not.toBe('none');
+      await keepScreenshot(page, `feel-focus-keyboard-${size.name}`);
+    });
+
+    test('the advert sheet focuses "关闭广告" without a ring', async ({ page }) => {
+      await startSignedIn(page);
+      const shell = topPage(page);
+      await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '兼职' }).click();
+      const recommend = shell.locator('[data-page="WorkRecommendPage"]');
+      await recommend.getByRole('button', { name: '视频2' }).tap();
+      const close = page.getByRole('button', { name: '关闭广告' });
+      await expect(close).toBeFocused({ timeout: 10_000 });
+      expect(await close.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('none');
+      await keepScreenshot(page, `feel-focus-advert-${size.name}`);
+    });
+
+    test('the real-name steps before the current one show as done', async ({ page }) => {
+      await startSignedIn(page);
+      const shell = topPage(page);
+      await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '个人' }).click();
+      await shell.locator('[data-page="MyScreen"]').getByRole('button', { name: /实名认证/ }).click();
+      await settle(page);
+      const steps = topPage(page).getByRole('list', { name: '认证步骤' }).getByRole('listitem');
+      await expect(steps.nth(1)).toHaveAttribute('aria-current', 'step');
+      const dotColour = (step: Locator) =>
+        step.evaluate((item) => getComputedStyle(item.firstElementChild!).backgroundColor);
+      // The identity form is done: a filled blue dot, named as done; the steps to come stay white.
+      await expect(steps.nth(0)).toContainText('已完成');
+      expect(await dotColour(steps.nth(0))).toBe('rgb(33, 150, 243)');
+      expect(await dotColour(steps.nth(2))).toBe('rgb(255, 255, 255)');
+      await expect(steps.nth(2)).not.toContainText('已完成');
+      await keepScreenshot(page, `feel-real-name-steps-${size.name}`);
+    });
+  });
+}
