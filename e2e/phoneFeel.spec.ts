@@ -3,7 +3,7 @@
 // test-results/screenshots/feel-*.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { keepScreenshot, settle, startSignedIn, topPage } from './helpers';
+import { keepScreenshot, settle, skipSplash, startSignedIn, topPage } from './helpers';
 
 const SIZES = [
   { name: '375x812', width: 375, height: 812 },
@@ -106,7 +106,8 @@ for (const size of SIZES) {
 
     test('focus moved by the code draws no ring; keyboard focus does', async ({ page }) => {
       await page.goto('/');
-      const ring = (control: Locator) => control.evaluate((element) => getComputedStyle(element).outlineStyle);
+      const ring = (control: Locator) =>
+        control.evaluate((element) => getComputedStyle(element).outlineStyle);
       const skip = page.locator('[data-stand-in="splash"]').getByRole('button', { name: '跳过' });
       await expect(skip).toBeFocused();
       expect(await ring(skip)).toBe('none');
@@ -141,7 +142,10 @@ for (const size of SIZES) {
       await startSignedIn(page);
       const shell = topPage(page);
       await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '个人' }).click();
-      await shell.locator('[data-page="MyScreen"]').getByRole('button', { name: /实名认证/ }).click();
+      await shell
+        .locator('[data-page="MyScreen"]')
+        .getByRole('button', { name: /实名认证/ })
+        .click();
       await settle(page);
       const steps = topPage(page).getByRole('list', { name: '认证步骤' }).getByRole('listitem');
       await expect(steps.nth(1)).toHaveAttribute('aria-current', 'step');
@@ -156,3 +160,118 @@ for (const size of SIZES) {
     });
   });
 }
+
+// ---- the phone's frame ---------------------------------------------------------------------------
+
+/** The insets of a phone with a notch and a home indicator. */
+const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+
+async function emulateInsets(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+}
+
+/**
+ * No text and no control of the top page lies in the status bar's inset; with `bottomBar`, none of
+ * the bottom bars' either in the home indicator's (what scrolls behind a bar is covered by it).
+ */
+async function expectClearOfInsets(page: Page, name: string, bottomBar = false): Promise<void> {
+  await settle(page);
+  const inInsets = await topPage(page).evaluate(
+    (root, { top, bottom, bottomBar }) => {
+      const height = window.innerHeight;
+      const problems: string[] = [];
+      for (const element of root.querySelectorAll<HTMLElement>('*')) {
+        if (element.closest('[aria-hidden="true"], .visually-hidden')) continue;
+        const control = element.matches('button, a[href], input, [role="button"], [role="tab"]');
+        const text = [...element.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim(),
+        );
+        if (!control && !text) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width <= 1 || box.height <= 1 || getComputedStyle(element).visibility === 'hidden') continue;
+        if (box.bottom <= 0 || box.top >= height) continue;
+        const what = `${element.tagName} "${(element.textContent ?? '').trim().slice(0, 12)}" ${Math.round(box.top)}–${Math.round(box.bottom)}`;
+        if (box.top < top - 0.5) problems.push(`${what} under the status bar`);
+        if (bottomBar && element.closest('[data-tab-bar]') && box.bottom > height - bottom + 0.5)
+          problems.push(`${what} over the home indicator`);
+      }
+      return problems;
+    },
+    { top: INSETS.top, bottom: INSETS.bottom, bottomBar },
+  );
+  expect(inInsets, name).toEqual([]);
+}
+
+test.describe('with the insets of a phone with a notch and a home indicator', () => {
+  for (const size of SIZES) {
+    test(`every bar and first line adds the inset at ${size.name}`, async ({ page }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await emulateInsets(page);
+      await page.goto('/');
+      await expect(page.locator('[data-stand-in="splash"]')).toHaveCount(0, { timeout: 15_000 });
+      const login = topPage(page);
+      await login.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意' }).click();
+      // The greeting's top space: one eighth of the screen below the status bar.
+      const greeting = (await login.getByRole('heading', { name: /欢迎登录/ }).boundingBox())!;
+      expect(Math.round(greeting.y)).toBeGreaterThanOrEqual(INSETS.top + Math.floor(size.height / 8));
+      await expectClearOfInsets(page, 'sign-in');
+      await keepScreenshot(page, `feel-insets-signin-${size.name}`);
+
+      await startSignedIn(page);
+      const shell = topPage(page);
+      const main = shell.getByRole('navigation', { name: 'main' });
+      // The bar keeps its 56 px for the items and adds the home indicator's 34 below them.
+      const bar = (await main.boundingBox())!;
+      expect(Math.round(bar.height)).toBe(56 + INSETS.bottom);
+      expect(Math.round(bar.y + bar.height)).toBe(size.height);
+      for (const item of await main.getByRole('button').all()) {
+        const box = (await item.boundingBox())!;
+        expect(Math.round(box.y + box.height)).toBeLessThanOrEqual(size.height - INSETS.bottom);
+      }
+      await expect(main.getByText('社区')).toBeInViewport({ ratio: 1 });
+      await expectClearOfInsets(page, 'home', true);
+      await keepScreenshot(page, `feel-insets-home-${size.name}`);
+
+      await main.getByRole('button', { name: '任务' }).click();
+      await expect(shell.getByRole('navigation', { name: 'task' })).toBeVisible();
+      await expectClearOfInsets(page, 'task home', true);
+      await keepScreenshot(page, `feel-insets-task-${size.name}`);
+      await page.goto('/');
+      await skipSplash(page);
+
+      await topPage(page)
+        .getByRole('navigation', { name: 'main' })
+        .getByRole('button', { name: '兼职' })
+        .click();
+      const recommend = topPage(page).locator('[data-page="WorkRecommendPage"]');
+      await expectClearOfInsets(page, 'work', true);
+      await keepScreenshot(page, `feel-insets-work-${size.name}`);
+
+      // The news page has a bar with the back arrow below the status bar, which closes it.
+      await recommend.getByRole('button', { name: '热门资讯' }).click();
+      await settle(page);
+      const news = topPage(page);
+      await expect(news.getByRole('heading', { name: '热门资讯' })).toBeVisible();
+      await expectClearOfInsets(page, 'news');
+      // An article of the demo site (its list page has a main landmark of its own beside the app's).
+      const frame = news.frameLocator('iframe');
+      await frame.getByRole('link').first().click();
+      await expect(frame.getByRole('link', { name: /^下一篇/ })).toBeVisible();
+      await keepScreenshot(page, `feel-insets-news-${size.name}`);
+      await news.getByRole('button', { name: '返回' }).click();
+      await settle(page);
+      await expect(page.locator('[data-page="WorkHomeNewsPage"]')).toHaveCount(0);
+
+      const workShell = topPage(page);
+      await workShell.getByRole('navigation', { name: 'work' }).getByRole('button', { name: '我的' }).click();
+      await expectClearOfInsets(page, 'work my', true);
+      await workShell.locator('[data-page="WorkMyPage"]').getByRole('button', { name: '我的收益' }).click();
+      await expectClearOfInsets(page, 'income');
+      await keepScreenshot(page, `feel-insets-income-${size.name}`);
+      await topPage(page).getByRole('button', { name: '提现' }).click();
+      await expectClearOfInsets(page, 'cash-out');
+      await keepScreenshot(page, `feel-insets-cash-out-${size.name}`);
+    });
+  }
+});

@@ -43,6 +43,9 @@ export function getUUID(): Promise<string> {
   return getDeviceId();
 }
 
+/** What a sign-in that got no answer says. */
+export const NO_ANSWER = '网络异常，请稍后再试';
+
 export function LoginScreen() {
   const context = usePageContext();
   const [loading, setLoading] = useState(false);
@@ -72,9 +75,14 @@ export function LoginScreen() {
     const answer = await sendRequest('POST', backEndUrl('/user/loginByPwd'), {
       body: { mobile: number, loginPwd: secret, imsi, appType: config.appType },
     });
-    // No answer (no connection, not JSON): nothing to say; the spinner keeps turning and a new
-    // tap starts again.
-    if (!answer || !ctx.isShown()) return;
+    if (!ctx.isShown()) return;
+    // No answer (no connection, not JSON, nothing within the request time limit): said so, and the
+    // button can be tapped again.
+    if (!answer) {
+      setLoading(false);
+      toast.show(NO_ANSWER, 2000);
+      return;
+    }
     const data = answer.data;
     const token = isJsonObject(data) ? jsonGet(data, 'token') : undefined;
     // A token that cannot travel as the "token" header would fail every later request: refused.
