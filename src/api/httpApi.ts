@@ -212,6 +212,9 @@ function logRequestError(label: 'get请求错误:' | 'post请求错误:', answer
   console.error(encodeJson({ errCode, errMsg }));
 }
 
+/** What `HttpApi.httpGetOutcome` gives when no answer came at all. */
+export const NO_ANSWER: unique symbol = Symbol('no answer');
+
 export class HttpApi {
   /** The full request address (`backEndUrl(path)`). */
   url: string;
@@ -242,11 +245,25 @@ export class HttpApi {
 
   /** GET with `jsonData` as the query. Resolves with the answer only when "errCode" is 200. */
   async httpGet(context: PageContext, options: { jsonData?: QueryMap } = {}): Promise<ApiAnswer | undefined> {
+    const outcome = await this.httpGetOutcome(context, options);
+    return outcome === NO_ANSWER ? undefined : outcome;
+  }
+
+  /**
+   * `httpGet` that tells no answer at all (`NO_ANSWER`: no connection, the time limit, a body that
+   * is not an envelope, a token that cannot be sent) from an answer that is not handed over
+   * (undefined: a refusal, or the page closed meanwhile).
+   */
+  async httpGetOutcome(
+    context: PageContext,
+    options: { jsonData?: QueryMap } = {},
+  ): Promise<ApiAnswer | typeof NO_ANSWER | undefined> {
     const query = { ...options.jsonData };
     const answer = await this.send(context, 'GET', { jsonData: query });
     // Checked in the same step that acts on the answer: a refusal handled just before may have
     // closed this page.
-    if (!answer || !context.isShown()) return undefined;
+    if (!context.isShown()) return undefined;
+    if (!answer) return NO_ANSWER;
     switch (answer.errCode) {
       case 200:
         return answer;

@@ -2,10 +2,11 @@
 // only that the fields are filled; the back-end's answer decides the rest.
 import { useEffect, useRef, useState } from 'react';
 import { real } from '../../api/json';
-import { getRecord, postAnswer } from '../../api/pageRequests';
+import { getFirstRecord, NO_ANSWER, postAnswer } from '../../api/pageRequests';
 import { ModelAcctQueryBeanGlobal } from '../../models/base/modelAcctQueryBeanGlobal';
 import { usePageContext } from '../../platform/pageContext';
 import { HitWidget } from '../widgets/HitWidget';
+import { LoadFailedView } from '../widgets/LoadFailedView';
 import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import { PageBar } from '../widgets/PageBar';
@@ -42,18 +43,24 @@ export function BecomeCarshPage() {
   // One tap, one cash-out: taps while a request is out are ignored.
   const cashingOut = useRef(false);
 
+  // The totals read got no answer at all: the failure view stands in for the page's body.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     let current = true;
     void (async () => {
-      const record = await getRecord(context, '/acct/queryBeanGlobal', ModelAcctQueryBeanGlobal);
-      if (!record || !current) return;
+      const record = await getFirstRecord(context, '/acct/queryBeanGlobal', ModelAcctQueryBeanGlobal);
+      if (!current) return;
+      if (record === NO_ANSWER) return setFailed(true);
+      if (!record) return;
       setTotals(record);
       setLoading(false);
     })();
     return () => {
       current = false;
     };
-  }, [context]);
+  }, [context, attempt]);
 
   const cashOut = async () => {
     if (cashingOut.current) return;
@@ -93,7 +100,14 @@ export function BecomeCarshPage() {
       />
       <div className={styles.bodyArea}>
         <div className={styles.body}>
-          {loading ? (
+          {failed ? (
+            <LoadFailedView
+              onRetry={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          ) : loading ? (
             <WidgetLoading height={80} />
           ) : (
             <>

@@ -1,16 +1,19 @@
 // The member's gold-bean income (/workMyIncomePage, "我的收益"): the earned and cashed-out figures
 // on a card with "去提现", and under it the first ten entries of the gold-bean income log. The log
-// is read first, then the totals; the page shows both after the second answer. A missing answer
-// leaves the figures empty and no rows; nothing is shown as a message.
+// is read first, then the totals; the page shows both after the second answer, and the loading
+// spinner in their places until then. A refused answer leaves the figures empty and no rows; a read
+// that got no answer at all gives way to the failure view, whose "重新加载" reads again.
 import { useEffect, useRef, useState } from 'react';
 import { realText } from '../../../../api/json';
-import { getRecord } from '../../../../api/pageRequests';
+import { getFirstRecord, NO_ANSWER } from '../../../../api/pageRequests';
 import { ModelAcctListAcctBeanLog } from '../../../../models/base/modelAcctListAcctBeanLog';
 import { ModelAcctQueryBeanGlobal } from '../../../../models/base/modelAcctQueryBeanGlobal';
 import { usePageContext } from '../../../../platform/pageContext';
 import { Routes } from '../../../../routers/routePaths';
 import { Utils } from '../../../../utils/utils';
+import { LoadFailedView } from '../../../widgets/LoadFailedView';
 import { PageBar } from '../../../widgets/PageBar';
+import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './WorkMyIncomePage.module.css';
 
 /** The log entries asked for: the first page of ten. */
@@ -32,21 +35,31 @@ interface Loaded {
 export function WorkMyIncomePage() {
   const context = usePageContext();
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const started = useRef(false);
+  const [phase, setPhase] = useState<'loading' | 'failed' | 'done'>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const started = useRef(-1);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (started.current === attempt) return;
+    started.current = attempt;
     void (async () => {
-      const beanLog = await getRecord(context, '/acct/listAcctBeanLog', ModelAcctListAcctBeanLog, {
+      const beanLog = await getFirstRecord(context, '/acct/listAcctBeanLog', ModelAcctListAcctBeanLog, {
         ...INCOME_LOG_QUERY,
       });
-      if (!beanLog) return;
-      const beanGlobal = await getRecord(context, '/acct/queryBeanGlobal', ModelAcctQueryBeanGlobal);
-      if (!beanGlobal || !context.isShown()) return;
+      const beanGlobal =
+        beanLog && beanLog !== NO_ANSWER
+          ? await getFirstRecord(context, '/acct/queryBeanGlobal', ModelAcctQueryBeanGlobal)
+          : beanLog;
+      if (!context.isShown()) return;
+      if (beanLog === NO_ANSWER || beanGlobal === NO_ANSWER) return setPhase('failed');
+      setPhase('done');
+      if (!beanLog || !beanGlobal) return;
       setLoaded({ beanLog, beanGlobal });
     })();
-  }, [context]);
+  }, [context, attempt]);
+
+  const figure = (value: string | undefined) =>
+    phase === 'loading' ? <WidgetLoading height={24} /> : (value ?? '');
 
   const totals = loaded?.beanGlobal.data;
   const rows = loaded?.beanLog.data?.list ?? [];
@@ -58,12 +71,12 @@ export function WorkMyIncomePage() {
         <section className={styles.card}>
           <div className={styles.figures}>
             <div className={styles.figure}>
-              <strong data-figure="balance">{totals?.balance ?? ''}</strong>
+              <strong data-figure="balance">{figure(totals?.balance)}</strong>
               <span>已赚取（金豆）</span>
             </div>
             <span className={styles.rule} aria-hidden="true" />
             <div className={styles.figure}>
-              <strong data-figure="cashOuting">{totals?.cashOuting ?? ''}</strong>
+              <strong data-figure="cashOuting">{figure(totals?.cashOuting)}</strong>
               <span>已提现（金豆）</span>
             </div>
           </div>
@@ -81,6 +94,15 @@ export function WorkMyIncomePage() {
           <span>金豆</span>
           <span>经验值</span>
         </div>
+        {phase === 'loading' ? <WidgetLoading height={80} /> : null}
+        {phase === 'failed' ? (
+          <LoadFailedView
+            onRetry={() => {
+              setPhase('loading');
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : null}
         <ul className={styles.rows} aria-label="收益明细">
           {rows.map((entry, i) => (
             <li key={entry.logId === undefined ? `row-${i}` : String(entry.logId)} className={styles.row}>
