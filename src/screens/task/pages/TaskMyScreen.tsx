@@ -17,6 +17,7 @@ import {
 import { Avatar } from './avatar';
 import styles from './TaskMyScreen.module.css';
 import { ForwardArrow } from '../../widgets/ForwardArrow';
+import { WidgetLoading } from '../../widgets/widgetLoading';
 
 const MENU = [
   { icon: 'assets/images/person/real_auth.svg', label: '感恩记录', path: '/thankfulRecordPage' },
@@ -28,6 +29,8 @@ const MENU = [
 export function TaskMyScreen() {
   const context = usePageContext();
   const [loading, setLoading] = useState(true);
+  // Until the reads have ended, the figures show the loading spinner.
+  const [reading, setReading] = useState(true);
   const [records, setRecords] = useState(() => ({
     profile: new ModelGetUserInfo(),
     stat: new ModelsGetUserStat(),
@@ -45,7 +48,9 @@ export function TaskMyScreen() {
     ]);
     void (async () => {
       const taken = await inOrder(reads);
-      if (!taken || !context.isShown()) return;
+      if (!context.isShown()) return;
+      setReading(false);
+      if (!taken) return;
       const [profile, stat] = taken;
       setRecords({ profile, stat });
       setLoading(false);
@@ -58,6 +63,7 @@ export function TaskMyScreen() {
   const stat = loading ? undefined : records.stat.data?.stat;
   const loss = stat === undefined ? '' : stat.loss === 'null' || stat.loss === undefined ? '0' : stat.loss;
   const userLevelName = info?.userLevelName ? info.userLevelName : '无';
+  const waiting = reading ? <WidgetLoading height={20} inline /> : null;
 
   return (
     <div className={styles.page} data-page="TaskMyScreen">
@@ -75,19 +81,21 @@ export function TaskMyScreen() {
             </div>
             <div className={styles.names}>
               <div className={styles.userName}>
-                用户名：<span data-figure="userName">{info?.userName ?? ''}</span>
+                用户名：<span data-figure="userName">{waiting ?? info?.userName ?? ''}</span>
               </div>
               <div className={styles.levelLine}>
                 <span className={styles.gratitude}>
                   感恩等级：
-                  <span data-figure="gratitudeLevel">{loading ? '' : String(info?.gratitudeLevel ?? 0)}</span>
+                  <span data-figure="gratitudeLevel">
+                    {waiting ?? (loading ? '' : String(info?.gratitudeLevel ?? 0))}
+                  </span>
                 </span>
                 <button
                   type="button"
                   className={styles.loss}
                   onClick={() => open('/thankfulChildMyLossPage')}
                 >
-                  我的损失：<span data-figure="loss">{loss}</span>
+                  我的损失：<span data-figure="loss">{waiting ?? loss}</span>
                 </button>
               </div>
             </div>
@@ -128,13 +136,13 @@ export function TaskMyScreen() {
             </div>
             <div className={styles.column}>
               <span className={styles.figure} data-figure="credit">
-                {stat?.credit ?? ''}
+                {waiting ?? stat?.credit ?? ''}
               </span>
               <span className={styles.figureLabel}>信用度</span>
             </div>
             <div className={styles.column}>
               <span className={styles.figure} data-figure="active">
-                {stat?.active ?? ''}
+                {waiting ?? stat?.active ?? ''}
               </span>
               <span className={styles.figureLabel}>直推活跃度</span>
             </div>

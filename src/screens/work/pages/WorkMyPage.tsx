@@ -13,6 +13,7 @@ import { Avatar } from '../../task/pages/avatar';
 import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../task/levelBadge';
 import styles from './WorkMyPage.module.css';
 import { ForwardArrow } from '../../widgets/ForwardArrow';
+import { WidgetLoading } from '../../widgets/widgetLoading';
 
 const MENU = [
   { title: '我的收益', icon: 'assets/images/work/my/myIncome.svg', path: Routes.workMyIncomePage },
@@ -28,6 +29,8 @@ interface Loaded {
 export function WorkMyPage() {
   const context = usePageContext();
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  // Until the reads have ended, the figures show the loading spinner.
+  const [reading, setReading] = useState(true);
   const started = useRef(false);
 
   useEffect(() => {
@@ -35,9 +38,12 @@ export function WorkMyPage() {
     started.current = true;
     void (async () => {
       const userInfo = await getRecord(context, '/user/getUserInfo', ModelGetUserInfo);
-      if (!userInfo) return;
-      const beanGlobal = await getRecord(context, '/acct/queryBeanGlobal', ModelsQueryBeanGlobal);
-      if (!beanGlobal || !context.isShown()) return;
+      const beanGlobal = userInfo
+        ? await getRecord(context, '/acct/queryBeanGlobal', ModelsQueryBeanGlobal)
+        : undefined;
+      if (!context.isShown()) return;
+      setReading(false);
+      if (!userInfo || !beanGlobal) return;
       setLoaded({ userInfo, beanGlobal });
     })();
   }, [context]);
@@ -45,7 +51,8 @@ export function WorkMyPage() {
   const open = (path: string) => void context.navigateTo(path, { transition: 'slide' });
   const info = loaded?.userInfo.data?.info;
   const beans = loaded?.beanGlobal.data?.data;
-  const levelName = loaded === undefined ? '' : info?.userLevelName || '无';
+  const waiting = reading ? <WidgetLoading height={20} inline /> : null;
+  const levelName = loaded === undefined ? waiting : info?.userLevelName || '无';
 
   return (
     <div className={styles.page} data-page="WorkMyPage">
@@ -60,8 +67,8 @@ export function WorkMyPage() {
               {loaded === undefined ? null : <Avatar address={info?.avatar} size={56} alt="头像" />}
             </span>
             <div className={styles.lines}>
-              <p data-figure="userName">用户名：{info?.userName ?? ''}</p>
-              <p data-figure="mobile">手机号：{info?.mobile ?? ''}</p>
+              <p data-figure="userName">用户名：{waiting ?? info?.userName ?? ''}</p>
+              <p data-figure="mobile">手机号：{waiting ?? info?.mobile ?? ''}</p>
             </div>
           </div>
           <hr className={styles.divider} />
@@ -80,15 +87,15 @@ export function WorkMyPage() {
               <span data-figure="userLevelName">{levelName}</span>
             </div>
             <div className={styles.figure}>
-              <strong data-figure="balance">{beans?.balance ?? ''}</strong>
+              <strong data-figure="balance">{waiting ?? beans?.balance ?? ''}</strong>
               <span>金豆</span>
             </div>
             <div className={styles.figure}>
-              <strong data-figure="taskValue">{beans?.taskValue ?? ''}</strong>
+              <strong data-figure="taskValue">{waiting ?? beans?.taskValue ?? ''}</strong>
               <span>经验值</span>
             </div>
             <div className={styles.figure}>
-              <strong data-figure="total">{beans?.total ?? ''}</strong>
+              <strong data-figure="total">{waiting ?? beans?.total ?? ''}</strong>
               <span>累计收益</span>
             </div>
           </div>
