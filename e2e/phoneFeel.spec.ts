@@ -3,7 +3,7 @@
 // test-results/screenshots/feel-*.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { keepScreenshot, settle, skipSplash, startSignedIn, topPage } from './helpers';
+import { BACKEND_URL, keepScreenshot, settle, skipSplash, startSignedIn, topPage } from './helpers';
 
 const SIZES = [
   { name: '375x812', width: 375, height: 812 },
@@ -275,3 +275,132 @@ test.describe('with the insets of a phone with a notch and a home indicator', ()
     });
   }
 });
+
+// ---- answers held, answers that never come -------------------------------------------------------
+
+/**
+ * Holds every answer of the stand-in whose path matches `paths` from now on, until the returned
+ * function is called (then they go on, and later requests pass at once).
+ */
+async function holdAnswers(page: Page, paths: RegExp): Promise<() => void> {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.href.startsWith(BACKEND_URL) && paths.test(url.pathname),
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+  );
+  return () => release();
+}
+
+/** The account tab, once its figures are in. */
+async function accountTab(page: Page): Promise<Locator> {
+  const shell = topPage(page);
+  await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '个人' }).click();
+  const tab = shell.locator('[data-page="MyScreen"]');
+  await expect(tab.locator('[data-figure="userName"]')).toHaveText('林小雨');
+  await settle(page);
+  return tab;
+}
+
+for (const size of SIZES) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('while answers are held, figures, states and lists show the loading state', async ({ page }) => {
+      await startSignedIn(page);
+      const tab = await accountTab(page);
+
+      let release = await holdAnswers(page, /^\/acct\//);
+      await tab.getByRole('button', { name: '我的钱包' }).click();
+      const wallet = topPage(page);
+      await expect(wallet.locator('[data-page="MyWalletPage"]')).toBeVisible();
+      await expect(wallet.locator('[data-figure] [role="progressbar"]')).toHaveCount(6);
+      await expect(wallet.locator('[data-figure]').filter({ hasText: /\S/ })).toHaveCount(0);
+      await keepScreenshot(page, `feel-held-wallet-${size.name}`);
+      release();
+      await expect(wallet.locator('[data-figure="coinBalance"]')).toHaveText('1288.5');
+      await expect(wallet.getByRole('progressbar')).toHaveCount(0);
+      await page.unrouteAll();
+      await wallet.getByRole('button', { name: '返回' }).first().click();
+      await settle(page);
+
+      release = await holdAnswers(page, /^\/(user\/getUserInfo|acct\/)/);
+      await tab.getByRole('button', { name: '资料修改' }).click();
+      const profile = topPage(page);
+      const aliPay = profile.getByRole('button', { name: /支付宝账号/ });
+      await expect(aliPay.getByRole('progressbar')).toBeVisible();
+      await expect(profile.getByText(/未绑定|已绑定/)).toHaveCount(0);
+      await keepScreenshot(page, `feel-held-profile-${size.name}`);
+      release();
+      await expect(aliPay).toContainText('已绑定');
+      await page.unrouteAll();
+
+      release = await holdAnswers(page, /^\/acct\/listBank/);
+      await profile.getByRole('button', { name: /银行卡信息/ }).click();
+      const cards = topPage(page);
+      await expect(cards.locator('[data-page="BankCardInfoPage"]')).toBeVisible();
+      await expect(cards.getByRole('progressbar')).toBeVisible();
+      await keepScreenshot(page, `feel-held-bank-cards-${size.name}`);
+      release();
+      await expect(cards.getByRole('list', { name: '银行卡列表' })).toBeVisible();
+      await expect(cards.getByRole('progressbar')).toHaveCount(0);
+      await page.unrouteAll();
+    });
+
+    test('with the back-end unreachable, pages offer to load again and actions say so', async ({ page }) => {
+      await startSignedIn(page);
+      const tab = await accountTab(page);
+      const unreachable = (url: URL) => url.href.startsWith(BACKEND_URL);
+      await page.route(unreachable, (route) => route.abort('connectionrefused'));
+
+      await tab.getByRole('button', { name: '我的钱包' }).click();
+      const wallet = topPage(page);
+      await expect(wallet.getByRole('alert')).toHaveText('网络异常，请稍后再试');
+      await expect(wallet.getByRole('progressbar')).toHaveCount(0);
+      await keepScreenshot(page, `feel-unreachable-wallet-${size.name}`);
+      // Reachable again: "重新加载" brings the figures.
+      await page.unroute(unreachable);
+      await wallet.getByRole('button', { name: '重新加载' }).click();
+      await expect(wallet.locator('[data-figure="coinBalance"]')).toHaveText('1288.5');
+      await page.route(unreachable, (route) => route.abort('connectionrefused'));
+
+      // The cash-out page from the wallet's "提现".
+      await wallet.getByRole('region', { name: '金豆' }).getByRole('button', { name: '提现' }).click();
+      await settle(page);
+      const cashOut = topPage(page);
+      await expect(cashOut.getByRole('alert')).toHaveText('网络异常，请稍后再试');
+      await expect(cashOut.getByRole('progressbar')).toHaveCount(0);
+      await keepScreenshot(page, `feel-unreachable-cash-out-${size.name}`);
+      await page.unroute(unreachable);
+    });
+
+    test('a sign-in with no answer in 15 s says so and can be tapped again', async ({ page }) => {
+      await page.clock.install();
+      await page.goto('/');
+      await page.clock.runFor(3000);
+      await expect(page.locator('[data-stand-in="splash"]')).toHaveCount(0, { timeout: 15_000 });
+      const login = topPage(page);
+      await login.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意' }).click();
+      // The sign-in request is sent and never answered.
+      await page.route('**/user/loginByPwd', () => {});
+      await login.getByPlaceholder('请输入手机号').fill('13800138000');
+      await login.getByPlaceholder('请输入登录密码').fill('veltaro123');
+      await login.getByRole('button', { name: '登 录' }).click();
+      const spinner = login.getByRole('progressbar', { name: '正在登录' });
+      await expect(spinner).toBeVisible();
+      await page.clock.runFor(14_000);
+      await expect(spinner).toBeVisible();
+      await page.clock.runFor(1_000);
+      await expect(login.getByRole('status')).toHaveText('网络异常，请稍后再试');
+      await expect(spinner).toHaveCount(0);
+      await keepScreenshot(page, `feel-unreachable-signin-${size.name}`);
+      // Answered now: the same button signs in.
+      await page.unroute('**/user/loginByPwd');
+      await login.getByRole('button', { name: '登 录' }).click();
+      await expect(page.locator('[data-page-path^="/app"]')).toHaveCount(1);
+    });
+  });
+}
