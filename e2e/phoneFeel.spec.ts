@@ -404,3 +404,118 @@ for (const size of SIZES) {
     });
   });
 }
+
+// ---- the small screens ---------------------------------------------------------------------------
+
+/** The elements that cut their own text (its width is more than the box shows). */
+async function cutTexts(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((all) =>
+    all
+      .filter((element) => element.scrollWidth > element.clientWidth + 0.5)
+      .map((element) => (element.textContent ?? '').trim()),
+  );
+}
+
+/** Every element of `elements` lies inside `box` horizontally. */
+async function expectWithin(elements: Locator, box: Locator): Promise<void> {
+  const outer = (await box.boundingBox())!;
+  for (const element of await elements.all()) {
+    const inner = (await element.boundingBox())!;
+    expect(inner.x).toBeGreaterThanOrEqual(outer.x - 0.5);
+    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+  }
+}
+
+for (const size of SIZES) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('machine details, income labels and card numbers are whole', async ({ page }) => {
+      await startSignedIn(page);
+      const shell = topPage(page);
+      await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '任务' }).click();
+      await shell.getByRole('button', { name: '更多' }).click();
+      await settle(page);
+      const machines = topPage(page).locator('[data-card="machine"]');
+      await expect(machines.first().locator('[data-figure="allDay"]')).not.toBeEmpty();
+      for (const card of await machines.all()) {
+        await expectWithin(card.locator('[data-figure]:not([data-figure="mediaName"])'), card);
+        expect(await cutTexts(card.locator('[data-figure]'))).toEqual([]);
+      }
+      await keepScreenshot(page, `feel-small-machines-${size.name}`);
+
+      await startSignedIn(page);
+      await topPage(page)
+        .getByRole('navigation', { name: 'main' })
+        .getByRole('button', { name: '兼职' })
+        .click();
+      await topPage(page)
+        .getByRole('navigation', { name: 'work' })
+        .getByRole('button', { name: '我的' })
+        .click();
+      await topPage(page).getByRole('button', { name: '我的收益' }).click();
+      await settle(page);
+      const rows = topPage(page).getByRole('list', { name: '收益明细' }).getByRole('listitem');
+      await expect(rows.first()).toBeVisible();
+      expect(await cutTexts(rows.locator('span').first())).toEqual([]);
+      expect(
+        await cutTexts(topPage(page).getByRole('list', { name: '收益明细' }).locator('li span')),
+      ).toEqual([]);
+      await keepScreenshot(page, `feel-small-income-${size.name}`);
+
+      await startSignedIn(page);
+      await accountTab(page).then((tab) => tab.getByRole('button', { name: '资料修改' }).click());
+      await topPage(page)
+        .getByRole('button', { name: /银行卡信息/ })
+        .click();
+      await settle(page);
+      const numbers = topPage(page).locator('[data-figure="cardNo"]');
+      await expect(numbers.first()).toHaveText(/\*\*\*\*/);
+      for (const number of await numbers.all()) {
+        // One line: its text makes one line box.
+        const lines = await number.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        });
+        expect(lines).toBe(1);
+        expect(await cutTexts(number)).toEqual([]);
+      }
+      await keepScreenshot(page, `feel-small-bank-cards-${size.name}`);
+    });
+
+    test('the invitation QR sits in its frame of the share picture, kept in its proportions', async ({
+      page,
+    }) => {
+      await startSignedIn(page);
+      const tab = await accountTab(page);
+      await tab.getByRole('button', { name: '好友推荐' }).click();
+      await settle(page);
+      const invitation = topPage(page);
+      const qr = invitation.getByRole('img', { name: '邀请注册二维码' });
+      await expect(qr).toBeVisible();
+      const picture = (await invitation.locator('[data-part="poster"] > img').boundingBox())!;
+      expect(Math.abs(picture.width / picture.height - 750 / 1440)).toBeLessThan(0.01);
+      const frame = (await invitation.locator('[data-part="poster"] > div').boundingBox())!;
+      // The heading painted into the picture starts at 43 % of its height; the frame stays above it.
+      expect(frame.y).toBeGreaterThanOrEqual(picture.y);
+      expect(frame.y + frame.height).toBeLessThanOrEqual(picture.y + 0.43 * picture.height);
+      await keepScreenshot(page, `feel-small-invitation-${size.name}`);
+    });
+
+    test('a stand-in sheet stays within the app column', async ({ page }) => {
+      await startSignedIn(page);
+      const shell = topPage(page);
+      await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '兼职' }).click();
+      await shell.locator('[data-page="WorkRecommendPage"]').getByRole('button', { name: '视频2' }).tap();
+      const sheet = page.getByRole('dialog', { name: '激励视频广告' });
+      await expect(sheet).toBeVisible({ timeout: 10_000 });
+      const column = (await page.locator('.app-root').boundingBox())!;
+      const box = (await sheet.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(column.x - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+      expect(Math.round(box.width)).toBe(Math.round(column.width));
+      await keepScreenshot(page, `feel-small-sheet-${size.name}`);
+    });
+  });
+}
