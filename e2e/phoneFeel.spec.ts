@@ -494,9 +494,10 @@ for (const size of SIZES) {
       const invitation = topPage(page);
       const qr = invitation.getByRole('img', { name: '邀请注册二维码' });
       await expect(qr).toBeVisible();
-      const picture = (await invitation.locator('[data-part="poster"] > img').boundingBox())!;
+      const picture = (await invitation.locator('[data-part="invitation-body"] img').boundingBox())!;
       expect(Math.abs(picture.width / picture.height - 750 / 1440)).toBeLessThan(0.01);
-      const frame = (await invitation.locator('[data-part="poster"] > div').boundingBox())!;
+      // The white frame around the code.
+      const frame = (await qr.locator('..').boundingBox())!;
       // The heading painted into the picture starts at 43 % of its height; the frame stays above it.
       expect(frame.y).toBeGreaterThanOrEqual(picture.y);
       expect(frame.y + frame.height).toBeLessThanOrEqual(picture.y + 0.43 * picture.height);
