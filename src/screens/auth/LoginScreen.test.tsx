@@ -7,7 +7,7 @@ import { config } from '../../config';
 import { onAppExit } from '../../platform/appExit';
 import { setDeviceIdSource } from '../../platform/device';
 import { renderApp, type Harness } from '../../test/harness';
-import { advance, flush, sentBodies, until, useFakeClock, useRealClock } from './testing';
+import { advance, flush, sentBodies, until, useFakeClock, useRealClock } from '../../test/testing';
 
 const DEVICE_ID = 'device-test-1';
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '../../../dev-backend/faults';
 import type { MapController, MapViewProps } from '../../platform/mapView';
-import { answerWith, holdNextAnswer, openPage } from '../task/pages/homeChildPage/pageTesting';
+import { answerWith, holdNextAnswer, openPage } from '../../test/pageTesting';
 
 // The map SDK is played by a recorder: what the page asks of the map, in order.
 const map = vi.hoisted(() => ({ calls: [] as unknown[][], options: [] as unknown[] }));

@@ -9,7 +9,7 @@ import { BroadcastController, webChannelHost } from '../../platform/channel';
 import { setLocationService, type LocationResult, type LocationService } from '../../platform/location';
 import { NestedPageScope } from '../../platform/pageContext';
 import { renderApp, type Harness } from '../../test/harness';
-import { answerWith, holdNextAnswer, shownTab } from '../task/pages/homeChildPage/pageTesting';
+import { answerWith, holdNextAnswer, shownTab } from '../../test/pageTesting';
 import { HomeScreen, IOS_LOCATION_OPTIONS, LOCATING, readLocationFix } from './HomeScreen';
 
 async function settle() {

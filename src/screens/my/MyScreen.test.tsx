@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NestedPageScope } from '../../platform/pageContext';
 import { renderApp, type Harness } from '../../test/harness';
-import { until } from '../auth/testing';
+import { until } from '../../test/testing';
 import { MyScreen } from './MyScreen';
 
 function open(before?: (h: Harness) => void) {

@@ -11,14 +11,14 @@ import { ModelsPartnerGetPartnerInfo, partnerName } from '../../models/base/mode
 import { copyRecord, readRecord } from '../../models/base/reading';
 import { usePageContext, type PageContext } from '../../platform/pageContext';
 import { Routes } from '../../routers/routePaths';
-import { Avatar } from '../task/pages/avatar';
+import { Avatar } from '../widgets/avatar';
 import {
   LevelBadge,
   MEMBER_BADGE_FALLBACK,
   memberBadgePicture,
   TEAM_BADGE_FALLBACK,
   teamBadgePicture,
-} from '../task/levelBadge';
+} from '../widgets/levelBadge';
 import { signOut } from './signOut';
 import styles from './MyScreen.module.css';
 import { ForwardArrow } from '../widgets/ForwardArrow';

@@ -7,9 +7,9 @@ import type { JsonOut } from '../../../../dev-backend/json';
 import { faults } from '../../../../dev-backend/faults';
 import { config } from '../../../config';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
-import { modulePath, qrSymbol } from '../../../platform/qrCode';
-import { until } from '../../auth/testing';
-import { answerWith, gatedAnswer, openPage } from '../../task/pages/homeChildPage/pageTesting';
+import { modulePath, qrSymbol } from '../../widgets/qrCode';
+import { until } from '../../../test/testing';
+import { answerWith, gatedAnswer, openPage } from '../../../test/pageTesting';
 import { INVITATION_PATH, QR_QUIET_ZONE, QR_SIZE } from './recommendFriendPage';
 
 /** A store whose clearing finishes only when the test says so. */

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { real } from '../../../../dev-backend/json';
 import { loggedToken } from '../../../../dev-backend/app';
 import { renderApp, type Harness } from '../../../test/harness';
-import { until } from '../../auth/testing';
+import { until } from '../../../test/testing';
 
 const FIGURES = ['coinBalance', 'balance', 'scoreBalance', 'credit', 'selfActive', 'active'];
 

@@ -8,7 +8,7 @@ import { config } from '../../../config';
 import { webChannelHost } from '../../../platform/channel';
 import { setHttpFetch } from '../../../platform/http';
 import { renderApp, type Harness } from '../../../test/harness';
-import { advance, until, useFakeClock, useRealClock } from '../../auth/testing';
+import { advance, until, useFakeClock, useRealClock } from '../../../test/testing';
 
 /** A well-formed identity number with a lower-case check character. */
 const ID_CARD = '11010519491231002x';

@@ -5,7 +5,7 @@ import { getRecord } from '../../../api/pageRequests';
 import { config } from '../../../config';
 import { ModelUserGenInvitCode } from '../../../models/base/modelUserGenInvitCode';
 import { usePageContext } from '../../../platform/pageContext';
-import { fitsQrCode, QrCode } from '../../../platform/qrCode';
+import { fitsQrCode, QrCode } from '../../widgets/qrCode';
 import { AccountPageBar } from './accountPageBar';
 import styles from './recommendFriendPage.module.css';
 

@@ -15,8 +15,8 @@ import { Utils } from '../../../utils/utils';
 import { CircleProgressWidget, Progress } from '../../widgets/CircleProgressWidget';
 import { WidgetLoading } from '../../widgets/widgetLoading';
 import { PageBar } from '../../widgets/PageBar';
-import { Avatar, DEFAULT_AVATAR } from './avatar';
-import { SwipeTabBar, SwipeTabViews } from './swipeTabs';
+import { Avatar, DEFAULT_AVATAR } from '../../widgets/avatar';
+import { SwipeTabBar, SwipeTabViews } from '../../widgets/swipeTabs';
 import styles from './MyTeamsPage.module.css';
 
 const TAB_TITLES = ['亲友实名', '亲友未实名'] as const;

@@ -20,7 +20,7 @@ import { useBackHandler, usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { HitWidget } from '../../widgets/HitWidget';
 import { useToast } from '../../widgets/useToast';
-import { usePointerPaging } from './swipeTabs';
+import { usePointerPaging } from '../../widgets/swipeTabs';
 import styles from './TaskFlowRateScreen.module.css';
 
 /** Captions of a card's figures, in the order the card shows them. */

@@ -10,7 +10,7 @@ import { ModelsGetAcctAndDayProduce } from '../../../models/base/modelsGetAcctAn
 import { ModelsGetDayTaskValue } from '../../../models/base/modelsGetDayTaskValue';
 import { ModelsGetMyMediaLastOne } from '../../../models/base/modelsGetMyMediaLastOne';
 import { ModelsQueryEffNoticeList } from '../../../models/base/modelsQueryEffNoticeList';
-import { Carousel } from '../../../platform/carousel';
+import { Carousel } from '../../widgets/carousel';
 import { usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { WidgetLoading } from '../../widgets/widgetLoading';

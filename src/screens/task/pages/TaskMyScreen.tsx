@@ -13,8 +13,8 @@ import {
   memberBadgePicture,
   TEAM_BADGE_FALLBACK,
   teamBadgePicture,
-} from '../levelBadge';
-import { Avatar } from './avatar';
+} from '../../widgets/levelBadge';
+import { Avatar } from '../../widgets/avatar';
 import styles from './TaskMyScreen.module.css';
 import { ForwardArrow } from '../../widgets/ForwardArrow';
 

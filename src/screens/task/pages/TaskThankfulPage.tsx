@@ -22,10 +22,10 @@ import {
   memberBadgePicture,
   TEAM_BADGE_FALLBACK,
   teamBadgePicture,
-} from '../levelBadge';
-import { Avatar } from './avatar';
+} from '../../widgets/levelBadge';
+import { Avatar } from '../../widgets/avatar';
 import { THANKFUL_BADGE_FALLBACK, thankfulBadgePicture } from './thankfulChildPage/thankfulBadge';
-import { usePointerPaging } from './swipeTabs';
+import { usePointerPaging } from '../../widgets/swipeTabs';
 import styles from './TaskThankfulPage.module.css';
 
 const PICTURES = 'assets/images/task/thankful/';

@@ -6,8 +6,8 @@ import { config } from '../../../config';
 import { webChannelHost, type ChannelArgs } from '../../../platform/channel';
 import { setHttpFetch } from '../../../platform/http';
 import type { Harness } from '../../../test/harness';
-import { flush, until } from '../../auth/testing';
-import { muteConsoleErrors, renderInPageScope } from '../../task/pages/homeChildPage/pageTesting';
+import { flush, until } from '../../../test/testing';
+import { muteConsoleErrors, renderInPageScope } from '../../../test/pageTesting';
 import { WorkCirclePage } from './WorkCirclePage';
 
 muteConsoleErrors();

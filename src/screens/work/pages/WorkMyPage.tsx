@@ -9,8 +9,8 @@ import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
 import { ModelsQueryBeanGlobal } from '../../../models/base/modelsQueryBeanGlobal';
 import { usePageContext } from '../../../platform/pageContext';
 import { Routes } from '../../../routers/routePaths';
-import { Avatar } from '../../task/pages/avatar';
-import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../task/levelBadge';
+import { Avatar } from '../../widgets/avatar';
+import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../widgets/levelBadge';
 import styles from './WorkMyPage.module.css';
 import { ForwardArrow } from '../../widgets/ForwardArrow';
 

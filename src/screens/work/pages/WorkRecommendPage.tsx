@@ -24,13 +24,13 @@ import {
 } from '../../../models/base/modelTaskListNetWorkVideoInfo';
 import { ModelsTaskListTaskByTag, type Lists as TagTask } from '../../../models/base/modelsTaskListTaskByTag';
 import { readValue, RecordReadError, textFormOrNone } from '../../../models/base/reading';
-import { Carousel } from '../../../platform/carousel';
+import { Carousel } from '../../widgets/carousel';
 import { usePageContext } from '../../../platform/pageContext';
 import { launchWeChatMiniProgram } from '../../../plugins/weChatBridge';
 import { config } from '../../../config';
 import { Routes } from '../../../routers/routePaths';
-import { safeImageAddress } from '../../other/imageAddress';
-import { SwipeTabBar } from '../../task/pages/swipeTabs';
+import { safeImageAddress } from '../../../utils/imageAddress';
+import { SwipeTabBar } from '../../widgets/swipeTabs';
 import { HitWidget } from '../../widgets/HitWidget';
 import { ModalDialog, ProgressBox } from '../../widgets/ModalDialog';
 import { PinnedTabHeader } from '../../widgets/PinnedTabHeader';

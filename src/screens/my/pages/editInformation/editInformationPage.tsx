@@ -9,7 +9,7 @@ import { ModelGetUserInfo } from '../../../../models/base/modelGetUserInfo';
 import { payeeBound } from '../../../../models/base/modelAcctQueryPayee';
 import { usePageContext } from '../../../../platform/pageContext';
 import { Routes } from '../../../../routers/routePaths';
-import { Avatar } from '../../../task/pages/avatar';
+import { Avatar } from '../../../widgets/avatar';
 import { AccountPageBar } from '../accountPageBar';
 import { ForwardArrow } from '../../../widgets/ForwardArrow';
 import styles from './editInformationPage.module.css';

@@ -10,7 +10,7 @@ import { pickPicture, uploadFailureMessage, uploadPicture } from '../../../../ap
 import { ModelAcctQueryPayee, payeeBound } from '../../../../models/base/modelAcctQueryPayee';
 import { readRecord } from '../../../../models/base/reading';
 import { usePageContext } from '../../../../platform/pageContext';
-import { safeImageAddress } from '../../../other/imageAddress';
+import { safeImageAddress } from '../../../../utils/imageAddress';
 import { HitWidget } from '../../../widgets/HitWidget';
 import { TOAST_MS, useToast } from '../../../widgets/useToast';
 import { AccountPageBar } from '../accountPageBar';

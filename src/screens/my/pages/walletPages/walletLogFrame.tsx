@@ -3,8 +3,8 @@
 // a "来源" / "数量" header. Rows do not react to taps.
 import { useState, type ReactNode } from 'react';
 import { Utils } from '../../../../utils/utils';
-import { TaskPageBarTabs } from '../../../task/pages/homeChildPage/taskPageBar';
-import { SwipeTabViews } from '../../../task/pages/swipeTabs';
+import { TaskPageBarTabs } from '../../../widgets/taskPageBar';
+import { SwipeTabViews } from '../../../widgets/swipeTabs';
 import { PageBar } from '../../../widgets/PageBar';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './walletLogFrame.module.css';

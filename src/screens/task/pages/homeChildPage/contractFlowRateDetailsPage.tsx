@@ -11,9 +11,9 @@ import { usePageContext } from '../../../../platform/pageContext';
 import { Utils } from '../../../../utils/utils';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import { MachineCard } from './machineCard';
-import { SwipeTabViews } from '../swipeTabs';
+import { SwipeTabViews } from '../../../widgets/swipeTabs';
 import { PageBar } from '../../../widgets/PageBar';
-import { TaskPageBarTabs } from './taskPageBar';
+import { TaskPageBarTabs } from '../../../widgets/taskPageBar';
 import styles from './contractFlowRateDetailsPage.module.css';
 
 const TAB_TITLES = ['获得明细', '过期明细'] as const;

@@ -9,9 +9,9 @@ import { ModelCoinDestroyListUnexchangeDestory } from '../../../../models/base/m
 import { ModelsCoinDestroySumCoinDestroy } from '../../../../models/base/modelsCoinDestroySumCoinDestroy';
 import type { WholeNumber } from '../../../../models/base/reading';
 import { usePageContext } from '../../../../platform/pageContext';
-import { SwipeTabViews } from '../swipeTabs';
+import { SwipeTabViews } from '../../../widgets/swipeTabs';
 import { PageBar } from '../../../widgets/PageBar';
-import { TaskPageBarTabs } from './taskPageBar';
+import { TaskPageBarTabs } from '../../../widgets/taskPageBar';
 import styles from './destroyDetailsPage.module.css';
 
 const TAB_TITLES = ['未兑销毁', '感恩销毁', '过期销毁', '违规销毁'] as const;

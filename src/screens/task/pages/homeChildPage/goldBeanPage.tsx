@@ -10,7 +10,7 @@ import { ModelsGetUserInfo } from '../../../../models/base/modelsGetUserInfo';
 import { ModelsQueryBeanAcctBalance } from '../../../../models/base/modelsQueryBeanAcctBalance';
 import { usePageContext } from '../../../../platform/pageContext';
 import { Routes } from '../../../../routers/routePaths';
-import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../levelBadge';
+import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../../widgets/levelBadge';
 import { HitWidget } from '../../../widgets/HitWidget';
 import { useToast } from '../../../widgets/useToast';
 import { WidgetLoading } from '../../../widgets/widgetLoading';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { getRecord } from '../../../../api/pageRequests';
 import { ModelsUserGetNoviceGuide } from '../../../../models/base/modelsUserGetNoviceGuide';
 import { usePageContext } from '../../../../platform/pageContext';
-import { RichText } from '../../../../platform/richText';
+import { RichText } from '../../../widgets/richText';
 import { BackArrowButton } from '../../../widgets/BackArrowButton';
 import styles from './newGuidePage.module.css';
 

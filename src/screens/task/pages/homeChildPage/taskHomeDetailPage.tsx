@@ -10,9 +10,9 @@ import { ModelsAcctListScoreLog } from '../../../../models/base/modelsAcctListSc
 import { usePageContext } from '../../../../platform/pageContext';
 import { Utils } from '../../../../utils/utils';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
-import { SwipeTabViews } from '../swipeTabs';
+import { SwipeTabViews } from '../../../widgets/swipeTabs';
 import { PageBar } from '../../../widgets/PageBar';
-import { TaskPageBarTabs } from './taskPageBar';
+import { TaskPageBarTabs } from '../../../widgets/taskPageBar';
 import styles from './taskHomeDetailPage.module.css';
 
 const TAB_TITLES = ['收入明细', '支出明细'] as const;

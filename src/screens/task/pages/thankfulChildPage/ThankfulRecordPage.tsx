@@ -10,7 +10,7 @@ import { usePageContext } from '../../../../platform/pageContext';
 import { Utils } from '../../../../utils/utils';
 import { PageBar } from '../../../widgets/PageBar';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
-import { SwipeTabBar, SwipeTabViews } from '../swipeTabs';
+import { SwipeTabBar, SwipeTabViews } from '../../../widgets/swipeTabs';
 import styles from './ThankfulRecordPage.module.css';
 
 const TAB_TITLES = ['支出明细', '收入明细'] as const;

@@ -4,7 +4,7 @@ import { act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setImageSource, type PickedPicture } from '../../../../platform/imagePicker';
 import { renderApp, type Harness } from '../../../../test/harness';
-import { NOW } from '../../../task/pages/homeChildPage/pageTesting';
+import { NOW } from '../../../../test/pageTesting';
 
 /** A PNG file's first bytes followed by `mark`, so that every picked picture differs. */
 export function pngBytes(mark: number): Uint8Array {

@@ -9,7 +9,7 @@ import type { ApiAnswer } from '../../../../api/httpApi';
 import { ModelsGetTask, type DataData } from '../../../../models/base/modelsGetTask';
 import { usePageContext, type PageContext } from '../../../../platform/pageContext';
 import { Routes } from '../../../../routers/routePaths';
-import { safeImageAddress } from '../../../other/imageAddress';
+import { safeImageAddress } from '../../../../utils/imageAddress';
 import { HitWidget } from '../../../widgets/HitWidget';
 import { PageBar } from '../../../widgets/PageBar';
 import type { Toast } from '../../../widgets/useToast';

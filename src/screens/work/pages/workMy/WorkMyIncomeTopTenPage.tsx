@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getRecord } from '../../../../api/pageRequests';
 import { ModelsListBeanTop, type ListElement } from '../../../../models/base/modelsListBeanTop';
 import { usePageContext } from '../../../../platform/pageContext';
-import { Avatar } from '../../../task/pages/avatar';
+import { Avatar } from '../../../widgets/avatar';
 import { PageBar } from '../../../widgets/PageBar';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './WorkMyIncomeTopTenPage.module.css';

@@ -7,8 +7,8 @@ import {
   answerWith,
   muteConsoleErrors,
   openPage,
-} from '../../../task/pages/homeChildPage/pageTesting';
-import { flush, until } from '../../../auth/testing';
+} from '../../../../test/pageTesting';
+import { flush, until } from '../../../../test/testing';
 import userEvent from '@testing-library/user-event';
 import { Utils } from '../../../../utils/utils';
 import type { Harness } from '../../../../test/harness';

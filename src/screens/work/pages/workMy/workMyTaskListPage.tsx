@@ -8,7 +8,7 @@ import { ModelsListMyTask, TaskLogStatus, type ListElement } from '../../../../m
 import { usePageContext } from '../../../../platform/pageContext';
 import { Routes } from '../../../../routers/routePaths';
 import { Utils } from '../../../../utils/utils';
-import { SwipeTabBar, SwipeTabViews } from '../../../task/pages/swipeTabs';
+import { SwipeTabBar, SwipeTabViews } from '../../../widgets/swipeTabs';
 import { PageBar } from '../../../widgets/PageBar';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './workMyTaskListPage.module.css';
