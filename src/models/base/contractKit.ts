@@ -3,7 +3,7 @@
 // rules say. Only the contract tests import this file.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createDevBackend, type DevBackend } from '../../../dev-backend/app';
-import { decodeJson, JsonInteger, JsonReal, type JsonValue } from '../../api/json';
+import { decodeJson, JsonInteger, JsonReal, type JsonValue } from '@/api/json';
 import { RecordReadError, type RecordCtor } from './reading';
 
 const BASE = 'http://backend.test';

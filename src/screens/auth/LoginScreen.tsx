@@ -2,14 +2,14 @@
 // The request goes straight to the back-end (no request helper, no "token" header): a refusal here
 // is a failed sign-in, never a reason to open this page again.
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { backEndUrl, isSendableToken, sendRequest } from '../../api/httpApi';
-import { isJsonObject, jsonGet } from '../../api/json';
-import { config } from '../../config';
-import { getDeviceId } from '../../platform/device';
-import { exitApp } from '../../platform/appExit';
-import { useModalFocus } from '../../platform/modal';
-import { usePageContext, type PageContext } from '../../platform/pageContext';
-import { preferences } from '../../platform/preferences';
+import { backEndUrl, isSendableToken, sendRequest } from '@/api/httpApi';
+import { isJsonObject, jsonGet } from '@/api/json';
+import { config } from '@/config';
+import { getDeviceId } from '@/platform/device';
+import { exitApp } from '@/platform/appExit';
+import { useModalFocus } from '@/platform/modal';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { preferences } from '@/platform/preferences';
 import { useToast } from '../widgets/useToast';
 import { AuthLogo } from './authLogo';
 import styles from './LoginScreen.module.css';

@@ -1,8 +1,8 @@
 // Password reset with an SMS code. Both requests go straight to the back-end: no session is needed
 // and no answer of theirs leads to the sign-in page.
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { backEndUrl, sendRequest } from '../../api/httpApi';
-import { usePageContext } from '../../platform/pageContext';
+import { backEndUrl, sendRequest } from '@/api/httpApi';
+import { usePageContext } from '@/platform/pageContext';
 import { HitWidget } from '../widgets/HitWidget';
 import { blurOutsideFields, filterMobile } from './LoginScreen';
 import { useToast } from '../widgets/useToast';

@@ -11,19 +11,19 @@
 //   then the news kinds, then the news of every kind at once. A missing answer or a failed read
 //   ends the sequence and the page keeps what it had.
 import { useEffect, useRef, useState } from 'react';
-import { getAdBar } from '../../api/advertPictures';
-import { getRecord } from '../../api/pageRequests';
-import { config } from '../../config';
-import { ModelsListNewsByKindId, type ListElement as News } from '../../models/base/modelsListNewsByKindId';
-import { ModelsListNewsKind } from '../../models/base/modelsListNewsKind';
-import { ModelsQueryEffNoticeList } from '../../models/base/modelsQueryEffNoticeList';
+import { getAdBar } from '@/api/advertPictures';
+import { getRecord } from '@/api/pageRequests';
+import { config } from '@/config';
+import { ModelsListNewsByKindId, type ListElement as News } from '@/models/base/modelsListNewsByKindId';
+import { ModelsListNewsKind } from '@/models/base/modelsListNewsKind';
+import { ModelsQueryEffNoticeList } from '@/models/base/modelsQueryEffNoticeList';
 import { Carousel } from '../widgets/carousel';
-import { locationService, type LocationResult, type LocationService } from '../../platform/location';
-import { usePageContext, type PageContext } from '../../platform/pageContext';
-import { platformName } from '../../platform/runtime';
-import { launchWeChatMiniProgram } from '../../plugins/weChatBridge';
-import { Routes } from '../../routers/routePaths';
-import { safeImageAddress } from '../../utils/imageAddress';
+import { locationService, type LocationResult, type LocationService } from '@/platform/location';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { platformName } from '@/platform/runtime';
+import { launchWeChatMiniProgram } from '@/plugins/weChatBridge';
+import { Routes } from '@/routers/routePaths';
+import { safeImageAddress } from '@/utils/imageAddress';
 import { SwipeTabBar, SwipeTabViews } from '../widgets/swipeTabs';
 import { HitWidget } from '../widgets/HitWidget';
 import { PinnedTabHeader } from '../widgets/PinnedTabHeader';

@@ -4,13 +4,13 @@
 // standing, once when first shown and again after a completed real-name check; the card shows its
 // values once the partner answer has been handled.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getAnswer, getRecord } from '../../api/pageRequests';
-import { isJsonObject } from '../../api/json';
-import { ModelGetUserInfo, RealNameStep } from '../../models/base/modelGetUserInfo';
-import { ModelsPartnerGetPartnerInfo, partnerName } from '../../models/base/modelsPartnerGetPartnerInfo';
-import { copyRecord, readRecord } from '../../models/base/reading';
-import { usePageContext, type PageContext } from '../../platform/pageContext';
-import { Routes } from '../../routers/routePaths';
+import { getAnswer, getRecord } from '@/api/pageRequests';
+import { isJsonObject } from '@/api/json';
+import { ModelGetUserInfo, RealNameStep } from '@/models/base/modelGetUserInfo';
+import { ModelsPartnerGetPartnerInfo, partnerName } from '@/models/base/modelsPartnerGetPartnerInfo';
+import { copyRecord, readRecord } from '@/models/base/reading';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
 import { Avatar } from '../widgets/avatar';
 import {
   LevelBadge,

@@ -1,7 +1,7 @@
 // A member's picture from the back-end: shown when it is a picture address we accept, else (and
 // when it fails to load) the default picture.
 import { useState } from 'react';
-import { safeImageAddress } from '../../utils/imageAddress';
+import { safeImageAddress } from '@/utils/imageAddress';
 
 export const DEFAULT_AVATAR = 'assets/images/other/defaultUser.png';
 

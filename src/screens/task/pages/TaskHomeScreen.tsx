@@ -4,16 +4,16 @@
 // machine, coins, task experience); the first missing answer or failed read ends the sequence and
 // the page keeps what it had.
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { getAdBar } from '../../../api/advertPictures';
-import { getRecord, inOrder, startTogether } from '../../../api/pageRequests';
-import { ModelsGetAcctAndDayProduce } from '../../../models/base/modelsGetAcctAndDayProduce';
-import { ModelsGetDayTaskValue } from '../../../models/base/modelsGetDayTaskValue';
-import { ModelsGetMyMediaLastOne } from '../../../models/base/modelsGetMyMediaLastOne';
-import { ModelsQueryEffNoticeList } from '../../../models/base/modelsQueryEffNoticeList';
-import { Carousel } from '../../widgets/carousel';
-import { usePageContext } from '../../../platform/pageContext';
-import { Utils } from '../../../utils/utils';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+import { getAdBar } from '@/api/advertPictures';
+import { getRecord, inOrder, startTogether } from '@/api/pageRequests';
+import { ModelsGetAcctAndDayProduce } from '@/models/base/modelsGetAcctAndDayProduce';
+import { ModelsGetDayTaskValue } from '@/models/base/modelsGetDayTaskValue';
+import { ModelsGetMyMediaLastOne } from '@/models/base/modelsGetMyMediaLastOne';
+import { ModelsQueryEffNoticeList } from '@/models/base/modelsQueryEffNoticeList';
+import { Carousel } from '@/screens/widgets/carousel';
+import { usePageContext } from '@/platform/pageContext';
+import { Utils } from '@/utils/utils';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './TaskHomeScreen.module.css';
 
 export interface TaskHomeScreenProps {

@@ -2,12 +2,12 @@
 // row that opens the form for a new card. The list loads once, when the page opens; an answer
 // without cards leaves the page as it is.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../../api/pageRequests';
-import { ModelAcctListBank, type Card } from '../../../../models/base/modelAcctListBank';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
+import { getRecord } from '@/api/pageRequests';
+import { ModelAcctListBank, type Card } from '@/models/base/modelAcctListBank';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
 import { AccountPageBar } from '../accountPageBar';
-import { ForwardArrow } from '../../../widgets/ForwardArrow';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
 import styles from './bankCardInfoPage.module.css';
 
 export function BankCardInfoPage() {

@@ -4,14 +4,14 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
-import { until } from '../../../../test/testing';
+import { until } from '@/test/testing';
 import {
   answerWith,
   gatedAnswer,
   openPage,
   requestPaths,
-} from '../../../../test/pageTesting';
-import { DEFAULT_AVATAR } from '../../../widgets/avatar';
+} from '@/test/pageTesting';
+import { DEFAULT_AVATAR } from '@/screens/widgets/avatar';
 
 const SEQUENCE = ['/user/getUserInfo', '/acct/queryAliPay', '/acct/queryWechatPay'];
 
