@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { postAnswer } from '@/api/pageRequests';
 import { usePageContext } from '@/platform/pageContext';
-import { blurOutsideFields } from '@/screens/auth/LoginScreen';
+import { blurOutsideFields } from '@/screens/widgets/blurOutsideFields';
 import { HitWidget } from '@/screens/widgets/HitWidget';
 import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
 import { AccountPageBar } from '../accountPageBar';
