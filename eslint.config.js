@@ -9,7 +9,7 @@ import { readdirSync } from 'node:fs';
 // The page areas (src/screens/<area>/). An area imports from itself, from the shared parts
 // (src/screens/widgets/) and from outside src/screens/, never from another area: what two areas
 // share moves to widgets. The shell (src/screens/App.tsx) puts the areas' tab screens together, so it
-// is the one file that imports from every area; nothing imports the shell but the app's start.
+// is the one file that imports from every area; no area and no shared part imports the shell.
 const SHARED_SCREENS = 'widgets';
 const AREAS = readdirSync('src/screens', { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== SHARED_SCREENS)
