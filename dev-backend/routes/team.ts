@@ -11,6 +11,7 @@ import type { RouteTools } from '../context';
 import { pageArgs, pageCount, pageOf } from './listing';
 import { teamLevelName, TEAM_LEVEL_NAMES } from '../domain/levels';
 import { teamRows, teamStat } from '../domain/team';
+import { endpoints } from '../../src/api/endpoints';
 
 /** What it takes to reach a team level. */
 export interface TeamLevelRule {
@@ -64,9 +65,9 @@ function memberList(c: Context<AppEnv>, store: Store, realNamed: boolean) {
 }
 
 export function registerTeam(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.get('/team/getTeamStat', (c) => ok(c, { stat: { ...teamStat(store, memberOf(c)) } }));
+  app.get(endpoints.teamGetTeamStat.path, (c) => ok(c, { stat: { ...teamStat(store, memberOf(c)) } }));
 
-  app.get('/team/getNextLevel', (c) => {
+  app.get(endpoints.teamGetNextLevel.path, (c) => {
     const member = memberOf(c);
     const next = member.teamLevel + 1;
     const rule = TEAM_LEVEL_RULES[next];
@@ -89,6 +90,6 @@ export function registerTeam(app: Hono<AppEnv>, store: Store, _tools: RouteTools
     });
   });
 
-  app.get('/team/listRnMembers', (c) => memberList(c, store, true));
-  app.get('/team/listUrnMembers', (c) => memberList(c, store, false));
+  app.get(endpoints.teamListRnMembers.path, (c) => memberList(c, store, true));
+  app.get(endpoints.teamListUrnMembers.path, (c) => memberList(c, store, false));
 }

@@ -13,6 +13,7 @@ import { inviterTable } from '../domain/inviters';
 import { memberLevelName, teamLevelName } from '../domain/levels';
 import type { RouteTools } from '../context';
 import { partnerOf } from './news';
+import { endpoints } from '../../src/api/endpoints';
 
 /** The profile's "hrn". */
 export function realNameStep(member: Member): number {
@@ -94,14 +95,14 @@ export function noviceGuide(store: Store): string {
 }
 
 export function registerUser(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.get('/user/getUserInfo', (c) => ok(c, { info: profileOf(store, memberOf(c)) }));
+  app.get(endpoints.userGetUserInfo.path, (c) => ok(c, { info: profileOf(store, memberOf(c)) }));
 
-  app.get('/user/getSupInfo', (c) => {
+  app.get(endpoints.userGetSupInfo.path, (c) => {
     const info = inviterProfile(store, memberOf(c));
     return ok(c, info === undefined ? {} : { info });
   });
 
-  app.get('/user/getUserStat', (c) => {
+  app.get(endpoints.userGetUserStat.path, (c) => {
     const member = memberOf(c);
     return ok(c, {
       stat: {
@@ -116,5 +117,7 @@ export function registerUser(app: Hono<AppEnv>, store: Store, _tools: RouteTools
     });
   });
 
-  app.get('/user/getNoviceGuide', (c) => ok(c, { data: { guideId: BIG_ID_BASE + 1n, content: noviceGuide(store) } }));
+  app.get(endpoints.userGetNoviceGuide.path, (c) =>
+    ok(c, { data: { guideId: BIG_ID_BASE + 1n, content: noviceGuide(store) } }),
+  );
 }

@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 import { describe, expect, it } from 'vitest';
-import { sKeyPrefixLength } from '@/utils/sKeyRule';
+import { sKeyPrefixLength } from '../../src/utils/sKeyRule';
 import { createDevBackend } from '../app';
 import { HOUR } from './listing';
 

@@ -14,6 +14,7 @@ import { blurOutsideFields } from '../widgets/blurOutsideFields';
 import { useToast } from '../widgets/useToast';
 import { AuthLogo } from './authLogo';
 import styles from './LoginScreen.module.css';
+import { endpoints } from '@/api/endpoints';
 
 const MOBILE_LENGTH = 11;
 
@@ -58,7 +59,7 @@ export function LoginScreen() {
     }
     setLoading(true);
     const imsi = await getUUID();
-    const answer = await sendRequest('POST', backEndUrl('/user/loginByPwd'), {
+    const answer = await sendRequest('POST', backEndUrl(endpoints.userLoginByPwd), {
       body: { mobile: number, loginPwd: secret, imsi, appType: config.appType },
     });
     // No answer (no connection, not JSON): nothing to say; the spinner keeps turning and a new

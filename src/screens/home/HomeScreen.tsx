@@ -33,6 +33,7 @@ import { WidgetLoading } from '../widgets/widgetLoading';
 import { calendarDate } from './calendarDate';
 import styles from './HomeScreen.module.css';
 import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 /** Advert position of the home banners. */
 export const HOME_AD_POSITION = 'VTRO_1001';
@@ -146,7 +147,7 @@ async function getNewListData(
   const list = kinds.data?.list ?? [];
   const answers = await Promise.all(
     list.map((kind) =>
-      getRecord(context, '/news/listNewsByKindId', ModelsListNewsByKindId, { kindId: kind.kindId }),
+      getRecord(context, endpoints.newsListNewsByKindId, ModelsListNewsByKindId, { kindId: kind.kindId }),
     ),
   );
   const newsByKind: ModelsListNewsByKindId[] = [];
@@ -229,12 +230,16 @@ export function HomeScreen() {
       setAdBar(pictures);
       setAdLoading(false);
 
-      const noticeAnswer = await getRecord(context, '/notice/queryEffNoticeList', ModelsQueryEffNoticeList);
+      const noticeAnswer = await getRecord(
+        context,
+        endpoints.noticeQueryEffNoticeList,
+        ModelsQueryEffNoticeList,
+      );
       if (!noticeAnswer) return;
       setNotices(noticeAnswer);
       setNoticeLoading(false);
 
-      const kinds = await getRecord(context, '/news/listNewsKind', ModelsListNewsKind);
+      const kinds = await getRecord(context, endpoints.newsListNewsKind, ModelsListNewsKind);
       if (!kinds) return;
       setNewsKinds(kinds);
       if ((kinds.data?.list?.length ?? 0) === 0) return;

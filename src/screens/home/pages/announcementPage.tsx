@@ -15,6 +15,7 @@ import { calendarDate } from '../calendarDate';
 import styles from './announcementPage.module.css';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
 import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 /** The information page of a notice: its title, its date and its body, no picture. */
 export function noticeDetailsPath(notice: Notice): string {
@@ -34,7 +35,7 @@ export function AnnouncementPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void getRecord(context, '/notice/queryEffNoticeList', ModelsQueryEffNoticeList).then((answer) => {
+    void getRecord(context, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList).then((answer) => {
       if (!answer) return;
       setNotices(answer);
       setLoading(false);

@@ -15,6 +15,7 @@ import { Routes } from '@/routers/routePaths';
 import { PageBar } from '@/screens/widgets/PageBar';
 import styles from './myWalletPage.module.css';
 import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 type Figure = 'coinBalance' | 'balance' | 'scoreBalance' | 'credit' | 'selfActive' | 'active';
 
@@ -68,12 +69,12 @@ async function getAcctQueryBeanAcctBalance(): Promise<ModelsQueryBeanAcctBalance
   } catch {
     return undefined;
   }
-  const answer = await sendRequest('GET', backEndUrl('/acct/queryBeanAcctBalance'), { token });
+  const answer = await sendRequest('GET', backEndUrl(endpoints.acctQueryBeanAcctBalance), { token });
   return readRecord(ModelsQueryBeanAcctBalance, answer);
 }
 
 async function load(context: PageContext) {
-  const acctGlobal = await getRecord(context, '/acct/queryAcctGlobal', ModelsQueryAcctGlobal);
+  const acctGlobal = await getRecord(context, endpoints.acctQueryAcctGlobal, ModelsQueryAcctGlobal);
   if (!acctGlobal) return undefined;
   const beanAcctBalance = await getAcctQueryBeanAcctBalance();
   if (!beanAcctBalance || !context.isShown()) return undefined;

@@ -9,6 +9,7 @@ import { fitsQrCode, QrCode } from '@/screens/widgets/qrCode';
 import { AccountPageBar } from './accountPageBar';
 import styles from './recommendFriendPage.module.css';
 import { encodeQueryValue } from '@/utils/addressText';
+import { endpoints } from '@/api/endpoints';
 
 /** The sign-up page of the web host; the invitation code follows it. */
 export const INVITATION_PATH = '/h5/vtro/#/pages/login/reg?invite_id=';
@@ -32,7 +33,7 @@ export function RecommendFriendPage() {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const record = await getRecord(context, '/user/genInvitCode', ModelUserGenInvitCode);
+      const record = await getRecord(context, endpoints.userGenInvitCode, ModelUserGenInvitCode);
       if (!record || !context.isShown()) return;
       const code = record.data?.code;
       // Without a code there is nothing to invite with: the body stays empty.

@@ -24,6 +24,7 @@ import { useToast } from '@/screens/widgets/useToast';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './WorkCirclePage.module.css';
 import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 export const TAB_TITLES = ['每日精选', '宣传素材'] as const;
 /** The material type of each tab, in tab order. */
@@ -48,7 +49,7 @@ export function WorkCirclePage() {
     if (started.current) return;
     started.current = true;
     TAB_TYPES.forEach((materialType, slot) => {
-      void getRecord(context, '/material/listByMaterialType', ModelsListByMaterialType, {
+      void getRecord(context, endpoints.materialListByMaterialType, ModelsListByMaterialType, {
         materialType,
         page: 1,
         limit: 10,

@@ -41,6 +41,7 @@ import { navigatorTaskDetailsPage } from './common/taskDetailsPath';
 import { playRewardVideo, RewardDialog, type ReportOutcome } from './common/rewardVideo';
 import { leaveTaskHallTab, TaskHallTab, type TaskHallTabIndex } from './taskHallTab';
 import styles from './WorkRecommendPage.module.css';
+import { endpoints } from '@/api/endpoints';
 
 export interface WorkRecommendPageProps {
   /** Back to the main tab set (the back arrow). */
@@ -152,7 +153,7 @@ export function WorkRecommendPage({
   const started = useRef(false);
 
   const getListNetworkVideoInfo = async () => {
-    const info = await getRecord(context, '/task/listNetworkVideoInfo', ModelTaskListNetWorkVideoInfo, {
+    const info = await getRecord(context, endpoints.taskListNetworkVideoInfo, ModelTaskListNetWorkVideoInfo, {
       platform: 'android',
     });
     if (!info || !context.isShown()) return;
@@ -170,7 +171,7 @@ export function WorkRecommendPage({
       setAdLoading(false);
       // All five at once; each answer goes into its own tag's slot.
       TAG_IDS.forEach((tagId, position) => {
-        void getRecord(context, '/task/listTaskByTag', ModelsTaskListTaskByTag, {
+        void getRecord(context, endpoints.taskListTaskByTag, ModelsTaskListTaskByTag, {
           tagId,
           page: 1,
           limit: 10,
@@ -178,7 +179,7 @@ export function WorkRecommendPage({
           if (!list || !context.isShown()) return;
           setTagLists((lists) => ({ ...lists, [tagId]: list }));
           if (position !== TAG_IDS.length - 1) return;
-          const user = await getAnswer(context, '/user/getUserInfo');
+          const user = await getAnswer(context, endpoints.userGetUserInfo);
           if (!user) return;
           const id = userIdOf(user);
           if (id === undefined) return;

@@ -16,6 +16,7 @@ import type { Toast } from '@/screens/widgets/useToast';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './taskDetailView.module.css';
 import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 /** Task status codes (a task's "receiveStatus", a log's "status", the pages' status parameter). */
 export const TaskStatus = {
@@ -105,7 +106,7 @@ export function useTaskDetail(taskId: string | undefined) {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const record = await getRecord(context, '/task/getTask', ModelsGetTask, { taskId: taskId ?? '' });
+      const record = await getRecord(context, endpoints.taskGetTask, ModelsGetTask, { taskId: taskId ?? '' });
       const loaded = record?.data?.data;
       if (!loaded || !context.isShown()) return;
       setSlots(samplePictures(loaded).map(() => EMPTY_SLOT));
@@ -166,7 +167,7 @@ export async function uploadImgs(
     return { kind: 'stopped' };
   }
   const submitImg = results.map((result) => result.url).join(',');
-  const answer = await postAnswer(context, '/task/subimitTask', {
+  const answer = await postAnswer(context, endpoints.taskSubimitTask, {
     taskLogId,
     submitImg,
     submitText: proofText,

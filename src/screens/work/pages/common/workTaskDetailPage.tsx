@@ -25,6 +25,7 @@ import {
   useTaskDetail,
   type BottomBar,
 } from './taskDetailView';
+import { endpoints } from '@/api/endpoints';
 
 export interface WorkTaskDetailPageProps {
   taskId?: string;
@@ -48,7 +49,7 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
 
   const taskTask = () =>
     gate.run(async () => {
-      const answer = await postAnswer(context, '/task/takeTask', { taskId: taskId ?? '' });
+      const answer = await postAnswer(context, endpoints.taskTakeTask, { taskId: taskId ?? '' });
       if (!answer) return;
       if (answer.errCode !== 200) {
         toast.show(answer.errMsg ?? '', 3000);
@@ -65,7 +66,7 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
 
   const abandonTask = () =>
     gate.run(async () => {
-      const answer = await getAnswer(context, '/task/giveupTask', { taskLogId: effectiveLogId });
+      const answer = await getAnswer(context, endpoints.taskGiveupTask, { taskLogId: effectiveLogId });
       if (!answer) return;
       gate.lock();
       setStatus(TaskStatus.givenUp);
