@@ -3,61 +3,65 @@
 // request sequence should stop (no answer, page gone, or a failed read, which is logged).
 import type { PageContext } from '../platform/pageContext';
 import { readRecord, type RecordCtor } from '../models/base/reading';
+import type { Endpoint } from './endpoints';
 import { ApiAnswer, backEndUrl, HttpApi, NO_ANSWER, type PostBody, type QueryMap } from './httpApi';
 
 export { NO_ANSWER } from './httpApi';
 
-/** GET `path`; the answer (errCode 200 only) while the page is still shown. */
+/** GET `endpoint`; the answer (errCode 200 only) while the page is still shown. */
 export async function getAnswer(
   context: PageContext,
-  path: string,
+  endpoint: Endpoint<'GET'>,
   jsonData?: QueryMap,
 ): Promise<ApiAnswer | undefined> {
-  const answer = await new HttpApi(backEndUrl(path)).httpGet(context, jsonData ? { jsonData } : {});
+  const answer = await new HttpApi(backEndUrl(endpoint)).httpGet(context, jsonData ? { jsonData } : {});
   return answer && context.isShown() ? answer : undefined;
 }
 
-/** GET `path` and read the answer into `Model`. */
+/** GET `endpoint` and read the answer into `Model`. */
 export async function getRecord<T>(
   context: PageContext,
-  path: string,
+  endpoint: Endpoint<'GET'>,
   Model: RecordCtor<T>,
   jsonData?: QueryMap,
 ): Promise<T | undefined> {
-  return readRecord(Model, await getAnswer(context, path, jsonData));
+  return readRecord(Model, await getAnswer(context, endpoint, jsonData));
 }
 
 /**
- * GET `path`, for a page's first read: `NO_ANSWER` when no answer came at all (the page then offers
+ * GET `endpoint`, for a page's first read: `NO_ANSWER` when no answer came at all (the page then offers
  * to load again), undefined when the answer was refused or came after the page closed.
  */
 export async function getFirstAnswer(
   context: PageContext,
-  path: string,
+  endpoint: Endpoint<'GET'>,
   jsonData?: QueryMap,
 ): Promise<ApiAnswer | typeof NO_ANSWER | undefined> {
-  const answer = await new HttpApi(backEndUrl(path)).httpGetOutcome(context, jsonData ? { jsonData } : {});
+  const answer = await new HttpApi(backEndUrl(endpoint)).httpGetOutcome(
+    context,
+    jsonData ? { jsonData } : {},
+  );
   return context.isShown() ? answer : undefined;
 }
 
 /** `getFirstAnswer` read into `Model` (undefined also for a failed read). */
 export async function getFirstRecord<T>(
   context: PageContext,
-  path: string,
+  endpoint: Endpoint<'GET'>,
   Model: RecordCtor<T>,
   jsonData?: QueryMap,
 ): Promise<T | typeof NO_ANSWER | undefined> {
-  const answer = await getFirstAnswer(context, path, jsonData);
+  const answer = await getFirstAnswer(context, endpoint, jsonData);
   return answer === NO_ANSWER ? NO_ANSWER : readRecord(Model, answer);
 }
 
-/** POST `path`; every answer but a session refusal, while the page is still shown. */
+/** POST `endpoint`; every answer but a session refusal, while the page is still shown. */
 export async function postAnswer(
   context: PageContext,
-  path: string,
+  endpoint: Endpoint<'POST'>,
   body: PostBody = {},
 ): Promise<ApiAnswer | undefined> {
-  const answer = await new HttpApi(backEndUrl(path)).httpPost(context, body);
+  const answer = await new HttpApi(backEndUrl(endpoint)).httpPost(context, body);
   return answer && context.isShown() ? answer : undefined;
 }
 

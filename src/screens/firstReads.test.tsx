@@ -6,7 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '../../dev-backend/faults';
 import { renderApp, type Harness } from '../test/harness';
-import { until } from './auth/testing';
+import { until } from '@/test/testing';
 
 interface Case {
   /** The page opened. */

@@ -6,18 +6,20 @@
 // Until the answers are in, each figure shows the loading spinner; when either request got no answer
 // at all, the cards give way to the failure view, whose "重新加载" reads again.
 import { useEffect, useRef, useState } from 'react';
-import { backEndUrl, sendRequest } from '../../../api/httpApi';
-import { getFirstRecord, NO_ANSWER } from '../../../api/pageRequests';
-import { ModelsQueryAcctGlobal } from '../../../models/base/modelsQueryAcctGlobal';
-import { ModelsQueryBeanAcctBalance } from '../../../models/base/modelsQueryBeanAcctBalance';
-import { readRecord } from '../../../models/base/reading';
-import { usePageContext, type PageContext } from '../../../platform/pageContext';
-import { preferences } from '../../../platform/preferences';
-import { Routes } from '../../../routers/routePaths';
-import { LoadFailedView } from '../../widgets/LoadFailedView';
-import { PageBar } from '../../widgets/PageBar';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+import { backEndUrl, sendRequest } from '@/api/httpApi';
+import { getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
+import { ModelsQueryAcctGlobal } from '@/models/base/modelsQueryAcctGlobal';
+import { ModelsQueryBeanAcctBalance } from '@/models/base/modelsQueryBeanAcctBalance';
+import { readRecord } from '@/models/base/reading';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { preferences } from '@/platform/preferences';
+import { Routes } from '@/routers/routePaths';
+import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './myWalletPage.module.css';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 type Figure = 'coinBalance' | 'balance' | 'scoreBalance' | 'credit' | 'selfActive' | 'active';
 
@@ -31,7 +33,7 @@ interface Button {
 function details(page: string, title: string, type: number): Button {
   return {
     label: '明细',
-    open: { path: `${page}?barTitle=${encodeURIComponent(title)}&type=${type}`, transition: 'slide' },
+    open: { path: pagePath(page, { barTitle: title, type }), transition: 'slide' },
   };
 }
 
@@ -73,7 +75,7 @@ async function getAcctQueryBeanAcctBalance(): Promise<
   } catch {
     return undefined;
   }
-  const answer = await sendRequest('GET', backEndUrl('/acct/queryBeanAcctBalance'), { token });
+  const answer = await sendRequest('GET', backEndUrl(endpoints.acctQueryBeanAcctBalance), { token });
   return answer ? readRecord(ModelsQueryBeanAcctBalance, answer) : NO_ANSWER;
 }
 
@@ -81,7 +83,7 @@ type Loaded = { acctGlobal: ModelsQueryAcctGlobal; beanAcctBalance: ModelsQueryB
 
 /** Both records; `NO_ANSWER` when a request got none; undefined when the sequence ended otherwise. */
 async function load(context: PageContext): Promise<Loaded | typeof NO_ANSWER | undefined> {
-  const acctGlobal = await getFirstRecord(context, '/acct/queryAcctGlobal', ModelsQueryAcctGlobal);
+  const acctGlobal = await getFirstRecord(context, endpoints.acctQueryAcctGlobal, ModelsQueryAcctGlobal);
   if (!acctGlobal || acctGlobal === NO_ANSWER) return acctGlobal;
   const beanAcctBalance = await getAcctQueryBeanAcctBalance();
   if (!context.isShown()) return undefined;

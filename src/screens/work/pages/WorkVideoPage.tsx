@@ -6,15 +6,13 @@
 // page. The page itself shows only a spinner while a video plays; a refused report (or none) shows
 // its message, and the recommend page comes back once the message has been shown.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../api/pageRequests';
-import {
-  FinishStatus,
-  ModelTaskListNetWorkVideoInfo,
-} from '../../../models/base/modelTaskListNetWorkVideoInfo';
-import { usePageContext } from '../../../platform/pageContext';
-import { HitWidget } from '../../widgets/HitWidget';
-import { useToast } from '../../widgets/useToast';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+import { endpoints } from '@/api/endpoints';
+import { getRecord } from '@/api/pageRequests';
+import { FinishStatus, ModelTaskListNetWorkVideoInfo } from '@/models/base/modelTaskListNetWorkVideoInfo';
+import { usePageContext } from '@/platform/pageContext';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { useToast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { playRewardVideo, RewardDialog, type ReportOutcome } from './common/rewardVideo';
 import styles from './WorkVideoPage.module.css';
 
@@ -45,7 +43,7 @@ export function drawVideoTaskId(
 
 /** The ids that the day's video list marks finished; none when it gives no list. */
 async function finishedToday(context: ReturnType<typeof usePageContext>): Promise<Set<string>> {
-  const info = await getRecord(context, '/task/listNetworkVideoInfo', ModelTaskListNetWorkVideoInfo);
+  const info = await getRecord(context, endpoints.taskListNetworkVideoInfo, ModelTaskListNetWorkVideoInfo);
   const finished = new Set<string>();
   for (const video of info?.data?.data ?? []) {
     if (video.finishStatus === FinishStatus.finished && video.taskId !== undefined)

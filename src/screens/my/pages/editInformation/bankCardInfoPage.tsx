@@ -3,15 +3,16 @@
 // loading spinner in its place until the answer; an answer without cards leaves the page as it is;
 // no answer at all gives the failure view, whose "重新加载" reads again.
 import { useEffect, useRef, useState } from 'react';
-import { getFirstRecord, NO_ANSWER } from '../../../../api/pageRequests';
-import { ModelAcctListBank, type Card } from '../../../../models/base/modelAcctListBank';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
+import { getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
+import { ModelAcctListBank, type Card } from '@/models/base/modelAcctListBank';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
 import { AccountPageBar } from '../accountPageBar';
-import { ForwardArrow } from '../../../widgets/ForwardArrow';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './bankCardInfoPage.module.css';
+import { endpoints } from '@/api/endpoints';
 
 export function BankCardInfoPage() {
   const context = usePageContext();
@@ -24,7 +25,7 @@ export function BankCardInfoPage() {
     if (started.current === attempt) return;
     started.current = attempt;
     void (async () => {
-      const record = await getFirstRecord(context, '/acct/listBank', ModelAcctListBank);
+      const record = await getFirstRecord(context, endpoints.acctListBank, ModelAcctListBank);
       if (!context.isShown()) return;
       if (record === NO_ANSWER) return setPhase('failed');
       setPhase('done');

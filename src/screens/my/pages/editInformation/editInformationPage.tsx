@@ -6,22 +6,24 @@
 // until the first sequence has ended, every figure and bound mark shows the loading spinner, and
 // when one of its requests got no answer at all, the failure view under the rows reads again.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { getFirstAnswer, getFirstRecord, NO_ANSWER } from '../../../../api/pageRequests';
-import { ModelGetUserInfo } from '../../../../models/base/modelGetUserInfo';
-import { payeeBound } from '../../../../models/base/modelAcctQueryPayee';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
-import { Avatar } from '../../../task/pages/avatar';
+import { getFirstAnswer, getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
+import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
+import { payeeBound } from '@/models/base/modelAcctQueryPayee';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { Avatar } from '@/screens/widgets/avatar';
 import { AccountPageBar } from '../accountPageBar';
-import { ForwardArrow } from '../../../widgets/ForwardArrow';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './editInformationPage.module.css';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 /** The payee page of each kind: the kind's name and its "type". */
 export const PAYEE_PAGES = {
-  aliPay: `${Routes.payBindPage}?title=${encodeURIComponent('支付宝')}&type=1`,
-  weChat: `${Routes.payBindPage}?title=${encodeURIComponent('微信')}&type=0`,
+  aliPay: pagePath(Routes.payBindPage, { title: '支付宝', type: 1 }),
+  weChat: pagePath(Routes.payBindPage, { title: '微信', type: 0 }),
 } as const;
 
 interface Shown {
@@ -55,11 +57,11 @@ export function EditInformationPage() {
         if (outcome === NO_ANSWER) setPhase((old) => (old === 'done' ? old : 'failed'));
         else setPhase('done');
       };
-      const userInfo = await getFirstRecord(context, '/user/getUserInfo', ModelGetUserInfo);
+      const userInfo = await getFirstRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo);
       if (!userInfo || userInfo === NO_ANSWER || !wanted()) return ended(userInfo);
-      const aliPay = await getFirstAnswer(context, '/acct/queryAliPay');
+      const aliPay = await getFirstAnswer(context, endpoints.acctQueryAliPay);
       if (!aliPay || aliPay === NO_ANSWER || !wanted()) return ended(aliPay);
-      const weChat = await getFirstAnswer(context, '/acct/queryWechatPay');
+      const weChat = await getFirstAnswer(context, endpoints.acctQueryWechatPay);
       if (!weChat || weChat === NO_ANSWER || !wanted()) return ended(weChat);
       ended(weChat);
       // The bound flags only ever turn true.

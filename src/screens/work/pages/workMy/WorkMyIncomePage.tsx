@@ -4,17 +4,18 @@
 // spinner in their places until then. A refused answer leaves the figures empty and no rows; a read
 // that got no answer at all gives way to the failure view, whose "重新加载" reads again.
 import { useEffect, useRef, useState } from 'react';
-import { realText } from '../../../../api/json';
-import { getFirstRecord, NO_ANSWER } from '../../../../api/pageRequests';
-import { ModelAcctListAcctBeanLog } from '../../../../models/base/modelAcctListAcctBeanLog';
-import { ModelAcctQueryBeanGlobal } from '../../../../models/base/modelAcctQueryBeanGlobal';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
-import { Utils } from '../../../../utils/utils';
-import { LoadFailedView } from '../../../widgets/LoadFailedView';
-import { PageBar } from '../../../widgets/PageBar';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { realText } from '@/api/json';
+import { getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
+import { ModelAcctListAcctBeanLog } from '@/models/base/modelAcctListAcctBeanLog';
+import { ModelAcctQueryBeanGlobal } from '@/models/base/modelAcctQueryBeanGlobal';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { Utils } from '@/utils/utils';
+import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './WorkMyIncomePage.module.css';
+import { endpoints } from '@/api/endpoints';
 
 /** The log entries asked for: the first page of ten. */
 export const INCOME_LOG_QUERY = { page: 1, limit: 10 } as const;
@@ -43,12 +44,12 @@ export function WorkMyIncomePage() {
     if (started.current === attempt) return;
     started.current = attempt;
     void (async () => {
-      const beanLog = await getFirstRecord(context, '/acct/listAcctBeanLog', ModelAcctListAcctBeanLog, {
+      const beanLog = await getFirstRecord(context, endpoints.acctListAcctBeanLog, ModelAcctListAcctBeanLog, {
         ...INCOME_LOG_QUERY,
       });
       const beanGlobal =
         beanLog && beanLog !== NO_ANSWER
-          ? await getFirstRecord(context, '/acct/queryBeanGlobal', ModelAcctQueryBeanGlobal)
+          ? await getFirstRecord(context, endpoints.acctQueryBeanGlobal, ModelAcctQueryBeanGlobal)
           : beanLog;
       if (!context.isShown()) return;
       if (beanLog === NO_ANSWER || beanGlobal === NO_ANSWER) return setPhase('failed');
