@@ -105,6 +105,8 @@ for (const size of SIZES) {
     });
 
     test('focus moved by the code draws no ring; keyboard focus does', async ({ page }) => {
+      // The page's clock stands still: the splash stays until it is skipped.
+      await page.clock.install();
       await page.goto('/');
       const ring = (control: Locator) =>
         control.evaluate((element) => getComputedStyle(element).outlineStyle);
