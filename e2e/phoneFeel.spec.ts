@@ -105,16 +105,15 @@ for (const size of SIZES) {
     });
 
     test('focus moved by the code draws no ring; keyboard focus does', async ({ page }) => {
-      // The page's clock stands still: the splash stays until it is skipped.
-      await page.clock.install();
       await page.goto('/');
       const ring = (control: Locator) =>
         control.evaluate((element) => getComputedStyle(element).outlineStyle);
       const skip = page.locator('[data-stand-in="splash"]').getByRole('button', { name: '跳过' });
       await expect(skip).toBeFocused();
       expect(await ring(skip)).toBe('none');
-      await keepScreenshot(page, `feel-focus-splash-${size.name}`);
-      await skip.tap();
+      await page.screenshot({ path: `test-results/screenshots/feel-focus-splash-${size.name}.png` });
+      // The splash also ends by itself after two seconds: skipped, or gone by now.
+      await skipSplash(page);
       const consent = topPage(page).getByRole('dialog', { name: '隐私政策' });
       const policy = consent.getByRole('button', { name: '《隐私政策》' });
       await expect(policy).toBeFocused();
