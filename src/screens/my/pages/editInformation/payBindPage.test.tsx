@@ -58,6 +58,19 @@ describe('PayBindPage with a stored account', () => {
     await until(() => expect(p.h.stackPaths()).toEqual(['/']));
   });
 
+  it('fills in the stored account when a field it does not show is of another kind', async () => {
+    const stored = {
+      realName: '林小雨',
+      wechatNo: 'lxy_2024',
+      receQrCode: 'http://backend.test/static/payee-wechat.svg',
+      updateTime: '2024-03-01 12:00:00',
+    };
+    const p = open(WECHAT, (h) => h.backend.override('GET', '/acct/queryWechatPay', answerWith(stored)));
+    await until(() => expect(p.field('请输入收款人姓名').value).toBe('林小雨'));
+    expect(p.field('请输入微信账号').value).toBe('lxy_2024');
+    expect(p.picture()).toBe(stored.receQrCode);
+  });
+
   it('uploads a newly picked picture as "jpg" and saves its address; later queries show it', async () => {
     const p = open(ALIPAY);
     await until(() => expect(p.picture()).toBeDefined());
