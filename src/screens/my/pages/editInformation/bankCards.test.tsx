@@ -35,11 +35,11 @@ describe('BankCardInfoPage', () => {
     expect(page().getByRole('button', { name: /新增银行卡/ })).toBeInTheDocument();
   });
 
-  it.each([
-    ['an id sent as text', { bankId: '77' }],
-    ['a default flag sent as text', { defaultFlag: '1' }],
-    ['a creation time sent as a date text', { createTime: '2021-05-03' }],
-    ['a count of another kind', undefined, { total: '1' }],
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ['an id sent as text', { bankId: '77' }, {}],
+    ['a default flag sent as text', { defaultFlag: '1' }, {}],
+    ['a creation time sent as a date text', { createTime: '2021-05-03' }, {}],
+    ['a count of another kind', {}, { total: '1' }],
   ])('lists the cards when an unshown field holds %s', async (_label, cardFields, listFields) => {
     const card = { bankName: '招商银行', cardNo: '6225 **** **** 6688', ...cardFields };
     const { h } = openPage('/bankCardInfoPage', (harness) =>

@@ -235,11 +235,16 @@ export const BAR_COLOURS = {
 } as const;
 
 /** The bars shared by both pages for the statuses in which nothing can be done. */
-export const STILL_BARS: Readonly<Record<string, BottomBar>> = {
-  [TaskStatus.done]: [{ label: '已完成', colour: BAR_COLOURS.greenAccent }],
-  [TaskStatus.underReview]: [{ label: '审核中', colour: BAR_COLOURS.amber }],
-  [TaskStatus.givenUp]: [{ label: '已放弃', colour: BAR_COLOURS.grey300, textColour: '#616161' }],
-};
+const STILL_BARS: ReadonlyMap<string, BottomBar> = new Map([
+  [TaskStatus.done, [{ label: '已完成', colour: BAR_COLOURS.greenAccent }]],
+  [TaskStatus.underReview, [{ label: '审核中', colour: BAR_COLOURS.amber }]],
+  [TaskStatus.givenUp, [{ label: '已放弃', colour: BAR_COLOURS.grey300, textColour: '#616161' }]],
+]);
+
+/** The bar of a status in which nothing can be done; none for any other text of the back-end. */
+export function stillBar(status: string): BottomBar | undefined {
+  return STILL_BARS.get(status);
+}
 
 /** The bar of a task in progress. */
 export function inProgressBar(abandonTask: () => void, submitTask: () => void): BottomBar {

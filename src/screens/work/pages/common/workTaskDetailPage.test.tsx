@@ -57,6 +57,10 @@ describe('WorkTaskDetailPage view and bars', () => {
     ['5', null],
     ['6', null],
     ['', null],
+    // Texts that name members every object has are statuses like any other unknown one.
+    ['constructor', null],
+    ['toString', null],
+    ['__proto__', null],
   ])('opened with status "%s" shows the bar %s and no proof slots', async (status, bar) => {
     const p = openDetail(`/workTaskDetailPage?taskId=106&taskLogId=0&taskStatus=${status}`);
     await loaded(p);

@@ -16,7 +16,7 @@ import { useToast } from '../../../widgets/useToast';
 import {
   BAR_COLOURS,
   inProgressBar,
-  STILL_BARS,
+  stillBar,
   TaskDetailView,
   TaskStatus,
   uploadImgs,
@@ -103,7 +103,7 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
       () => void submitTask(),
     );
   } else if (status !== undefined) {
-    bar = STILL_BARS[status];
+    bar = stillBar(status);
   }
 
   return (

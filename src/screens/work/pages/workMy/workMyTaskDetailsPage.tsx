@@ -12,7 +12,7 @@ import { useToast } from '../../../widgets/useToast';
 import {
   BAR_COLOURS,
   inProgressBar,
-  STILL_BARS,
+  stillBar,
   TaskDetailView,
   TaskStatus,
   uploadImgs,
@@ -80,7 +80,7 @@ export function WorkMyTaskDetailsPage({ taskId, taskLogId, taskFinish }: WorkMyT
   } else if (taskFinish === TaskStatus.timedOut) {
     bar = [{ label: '已超时', colour: BAR_COLOURS.grey300, textColour: '#616161' }];
   } else if (taskFinish !== undefined) {
-    bar = STILL_BARS[taskFinish];
+    bar = stillBar(taskFinish);
   }
 
   return (
