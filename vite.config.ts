@@ -51,7 +51,8 @@ export default defineConfig({
     globals: false,
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
-    env: { TZ: 'Asia/Shanghai' },
+    // The app under test is built against the in-process stand-in's own address.
+    env: { TZ: 'Asia/Shanghai', VITE_BACKEND_BASE_URL: 'http://backend.test' },
     css: { modules: { classNameStrategy: 'non-scoped' } },
     // Page tests walk whole request sequences; on a busy machine they need more than the default.
     testTimeout: 20_000,

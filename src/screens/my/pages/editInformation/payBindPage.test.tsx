@@ -99,6 +99,12 @@ describe('PayBindPage with a stored account', () => {
     ['an empty address', answerWith({ url: '' }), '图片上传失败!'],
     ['no address', answerWith({}), '图片上传失败!'],
     [
+      'an HTML data address',
+      answerWith({ url: 'data:text/html,<script>alert(1)</script>' }),
+      '图片上传失败!',
+    ],
+    ['an address without a scheme', answerWith({ url: '//pics.example/a.png' }), '图片上传失败!'],
+    [
       'a refusal',
       faults.serviceError('仅支持JPG、PNG、GIF、WEBP格式的图片'),
       '仅支持JPG、PNG、GIF、WEBP格式的图片',
