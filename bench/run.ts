@@ -442,6 +442,8 @@ async function main(): Promise<void> {
   const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
   build('build the app', ['--outDir', appDir, '--emptyOutDir', '--sourcemap', 'false'], {
     VITE_BACKEND_BASE_URL: backendUrl,
+    // The splash advert and the other native services answer as in the browser tests.
+    VITE_STAND_INS: '1',
   });
   build('build the blank page', [
     '--config',

@@ -3,7 +3,7 @@
 // one the page says so. No back-end request; the system back key closes the page.
 import { useState } from 'react';
 import { config } from '../../../../config';
-import { hostOf, WebView } from '../../../../platform/webView';
+import { WebView } from '../../../../platform/webView';
 import { webControllerReady } from './webController';
 import styles from './WorkHomeGamePage.module.css';
 
@@ -21,7 +21,7 @@ export function WorkHomeGamePage() {
           title="小游戏"
           initialUrl={address}
           // Plain HTTP stays limited to the news provider's host.
-          cleartextHost={hostOf(config.newsPageAddress)}
+          cleartextHost={config.webViewCleartextHost || undefined}
           onWebViewCreated={ready.complete}
         />
       )}

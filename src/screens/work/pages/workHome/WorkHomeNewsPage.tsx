@@ -4,7 +4,7 @@
 // page. The system back key closes the page, whatever the web view's history. No back-end request.
 import { useState } from 'react';
 import { config } from '../../../../config';
-import { hostOf, WebView } from '../../../../platform/webView';
+import { WebView } from '../../../../platform/webView';
 import { webControllerReady } from './webController';
 import styles from './WorkHomeNewsPage.module.css';
 
@@ -32,7 +32,7 @@ export function WorkHomeNewsPage() {
       <WebView
         title="热门资讯"
         initialUrl={config.newsPageAddress}
-        cleartextHost={hostOf(config.newsPageAddress)}
+        cleartextHost={config.webViewCleartextHost || undefined}
         onWebViewCreated={ready.complete}
       />
       <div className={styles.buttons}>
