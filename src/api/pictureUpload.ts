@@ -9,6 +9,7 @@
 //   ...
 //   const { answer, url } = await uploadPicture(context, picture.text);
 //   if (url === undefined) ...                          // no address: each page decides
+import { useCallback, useEffect, useRef } from 'react';
 import { config } from '../config';
 import type { PageContext } from '../platform/pageContext';
 import { pickGalleryImage } from '../platform/imagePicker';
@@ -41,6 +42,41 @@ export async function pickPicture(): Promise<PictureChoice | undefined> {
   const picked = await pickGalleryImage();
   if (!picked) return undefined;
   return { text: base64Text(picked.bytes), preview: picked.preview };
+}
+
+function releasePreview(address: string): void {
+  if (address.startsWith('blob:')) URL.revokeObjectURL(address);
+}
+
+/**
+ * A page's picks, one picture per slot (a page with one picture uses slot 0): each preview address
+ * is released when a new pick replaces its slot's picture, and every one when the page closes. A
+ * pick that ends after the page has closed gives nothing.
+ */
+export function usePicturePick(): (slot?: number) => Promise<PictureChoice | undefined> {
+  const shown = useRef(new Map<number, string>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    const previews = shown.current;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      for (const address of previews.values()) releasePreview(address);
+      previews.clear();
+    };
+  }, []);
+  return useCallback(async (slot = 0) => {
+    const picked = await pickPicture();
+    if (!picked) return undefined;
+    if (!mounted.current) {
+      releasePreview(picked.preview);
+      return undefined;
+    }
+    const before = shown.current.get(slot);
+    shown.current.set(slot, picked.preview);
+    if (before !== undefined) releasePreview(before);
+    return picked;
+  }, []);
 }
 
 export interface UploadResult {

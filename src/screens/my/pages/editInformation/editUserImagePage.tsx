@@ -5,7 +5,7 @@
 // stays.
 import { useState } from 'react';
 import { postAnswer } from '../../../../api/pageRequests';
-import { pickPicture, uploadFailureMessage, uploadPicture } from '../../../../api/pictureUpload';
+import { uploadFailureMessage, uploadPicture, usePicturePick } from '../../../../api/pictureUpload';
 import { usePageContext } from '../../../../platform/pageContext';
 import { HitWidget } from '../../../widgets/HitWidget';
 import { TOAST_MS, useToast } from '../../../widgets/useToast';
@@ -26,6 +26,8 @@ export function EditUserImagePage() {
   const [uploading, setUploading] = useState(false);
   const [imageFile, setImageFile] = useState<{ text: string; preview: string } | undefined>(undefined);
   const gate = useSaveGate();
+
+  const pickPicture = usePicturePick();
 
   const pickerImage = async () => {
     const picked = await pickPicture();

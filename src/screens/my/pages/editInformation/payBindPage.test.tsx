@@ -123,6 +123,31 @@ describe('PayBindPage with a stored account', () => {
     await until(() => expect(p.posts('/res/upload')).toHaveLength(2));
   });
 
+  it("releases a picked picture's preview when another replaces it, and the last when the page closes", async () => {
+    const released: string[] = [];
+    const revoke = URL.revokeObjectURL;
+    URL.revokeObjectURL = (address: string) => void released.push(address);
+    try {
+      const p = open(ALIPAY);
+      await p.queried();
+      picks.push(PNG, PNG);
+      const box = () => p.page().getByRole('button', { name: '收款码' });
+      await p.user.click(box());
+      await until(() => expect(p.picture()).toMatch(/^blob:/));
+      const first = p.picture();
+      expect(released).toEqual([]);
+      await p.user.click(box());
+      await until(() => expect(p.picture()).not.toBe(first));
+      expect(released).toEqual([first]);
+      const second = p.picture();
+      act(() => p.h.router.handleBackKey());
+      await until(() => expect(p.h.stackPaths()).toEqual(['/']));
+      expect(released).toEqual([first, second]);
+    } finally {
+      URL.revokeObjectURL = revoke;
+    }
+  });
+
   it('keeps the earlier picture when the gallery is cancelled', async () => {
     const p = open(ALIPAY);
     await until(() => expect(p.picture()).toBeDefined());

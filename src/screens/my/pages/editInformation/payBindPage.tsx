@@ -6,7 +6,7 @@
 // ignored. A saved account closes the page 2 seconds later.
 import { useEffect, useRef, useState } from 'react';
 import { getAnswer, postAnswer } from '../../../../api/pageRequests';
-import { pickPicture, uploadFailureMessage, uploadPicture } from '../../../../api/pictureUpload';
+import { uploadFailureMessage, uploadPicture, usePicturePick } from '../../../../api/pictureUpload';
 import { ModelAcctQueryPayee, payeeBound } from '../../../../models/base/modelAcctQueryPayee';
 import { readRecord } from '../../../../models/base/reading';
 import { usePageContext } from '../../../../platform/pageContext';
@@ -65,6 +65,8 @@ export function PayBindPage({ title = '', type }: { title?: string; type?: strin
       setPicture(address === undefined ? undefined : { kind: 'stored', address });
     })();
   }, [context, endpoints.query, endpoints.accountKey]);
+
+  const pickPicture = usePicturePick();
 
   const pickerImage = async () => {
     const picked = await pickPicture();

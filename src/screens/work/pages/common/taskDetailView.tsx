@@ -4,7 +4,7 @@
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { postAnswer, getRecord } from '../../../../api/pageRequests';
-import { pickPicture, uploadFailureMessage, uploadPicture } from '../../../../api/pictureUpload';
+import { uploadFailureMessage, uploadPicture, usePicturePick } from '../../../../api/pictureUpload';
 import type { ApiAnswer } from '../../../../api/httpApi';
 import { ModelsGetTask, type DataData } from '../../../../models/base/modelsGetTask';
 import { usePageContext, type PageContext } from '../../../../platform/pageContext';
@@ -112,13 +112,14 @@ export function useTaskDetail(taskId: string | undefined) {
       setTask(loaded);
     })();
   }, [context, taskId]);
+  const pickPicture = usePicturePick();
   const getImage = useCallback(
     async (index: number) => {
-      const picture = await pickPicture();
+      const picture = await pickPicture(index);
       if (!picture || !context.isShown()) return;
       setSlots((current) => current.map((slot, i) => (i === index ? picture : slot)));
     },
-    [context],
+    [context, pickPicture],
   );
   const countdown = useCountdown(task);
   const proofText = useRef('');
