@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { allowedAddress, WebView, WebViewHistory, type WebViewController } from './webView';
 
@@ -41,6 +41,36 @@ describe('WebViewHistory', () => {
     expect(pages.current).toBe('d');
     expect(pages.forward()).toBe(false);
     pages.back();
+    expect(pages.current).toBe('a');
+  });
+});
+
+describe('WebViewHistory with pages the frame reached by itself', () => {
+  it('steps back over them to the last known page, and leaves them behind', () => {
+    const pages = new WebViewHistory();
+    pages.open('a');
+    pages.open('b');
+    pages.openOwnStep();
+    pages.openOwnStep();
+    expect(pages.current).toBeUndefined();
+    expect(pages.back()).toBe(true);
+    expect(pages.current).toBe('b');
+    expect(pages.forward()).toBe(false);
+    expect(pages.back()).toBe(true);
+    expect(pages.current).toBe('a');
+  });
+
+  it('drops them when a page is opened or takes the address a page reports', () => {
+    const pages = new WebViewHistory();
+    pages.open('a');
+    pages.openOwnStep();
+    pages.open('c');
+    expect(pages.back()).toBe(true);
+    expect(pages.current).toBe('a');
+    pages.openOwnStep();
+    pages.replace('d');
+    expect(pages.current).toBe('d');
+    expect(pages.back()).toBe(true);
     expect(pages.current).toBe('a');
   });
 });
@@ -91,6 +121,29 @@ describe('WebView in a browser', () => {
     act(() => v.controller().goForward());
     expect(v.frame()!.getAttribute('src')).toBe(article1);
     expect(window.history.length).toBe(before);
+  });
+
+  it('counts the links the page follows by itself: back returns to the page it opened, and Back stays the app’s', () => {
+    const v = renderView();
+    const first = v.frame()!;
+    const guards = vi.spyOn(window.history, 'pushState');
+    // The page the layer opened, then a link the page followed without telling.
+    fireEvent.load(first);
+    expect(guards).not.toHaveBeenCalled();
+    fireEvent.load(first);
+    fireEvent.load(first);
+    expect(guards).toHaveBeenCalledTimes(2);
+    expect(guards.mock.calls[0]?.[0]).toEqual({ veltaroGuard: true });
+    act(() => v.controller().goBack());
+    const again = v.frame()!;
+    expect(again).not.toBe(first);
+    expect(again.getAttribute('src')).toBe(NEWS);
+    // The fresh frame's first load is the page the layer opened again.
+    fireEvent.load(again);
+    expect(guards).toHaveBeenCalledTimes(2);
+    act(() => v.controller().goBack());
+    expect(v.frame()).toBe(again);
+    guards.mockRestore();
   });
 
   it('refuses a javascript: link and a plain HTTP page of another host, and ignores other windows', () => {

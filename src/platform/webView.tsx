@@ -28,6 +28,7 @@
 // on user action, debugging off, and keeps the history of its own view.
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../config';
+import { layBackKeyGuard } from './backKey';
 import { MethodChannel, type MethodCall } from './channel';
 import { isNativePlatform } from './runtime';
 import styles from './webView.module.css';
@@ -76,18 +77,32 @@ export function hostOf(address: string): string | undefined {
   }
 }
 
-/** The pages a web view has shown and where it stands among them. */
+/**
+ * The pages a web view has shown and where it stands among them. A page of the frame's own (a link
+ * the provider's page followed without telling) has no address the layer can read: stepping back
+ * from such pages returns to the last page whose address it knows, and they are left behind.
+ */
 export class WebViewHistory {
-  private entries: string[] = [];
+  /** undefined: a page the frame reached by itself. */
+  private entries: (string | undefined)[] = [];
   private index = -1;
 
+  /** The address to show: the current page's, or, on a page of the frame's own, none. */
   get current(): string | undefined {
     return this.entries[this.index];
   }
 
-  /** Opens a new page: the pages ahead of the current one are dropped. */
+  /** Opens a new page: the pages ahead of the current one, and the frame's own pages, are dropped. */
   open(address: string): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), address];
+    const before = this.entries.slice(0, this.index + 1).filter((entry) => entry !== undefined);
+    this.entries = [...before, address];
+    this.index = this.entries.length - 1;
+  }
+
+  /** The frame went to a page by itself, of an address the layer cannot read. */
+  openOwnStep(): void {
+    if (this.index < 0) return;
+    this.entries = [...this.entries.slice(0, this.index + 1), undefined];
     this.index = this.entries.length - 1;
   }
 
@@ -99,6 +114,14 @@ export class WebViewHistory {
 
   /** Steps back; false (and no change) at the first page. */
   back(): boolean {
+    if (this.entries[this.index] === undefined && this.index > 0) {
+      // Back over the frame's own pages to the last page of a known address, which shows anew.
+      let known = this.index;
+      while (known > 0 && this.entries[known] === undefined) known -= 1;
+      this.entries = this.entries.slice(0, known + 1);
+      this.index = known;
+      return true;
+    }
     if (this.index <= 0) return false;
     this.index -= 1;
     return true;
@@ -152,9 +175,23 @@ function BrowserWebView({ initialUrl, cleartextHost, title, onWebViewCreated, cl
   });
   const created = useRef(onWebViewCreated);
 
+  // Loads of the frame now shown: the first is the page the layer opened; each later one is a page
+  // the frame went to by itself.
+  const loads = useRef(0);
+  const onLoad = () => {
+    loads.current += 1;
+    if (loads.current === 1) return;
+    history.current!.openOwnStep();
+    // The step entered the browser's history; the browser's Back stays the app's back key.
+    layBackKeyGuard();
+  };
+
   useEffect(() => {
     const pages = history.current!;
-    const show = () => setShown((s) => ({ address: pages.current, generation: s.generation + 1 }));
+    const show = () => {
+      loads.current = 0;
+      setShown((s) => ({ address: pages.current, generation: s.generation + 1 }));
+    };
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const message = frameMessage(event.data);
@@ -197,6 +234,7 @@ function BrowserWebView({ initialUrl, cleartextHost, title, onWebViewCreated, cl
           // No autoplay, camera, microphone or position for the page.
           allow=""
           referrerPolicy="no-referrer"
+          onLoad={onLoad}
           data-address={shown.address}
         />
       )}
