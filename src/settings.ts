@@ -80,8 +80,6 @@ export function readSettings(env: BuildEnv) {
     /** Location service on phones: its calls, and the stream of its results. */
     locationChannel: setting(env.VITE_LOCATION_CHANNEL, 'com.veltaro.app/location'),
     locationEventChannel: setting(env.VITE_LOCATION_EVENT_CHANNEL, 'com.veltaro.app/location/results'),
-    /** The app's own native web view (phones). */
-    webViewChannel: setting(env.VITE_WEB_VIEW_CHANNEL, 'com.veltaro.app/webview'),
     /** Reward-video advert SDK: its method channel, and the prefix of its per-call event channels. */
     adSdkChannel: 'com.mob.adsdk/method',
     adSdkEventChannelPrefix: 'com.mob.adsdk/event_',
