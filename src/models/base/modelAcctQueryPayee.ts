@@ -2,8 +2,8 @@
 // the binding page): "data" is null, missing or empty while no account of that kind is bound. Only
 // what the binding page fills in is read; the back-end's other fields ("updateTime", ...) are left
 // unread, so a value of another kind there never empties the form.
-import type { ApiAnswer } from '../../api/answer';
-import { isJsonObject } from '../../api/json';
+import type { ApiAnswer } from '@/api/answer';
+import { isJsonObject } from '@/api/json';
 import { cast, envelope, record } from './reading';
 
 export class Data extends record('Data', 'lenient', {
