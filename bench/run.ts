@@ -221,6 +221,8 @@ async function newContext(browser: Browser, token?: string): Promise<BrowserCont
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // The probes are texts the page evaluates, which the app's Content-Security-Policy refuses.
+    bypassCSP: true,
   });
   await context.addInitScript(PAGE_PROBE);
   if (token) {
