@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -168,6 +168,33 @@ describe('a release build', () => {
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
     expect(policy?.replaceAll('&#39;', "'")).toBe(contentSecurityPolicy(RELEASE_ENV));
+  }, 120_000);
+
+  it('stops when a stand-in module gets into the bundle of a build that did not ask for them', () => {
+    // A build of the same configuration whose entry reaches a stand-in.
+    const repo = process.cwd();
+    const entry = join(outDir, 'entry.ts');
+    writeFileSync(
+      entry,
+      `import { installNativeStandIns } from ${JSON.stringify(join(repo, 'src/platform/standIns/index.ts'))};\n` +
+        'Object.assign(globalThis, { installNativeStandIns });\n',
+    );
+    const configFile = join(outDir, 'check.config.mjs');
+    writeFileSync(
+      configFile,
+      `import base from ${JSON.stringify(join(repo, 'vite.config.ts'))};\n` +
+        `export default { ...base, root: ${JSON.stringify(repo)}, build: { ...base.build, ` +
+        `outDir: ${JSON.stringify(join(outDir, 'out'))}, rollupOptions: { input: ${JSON.stringify(entry)} } } };\n`,
+    );
+    const base = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')));
+    const result = spawnSync('npx', ['vite', 'build', '--config', configFile, '--logLevel', 'error'], {
+      env: base,
+      encoding: 'utf8',
+    });
+    expect(result.status).not.toBe(0);
+    expect(result.stderr + result.stdout).toMatch(
+      /holds stand-ins of native services: .*standIns[\\/]index\.ts/,
+    );
   }, 120_000);
 
   it('stops with one message naming the missing settings', () => {
