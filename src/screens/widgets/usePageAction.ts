@@ -54,13 +54,14 @@ export interface PageAction {
   readonly waiting: boolean;
 }
 
-export function usePageAction(toast: Toast, options: { lockAfterSuccess?: boolean } = {}): PageAction {
+/** `toast` shows the answers' messages; a page without messages leaves it out. */
+export function usePageAction(toast?: Toast, options: { lockAfterSuccess?: boolean } = {}): PageAction {
   const context = usePageContext();
   const busy = useRef(false);
   const locked = useRef(false);
   const [waiting, setWaiting] = useState(false);
   const lockAfterSuccess = options.lockAfterSuccess === true;
-  const { show } = toast;
+  const show = toast?.show;
 
   const run = useCallback(
     async (step: () => Promise<boolean | void>) => {
@@ -85,14 +86,14 @@ export function usePageAction(toast: Toast, options: { lockAfterSuccess?: boolea
       const ms = messages.ms ?? TOAST_MS;
       if (!answer) {
         const noAnswer = messages.noAnswer === undefined ? NO_ANSWER_MESSAGE : messages.noAnswer;
-        if (noAnswer !== null) show(noAnswer, ms);
+        if (noAnswer !== null) show?.(noAnswer, ms);
         return false;
       }
       if (answer.errCode === 200) {
-        if (messages.success !== undefined) show(messages.success, ms);
+        if (messages.success !== undefined) show?.(messages.success, ms);
         return true;
       }
-      show(answer.errMsg || messages.failure, messages.failureMs ?? ms);
+      show?.(answer.errMsg || messages.failure, messages.failureMs ?? ms);
       return false;
     },
     [context, show],

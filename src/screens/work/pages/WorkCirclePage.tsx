@@ -20,6 +20,7 @@ import { SwipeTabBar, SwipeTabViews } from '../../task/pages/swipeTabs';
 import { HitWidget } from '../../widgets/HitWidget';
 import { ModalDialog, ProgressBox } from '../../widgets/ModalDialog';
 import { PageBar } from '../../widgets/PageBar';
+import { usePageAction } from '../../widgets/usePageAction';
 import { useToast } from '../../widgets/useToast';
 import { WidgetLoading } from '../../widgets/widgetLoading';
 import styles from './WorkCirclePage.module.css';
@@ -39,8 +40,9 @@ export function WorkCirclePage() {
   const toast = useToast();
   const [slots, setSlots] = useState<Slots>([undefined, undefined]);
   const [tab, setTab] = useState(0);
-  const [sharing, setSharing] = useState(false);
-  const sharingNow = useRef(false);
+  // One share at a time: taps while one is out are ignored.
+  const share = usePageAction(toast);
+  const sharing = share.waiting;
   const started = useRef(false);
 
   useEffect(() => {
@@ -58,31 +60,24 @@ export function WorkCirclePage() {
     });
   }, [context]);
 
-  const onShare = (attaches: readonly MaterialAttach[]) => {
-    if (sharingNow.current) return;
-    const address = safeImageAddress(attaches[0]?.attachUrl);
-    if (address === undefined) {
-      toast.show('暂无可分享的图片');
-      return;
-    }
-    sharingNow.current = true;
-    setSharing(true);
-    const picture = WeChatImage.network(address);
-    const request = new ImageShareRequest({
-      source: picture,
-      thumbnail: picture,
-      scene: WeChatScene.TIMELINE,
-      compressThumbnail: true,
-    });
-    void shareToWeChat(request)
-      .catch((error: unknown) => {
-        console.error(`share to WeChat failed: ${error instanceof Error ? error.name : 'unknown'}`);
-      })
-      .finally(() => {
-        sharingNow.current = false;
-        if (context.isShown()) setSharing(false);
+  const onShare = (attaches: readonly MaterialAttach[]) =>
+    void share.run(async () => {
+      const address = safeImageAddress(attaches[0]?.attachUrl);
+      if (address === undefined) {
+        toast.show('暂无可分享的图片');
+        return;
+      }
+      const picture = WeChatImage.network(address);
+      const request = new ImageShareRequest({
+        source: picture,
+        thumbnail: picture,
+        scene: WeChatScene.TIMELINE,
+        compressThumbnail: true,
       });
-  };
+      await shareToWeChat(request).catch((error: unknown) => {
+        console.error(`share to WeChat failed: ${error instanceof Error ? error.name : 'unknown'}`);
+      });
+    });
 
   const openPicture = (address: string) =>
     void context.navigateTo(`${Routes.fullScreenPage}?imagePath=${encodeURIComponent(address)}`, {
