@@ -16,7 +16,7 @@
 // message shows.
 import { useCallback, useRef, useState } from 'react';
 import type { ApiAnswer } from '../../api/httpApi';
-import { usePageContext } from '../../platform/pageContext';
+import { usePageContext, type PageContext } from '../../platform/pageContext';
 import { TOAST_MS, type Toast } from './useToast';
 
 /** What an action that got no answer at all says (a failed connection, or past the time limit). */
@@ -104,4 +104,14 @@ export function usePageAction(toast?: Toast, options: { lockAfterSuccess?: boole
   }, []);
 
   return { run, tell, lock, waiting };
+}
+
+/**
+ * Closes the page (with `value`) when the toast shown now ends, if the page is still shown then:
+ * a page closed by its message closes once, and not after the member has left.
+ */
+export function closeAfterToast(context: PageContext, value?: unknown, ms: number = TOAST_MS): void {
+  setTimeout(() => {
+    if (context.isShown()) context.close(value);
+  }, ms);
 }

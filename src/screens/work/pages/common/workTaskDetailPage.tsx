@@ -12,6 +12,7 @@ import { postAnswer, getAnswer } from '../../../../api/pageRequests';
 import { readRecord } from '../../../../models/base/reading';
 import { ModelsTakeTask } from '../../../../models/base/modelsTakeTask';
 import { usePageContext } from '../../../../platform/pageContext';
+import { closeAfterToast, usePageAction } from '../../../widgets/usePageAction';
 import { useToast } from '../../../widgets/useToast';
 import {
   BAR_COLOURS,
@@ -20,7 +21,6 @@ import {
   TaskDetailView,
   TaskStatus,
   uploadImgs,
-  useActionGate,
   useTaskDetail,
   type BottomBar,
 } from './taskDetailView';
@@ -37,7 +37,7 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
   const context = usePageContext();
   const toast = useToast();
   const { task, slots, proofText, view } = useTaskDetail(taskId);
-  const gate = useActionGate();
+  const gate = usePageAction(toast);
   const [status, setStatus] = useState(taskStatus);
   const [logId, setLogId] = useState(taskLogId ?? '0');
   const [justTaken, setJustTaken] = useState(false);
@@ -48,11 +48,8 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
   const taskTask = () =>
     gate.run(async () => {
       const answer = await postAnswer(context, '/task/takeTask', { taskId: taskId ?? '' });
-      if (!answer) return;
-      if (answer.errCode !== 200) {
-        toast.show(answer.errMsg ?? '', 3000);
-        return;
-      }
+      // No answer: nothing to show.
+      if (!gate.tell(answer, { failure: '', noAnswer: null, failureMs: 3000 })) return;
       const taken = readRecord(ModelsTakeTask, answer);
       const newLogId = taken?.data?.logId;
       if (newLogId === undefined) return;
@@ -69,9 +66,7 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
       gate.lock();
       setStatus(TaskStatus.givenUp);
       toast.show('废弃成功!');
-      setTimeout(() => {
-        if (context.isShown()) context.close();
-      }, 2000);
+      closeAfterToast(context);
     });
 
   const submitTask = () =>
