@@ -14,13 +14,14 @@ import { readRecord } from '../../../../models/base/reading';
 import type { PageContext } from '../../../../platform/pageContext';
 import { Encrypt } from '../../../../utils/other';
 import { ModalDialog } from '../../../widgets/ModalDialog';
+import { NO_ANSWER_MESSAGE } from '../../../widgets/usePageAction';
 import styles from './rewardVideo.module.css';
 
 /** The advert unit of the reward videos. */
 export const REWARD_UNIT_ID = 'rv1';
 
 /** Shown when a report could not be made or got no answer. */
-export const NETWORK_MESSAGE = '网络异常，请稍后再试';
+export const NETWORK_MESSAGE = NO_ANSWER_MESSAGE;
 
 export type ReportOutcome =
   | { readonly kind: 'credited'; readonly taskBean: string; readonly taskValue: string }
