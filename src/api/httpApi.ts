@@ -29,6 +29,7 @@ import {
   type JsonEncodable,
   type JsonValue,
 } from './json';
+import { encodeQueryValue } from '../utils/addressText';
 
 export { ApiAnswer } from './answer';
 
@@ -83,7 +84,7 @@ export function withQuery(url: string, query: QueryMap | undefined): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(query ?? {})) {
     if (value === undefined) continue;
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`);
+    parts.push(`${encodeQueryValue(key)}=${encodeQueryValue(queryText(value))}`);
   }
   if (parts.length === 0) return url;
   return `${url}${url.includes('?') ? '&' : '?'}${parts.join('&')}`;

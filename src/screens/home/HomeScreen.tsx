@@ -32,6 +32,7 @@ import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import { calendarDate } from './calendarDate';
 import styles from './HomeScreen.module.css';
+import { pagePath } from '../../routers/pagePath';
 
 /** Advert position of the home banners. */
 export const HOME_AD_POSITION = 'VTRO_1001';
@@ -160,12 +161,12 @@ async function getNewListData(
 export function newsDetailsPath(news: News): string {
   const title = news.title ?? '';
   const picture = safeImageAddress(news.newsIcon);
-  return (
-    `${Routes.informationDetailsPage}?title=${encodeURIComponent(title)}` +
-    `&createTime=${encodeURIComponent(calendarDate(news.createTime))}` +
-    `&content=${encodeURIComponent(news.newsBrief ?? title)}` +
-    (picture === undefined ? '' : `&imagePath=${encodeURIComponent(picture)}`)
-  );
+  return pagePath(Routes.informationDetailsPage, {
+    title,
+    createTime: calendarDate(news.createTime),
+    content: news.newsBrief ?? title,
+    imagePath: picture,
+  });
 }
 
 /** Opens the home mini-program; its outcome is not looked at. */

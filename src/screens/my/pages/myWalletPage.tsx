@@ -14,6 +14,7 @@ import { preferences } from '../../../platform/preferences';
 import { Routes } from '../../../routers/routePaths';
 import { PageBar } from '../../widgets/PageBar';
 import styles from './myWalletPage.module.css';
+import { pagePath } from '../../../routers/pagePath';
 
 type Figure = 'coinBalance' | 'balance' | 'scoreBalance' | 'credit' | 'selfActive' | 'active';
 
@@ -27,7 +28,7 @@ interface Button {
 function details(page: string, title: string, type: number): Button {
   return {
     label: '明细',
-    open: { path: `${page}?barTitle=${encodeURIComponent(title)}&type=${type}`, transition: 'slide' },
+    open: { path: pagePath(page, { barTitle: title, type }), transition: 'slide' },
   };
 }
 

@@ -8,6 +8,7 @@ import { usePageContext } from '../../../platform/pageContext';
 import { fitsQrCode, QrCode } from '../../../platform/qrCode';
 import { AccountPageBar } from './accountPageBar';
 import styles from './recommendFriendPage.module.css';
+import { encodeQueryValue } from '../../../utils/addressText';
 
 /** The sign-up page of the web host; the invitation code follows it. */
 export const INVITATION_PATH = '/h5/vtro/#/pages/login/reg?invite_id=';
@@ -18,7 +19,7 @@ export const QR_QUIET_ZONE = 10;
 
 /** The address the QR code carries; the code goes in percent-encoded, so it stays one value. */
 export function invitationAddress(inviteCode: string): string {
-  return `${config.webHostUrl}${INVITATION_PATH}${encodeURIComponent(inviteCode)}`;
+  return `${config.webHostUrl}${INVITATION_PATH}${encodeQueryValue(inviteCode)}`;
 }
 
 export function RecommendFriendPage() {

@@ -24,6 +24,7 @@ import { usePageAction } from '../../widgets/usePageAction';
 import { useToast } from '../../widgets/useToast';
 import { WidgetLoading } from '../../widgets/widgetLoading';
 import styles from './WorkCirclePage.module.css';
+import { pagePath } from '../../../routers/pagePath';
 
 export const TAB_TITLES = ['每日精选', '宣传素材'] as const;
 /** The material type of each tab, in tab order. */
@@ -80,7 +81,7 @@ export function WorkCirclePage() {
     });
 
   const openPicture = (address: string) =>
-    void context.navigateTo(`${Routes.fullScreenPage}?imagePath=${encodeURIComponent(address)}`, {
+    void context.navigateTo(pagePath(Routes.fullScreenPage, { imagePath: address }), {
       transition: 'fade',
       transitionDuration: 0,
     });

@@ -37,6 +37,7 @@ import { PinnedTabHeader } from '../../widgets/PinnedTabHeader';
 import { useHeaderGradient } from '../../widgets/useHeaderGradient';
 import { useToast } from '../../widgets/useToast';
 import { WidgetLoading } from '../../widgets/widgetLoading';
+import { navigatorTaskDetailsPage } from './common/taskDetailsPath';
 import { playRewardVideo, RewardDialog, type ReportOutcome } from './common/rewardVideo';
 import { leaveTaskHallTab, TaskHallTab, type TaskHallTabIndex } from './taskHallTab';
 import styles from './WorkRecommendPage.module.css';
@@ -198,10 +199,7 @@ export function WorkRecommendPage({
 
   const openTask = (task: TagTask) => {
     if (task.taskId === undefined) return;
-    void context.navigateTo(
-      `${Routes.workTaskDetailPage}?taskId=${String(task.taskId)}&taskLogId=0&taskStatus=${encodeURIComponent(task.receiveStatus ?? '')}`,
-      { transition: 'slide' },
-    );
+    navigatorTaskDetailsPage(context, task.taskId, task.receiveStatus);
   };
 
   const onShortcut = (action: Shortcut['action']) => {

@@ -13,11 +13,12 @@ import { Avatar } from '../../../task/pages/avatar';
 import { AccountPageBar } from '../accountPageBar';
 import { ForwardArrow } from '../../../widgets/ForwardArrow';
 import styles from './editInformationPage.module.css';
+import { pagePath } from '../../../../routers/pagePath';
 
 /** The payee page of each kind: the kind's name and its "type". */
 export const PAYEE_PAGES = {
-  aliPay: `${Routes.payBindPage}?title=${encodeURIComponent('支付宝')}&type=1`,
-  weChat: `${Routes.payBindPage}?title=${encodeURIComponent('微信')}&type=0`,
+  aliPay: pagePath(Routes.payBindPage, { title: '支付宝', type: 1 }),
+  weChat: pagePath(Routes.payBindPage, { title: '微信', type: 0 }),
 } as const;
 
 interface Shown {

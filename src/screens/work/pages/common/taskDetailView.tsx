@@ -15,6 +15,7 @@ import { PageBar } from '../../../widgets/PageBar';
 import type { Toast } from '../../../widgets/useToast';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './taskDetailView.module.css';
+import { pagePath } from '../../../../routers/pagePath';
 
 /** Task status codes (a task's "receiveStatus", a log's "status", the pages' status parameter). */
 export const TaskStatus = {
@@ -175,7 +176,7 @@ export async function uploadImgs(
 
 /** Opens a picture full screen at once (a tap there closes it). */
 function openPicture(context: PageContext, address: string) {
-  void context.navigateTo(`${Routes.fullScreenPage}?imagePath=${encodeURIComponent(address)}`, {
+  void context.navigateTo(pagePath(Routes.fullScreenPage, { imagePath: address }), {
     transition: 'fade',
     transitionDuration: 0,
   });

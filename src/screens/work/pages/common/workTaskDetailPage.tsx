@@ -12,6 +12,7 @@ import { postAnswer, getAnswer } from '../../../../api/pageRequests';
 import { readRecord } from '../../../../models/base/reading';
 import { ModelsTakeTask } from '../../../../models/base/modelsTakeTask';
 import { usePageContext } from '../../../../platform/pageContext';
+import { forLog } from '../../../../api/httpApi';
 import { closeAfterToast, usePageAction } from '../../../widgets/usePageAction';
 import { useToast } from '../../../widgets/useToast';
 import {
@@ -76,9 +77,9 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
       const { answer, submitImg } = outcome;
       // The addresses and the envelope's code and message; never the whole answer.
       console.log('=========');
-      console.log(submitImg);
+      console.log(forLog(submitImg));
       console.log('=========');
-      console.log(`${answer.errCode ?? ''} ${answer.errMsg ?? ''}`);
+      console.log(forLog(`${answer.errCode ?? ''} ${answer.errMsg ?? ''}`));
       console.log('=========');
       if (answer.errCode === 200) {
         setStatus(TaskStatus.underReview);

@@ -12,6 +12,7 @@ import { SwipeTabBar, SwipeTabViews } from '../../../task/pages/swipeTabs';
 import { PageBar } from '../../../widgets/PageBar';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './workMyTaskListPage.module.css';
+import { pagePath } from '../../../../routers/pagePath';
 
 const TABS = ['全部', '进行中', '审核中', '已完成', '已结束'] as const;
 
@@ -36,8 +37,11 @@ const FILTERS: readonly { keep: (status: string) => boolean; badge: (status: str
 
 /** The detail page's path: ids digit for digit, the status text percent-encoded. */
 export function myTaskDetailsPath(entry: ListElement): string {
-  const id = (value: bigint | undefined) => (value === undefined ? '' : String(value));
-  return `${Routes.workMyTaskDetailsPage}?taskId=${id(entry.taskId)}&taskLogId=${id(entry.taskLogId)}&taskFinish=${encodeURIComponent(entry.status ?? 'null')}`;
+  return pagePath(Routes.workMyTaskDetailsPage, {
+    taskId: entry.taskId ?? '',
+    taskLogId: entry.taskLogId ?? '',
+    taskFinish: entry.status ?? 'null',
+  });
 }
 
 function isRefresh(result: unknown): boolean {
