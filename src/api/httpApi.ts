@@ -31,6 +31,8 @@ import {
 } from './json';
 import { encodeQueryValue } from '../utils/addressText';
 
+import type { Endpoint } from './endpoints';
+
 export { ApiAnswer } from './answer';
 
 /** The sign-in page's path (written here, not imported from the route table, to keep imports acyclic). */
@@ -62,9 +64,9 @@ export function isSendableToken(token: string): boolean {
   return token.length <= MAX_TOKEN_LENGTH && /^[\x20-\x7e]*$/.test(token);
 }
 
-/** The full request address of an endpoint path (which begins with "/"). */
-export function backEndUrl(path: string): string {
-  return `${config.backEndBaseUrl}${path}`;
+/** The full request address of an endpoint (or of a path, which begins with "/"). */
+export function backEndUrl(endpoint: Endpoint | string): string {
+  return `${config.backEndBaseUrl}${typeof endpoint === 'string' ? endpoint : endpoint.path}`;
 }
 
 /** A query value: sent as its text form. Undefined entries are left out. */

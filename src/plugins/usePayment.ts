@@ -14,14 +14,15 @@
 // A real-name state of 4 ("hrn", the fee paid) is reported as `confirmed`. Payment events that come
 // while the road is active are reported whether or not a payment is out.
 import { useCallback, useEffect, useRef } from 'react';
-import type { ApiAnswer } from '../api/httpApi';
-import { getRecord, postAnswer } from '../api/pageRequests';
-import { isRealNamed, ModelGetUserInfo } from '../models/base/modelGetUserInfo';
-import { ModelPayAliAppPay } from '../models/base/modelPayAliAppPay';
-import { ModelPayWxAppPay } from '../models/base/modelPayWxAppPay';
-import { readRecord } from '../models/base/reading';
-import { onAppResume } from '../platform/appResume';
-import { usePageContext, type PageContext } from '../platform/pageContext';
+import { endpoints, type Endpoint } from '@/api/endpoints';
+import type { ApiAnswer } from '@/api/httpApi';
+import { getRecord, postAnswer } from '@/api/pageRequests';
+import { isRealNamed, ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
+import { ModelPayAliAppPay } from '@/models/base/modelPayAliAppPay';
+import { ModelPayWxAppPay } from '@/models/base/modelPayWxAppPay';
+import { readRecord } from '@/models/base/reading';
+import { onAppResume } from '@/platform/appResume';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
 import { aliPay } from './aliPayBridge';
 import { payWithWeChat, WeChatPayEvent, weChatResponseEventHandler } from './weChatBridge';
 
@@ -63,7 +64,7 @@ export interface Payment {
 
 /** Whether the back-end holds the member real-named (the fee paid); false without an answer. */
 async function feePaid(context: PageContext): Promise<boolean> {
-  const profile = await getRecord(context, '/user/getUserInfo', ModelGetUserInfo);
+  const profile = await getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo);
   return isRealNamed(profile?.data?.info?.hrn);
 }
 
@@ -115,9 +116,9 @@ export function usePayment(options: PaymentOptions): Payment {
 
   /** The order request; undefined when nothing more is to be done. */
   const order = useCallback(
-    async (path: string): Promise<ApiAnswer | undefined> => {
+    async (endpoint: Endpoint<'POST'>): Promise<ApiAnswer | undefined> => {
       latest.current.onOrdering?.(true);
-      const answer = await postAnswer(context, path);
+      const answer = await postAnswer(context, endpoint);
       if (!context.isShown()) return undefined;
       latest.current.onOrdering?.(false);
       if (!answer || answer.errCode !== 200) {
@@ -130,7 +131,7 @@ export function usePayment(options: PaymentOptions): Payment {
   );
 
   const payByWeChat = useCallback(async () => {
-    const placed = readRecord(ModelPayWxAppPay, await order('/pay/wxAppPay'))?.data;
+    const placed = readRecord(ModelPayWxAppPay, await order(endpoints.payWxAppPay))?.data;
     if (!placed) return;
     const timeStamp = /^\d{1,15}$/.test(placed.timestamp ?? '') ? Number(placed.timestamp) : undefined;
     if (timeStamp === undefined) return;
@@ -154,7 +155,7 @@ export function usePayment(options: PaymentOptions): Payment {
   }, [context, order]);
 
   const payByAliPay = useCallback(async () => {
-    const placed = readRecord(ModelPayAliAppPay, await order('/pay/aliAppPay'))?.data;
+    const placed = readRecord(ModelPayAliAppPay, await order(endpoints.payAliAppPay))?.data;
     if (!placed) return;
     let result: Readonly<Record<string, unknown>>;
     try {

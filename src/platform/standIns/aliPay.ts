@@ -2,7 +2,7 @@
 // confirmed payment is first reported to the back-end (payNotice.ts), whose answer may name the
 // result the app gets ("8000" or "6004" where a test asked the stand-in back-end for one), "9000"
 // otherwise.
-import { config } from '../../config';
+import { config } from '@/config';
 import type { WebChannelHost } from '../channel';
 import { notifyPaid } from './payNotice';
 import { askPerson } from './sheets';

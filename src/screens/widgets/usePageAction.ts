@@ -6,7 +6,7 @@
 //   const action = usePageAction(toast, { lockAfterSuccess: true });
 //   const buy = () =>
 //     action.run(async () => {
-//       const answer = await postAnswer(context, '/media/buyMedia', body);
+//       const answer = await postAnswer(context, endpoints.mediaBuyMedia, body);
 //       return action.tell(answer, { success: '购买成功!', failure: '购买失败，请稍后再试' });
 //     });
 //   ...
@@ -15,8 +15,8 @@
 // Nothing changes on a page that has closed meanwhile: the waiting flag is left alone and no
 // message shows.
 import { useCallback, useRef, useState } from 'react';
-import type { ApiAnswer } from '../../api/httpApi';
-import { usePageContext, type PageContext } from '../../platform/pageContext';
+import type { ApiAnswer } from '@/api/httpApi';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
 import { TOAST_MS, type Toast } from './useToast';
 
 /** What an action that got no answer at all says (a failed connection, or past the time limit). */

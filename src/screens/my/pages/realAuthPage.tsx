@@ -6,13 +6,13 @@
 // {"result": false} and "跳过" and the system back key give nothing. What the member types and what
 // the face order holds are passed on and never logged or kept.
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useModalFocus } from '../../../platform/modal';
-import { useBackHandler, usePageContext } from '../../../platform/pageContext';
-import { isWeChatInstalled } from '../../../plugins/weChatBridge';
-import { HitWidget } from '../../widgets/HitWidget';
-import { useToast } from '../../widgets/useToast';
-import { PageBar } from '../../widgets/PageBar';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+import { useModalFocus } from '@/platform/modal';
+import { useBackHandler, usePageContext } from '@/platform/pageContext';
+import { isWeChatInstalled } from '@/plugins/weChatBridge';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { useToast } from '@/screens/widgets/useToast';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { FaceStep } from './realAuth/faceStep';
 import { FeeStep } from './realAuth/feeStep';
 import { IdentityStep } from './realAuth/identityStep';

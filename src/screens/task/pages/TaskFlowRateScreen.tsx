@@ -4,25 +4,26 @@
 // decides, and its message is shown.
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { realText } from '../../../api/json';
-import { getRecord, postAnswer } from '../../../api/pageRequests';
+import { realText } from '@/api/json';
+import { getRecord, postAnswer } from '@/api/pageRequests';
 import {
   ModelsListUserMedia,
   BuyStatus,
   PayAccounts,
   type ListElement,
-} from '../../../models/base/modelsListUserMedia';
-import { ModelsQueryAcctGlobal } from '../../../models/base/modelsQueryAcctGlobal';
-import type { WholeNumber } from '../../../models/base/reading';
-import { useModalFocus } from '../../../platform/modal';
-import { shownPage, turnPagerByKey } from '../../widgets/pagerKeys';
-import { useBackHandler, usePageContext } from '../../../platform/pageContext';
-import { Utils } from '../../../utils/utils';
-import { HitWidget } from '../../widgets/HitWidget';
-import { usePageAction } from '../../widgets/usePageAction';
-import { useToast } from '../../widgets/useToast';
-import { usePointerPaging } from './swipeTabs';
+} from '@/models/base/modelsListUserMedia';
+import { ModelsQueryAcctGlobal } from '@/models/base/modelsQueryAcctGlobal';
+import type { WholeNumber } from '@/models/base/reading';
+import { useModalFocus } from '@/platform/modal';
+import { shownPage, turnPagerByKey } from '@/screens/widgets/pagerKeys';
+import { useBackHandler, usePageContext } from '@/platform/pageContext';
+import { Utils } from '@/utils/utils';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { usePageAction } from '@/screens/widgets/usePageAction';
+import { useToast } from '@/screens/widgets/useToast';
+import { usePointerPaging } from '@/screens/widgets/swipeTabs';
 import styles from './TaskFlowRateScreen.module.css';
+import { endpoints } from '@/api/endpoints';
 
 /** Captions of a card's figures, in the order the card shows them. */
 export const FIGURE_LABELS = [
@@ -201,7 +202,7 @@ export function TaskFlowRateScreen() {
   // `wanted` is false once the view that started the sequence has gone (a remount starts its own).
   const getUserInfo = useCallback(
     async (wanted: () => boolean) => {
-      const record = await getRecord(context, '/acct/queryAcctGlobal', ModelsQueryAcctGlobal);
+      const record = await getRecord(context, endpoints.acctQueryAcctGlobal, ModelsQueryAcctGlobal);
       if (!record || !wanted()) return;
       setBalances(record);
       if (context.isShown()) setLoading(false);
@@ -211,7 +212,7 @@ export function TaskFlowRateScreen() {
 
   const init = useCallback(
     async (wanted: () => boolean = () => true) => {
-      const record = await getRecord(context, '/media/listUserMedia', ModelsListUserMedia);
+      const record = await getRecord(context, endpoints.mediaListUserMedia, ModelsListUserMedia);
       if (!record || !wanted()) return;
       setSaleList(record);
       const count = record.data?.list?.length ?? 0;
@@ -258,7 +259,10 @@ export function TaskFlowRateScreen() {
         closeSheet(from);
         return;
       }
-      const answer = await postAnswer(context, '/media/buyMedia', { acctType, mediaId: machine.mediaId });
+      const answer = await postAnswer(context, endpoints.mediaBuyMedia, {
+        acctType,
+        mediaId: machine.mediaId,
+      });
       // A session refusal has left the page already.
       if (!context.isShown()) return;
       closeSheet(from);

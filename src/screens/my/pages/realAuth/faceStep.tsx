@@ -2,13 +2,14 @@
 // native face service, and the back-end's acceptance of that order (GET /user/getAuthResult), on
 // which the page moves to the fee. What the face order holds goes to the service unchanged and is
 // never logged or kept.
-import { backEndUrl, HttpApi } from '../../../../api/httpApi';
-import { isJsonObject, JsonInteger, JsonReal, jsonGet, realText, type JsonValue } from '../../../../api/json';
-import { config } from '../../../../config';
-import { MethodChannel } from '../../../../platform/channel';
-import { usePageContext } from '../../../../platform/pageContext';
-import { usePageAction } from '../../../widgets/usePageAction';
-import type { Toast } from '../../../widgets/useToast';
+import { endpoints } from '@/api/endpoints';
+import { backEndUrl, HttpApi } from '@/api/httpApi';
+import { isJsonObject, JsonInteger, JsonReal, jsonGet, realText, type JsonValue } from '@/api/json';
+import { config } from '@/config';
+import { MethodChannel } from '@/platform/channel';
+import { usePageContext } from '@/platform/pageContext';
+import { usePageAction } from '@/screens/widgets/usePageAction';
+import type { Toast } from '@/screens/widgets/useToast';
 import styles from '../realAuthPage.module.css';
 import { FACE_FAILURE_MS } from './steps';
 
@@ -30,7 +31,7 @@ export function FaceStep({ toast, onDone }: { toast: Toast; onDone: () => void }
 
   const startFaceService = () =>
     action.run(async () => {
-      const answer = await new HttpApi(backEndUrl('/user/sendUserInfo')).httpGet(context);
+      const answer = await new HttpApi(backEndUrl(endpoints.userSendUserInfo)).httpGet(context);
       const data = answer?.data;
       if (!answer || !isJsonObject(data) || !context.isShown()) return;
       const value = (key: string) => channelValue(jsonGet(data, key));
@@ -66,7 +67,7 @@ export function FaceStep({ toast, onDone }: { toast: Toast; onDone: () => void }
       }
       // submitUserFace: the fee is asked for only once the back-end has accepted the check.
       const orderNo = jsonGet(data, 'orderNo');
-      const accepted = await new HttpApi(backEndUrl('/user/getAuthResult')).httpGet(context, {
+      const accepted = await new HttpApi(backEndUrl(endpoints.userGetAuthResult)).httpGet(context, {
         jsonData: { orderNo: typeof orderNo === 'string' ? orderNo : String(channelValue(orderNo)) },
       });
       if (!context.isShown()) return;

@@ -3,10 +3,10 @@
 // heard while it shows. One payment at a time: taps while an order or a payment is out are
 // ignored, and every tap after the fee has been paid.
 import { useEffect, useState } from 'react';
-import { isAliPayInstalled } from '../../../../plugins/aliPayBridge';
-import { usePayment, type PaymentOutcome, type PayProvider } from '../../../../plugins/usePayment';
-import { usePageAction } from '../../../widgets/usePageAction';
-import type { Toast } from '../../../widgets/useToast';
+import { isAliPayInstalled } from '@/plugins/aliPayBridge';
+import { usePayment, type PaymentOutcome, type PayProvider } from '@/plugins/usePayment';
+import { usePageAction } from '@/screens/widgets/usePageAction';
+import type { Toast } from '@/screens/widgets/useToast';
 import styles from '../realAuthPage.module.css';
 import { REAL_AUTH_TOAST_MS } from './steps';
 

@@ -2,10 +2,11 @@
 // sent once (POST /user/userAuth); the back-end's acceptance moves the page to the face check. What
 // the member types is passed on and never logged or kept.
 import { useState } from 'react';
-import { postAnswer } from '../../../../api/pageRequests';
-import { usePageContext } from '../../../../platform/pageContext';
-import { usePageAction } from '../../../widgets/usePageAction';
-import type { Toast } from '../../../widgets/useToast';
+import { endpoints } from '@/api/endpoints';
+import { postAnswer } from '@/api/pageRequests';
+import { usePageContext } from '@/platform/pageContext';
+import { usePageAction } from '@/screens/widgets/usePageAction';
+import type { Toast } from '@/screens/widgets/useToast';
 import styles from '../realAuthPage.module.css';
 import { REAL_AUTH_TOAST_MS } from './steps';
 
@@ -30,7 +31,10 @@ export function IdentityStep({ toast, onDone }: { toast: Toast; onDone: () => vo
         show('身份证号格式不正确!', REAL_AUTH_TOAST_MS);
         return;
       }
-      const answer = await postAnswer(context, '/user/userAuth', { idCard: idCardInput, name: nameInput });
+      const answer = await postAnswer(context, endpoints.userUserAuth, {
+        idCard: idCardInput,
+        name: nameInput,
+      });
       // No answer: nothing to show, the form stays as typed.
       if (!action.tell(answer, { failure: '', noAnswer: null, ms: REAL_AUTH_TOAST_MS })) return;
       setNameInput('');

@@ -8,13 +8,13 @@
 // at once, then POST /task/subimitTask. The page keeps the status and the log id as they change;
 // a page opened with log id "0" uses the log the task answer names.
 import { useState } from 'react';
-import { postAnswer, getAnswer } from '../../../../api/pageRequests';
-import { readRecord } from '../../../../models/base/reading';
-import { ModelsTakeTask } from '../../../../models/base/modelsTakeTask';
-import { usePageContext } from '../../../../platform/pageContext';
-import { forLog } from '../../../../api/httpApi';
-import { closeAfterToast, usePageAction } from '../../../widgets/usePageAction';
-import { useToast } from '../../../widgets/useToast';
+import { postAnswer, getAnswer } from '@/api/pageRequests';
+import { readRecord } from '@/models/base/reading';
+import { ModelsTakeTask } from '@/models/base/modelsTakeTask';
+import { usePageContext } from '@/platform/pageContext';
+import { forLog } from '@/api/httpApi';
+import { closeAfterToast, usePageAction } from '@/screens/widgets/usePageAction';
+import { useToast } from '@/screens/widgets/useToast';
 import {
   BAR_COLOURS,
   inProgressBar,
@@ -25,6 +25,7 @@ import {
   useTaskDetail,
   type BottomBar,
 } from './taskDetailView';
+import { endpoints } from '@/api/endpoints';
 
 export interface WorkTaskDetailPageProps {
   taskId?: string;
@@ -48,7 +49,7 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
 
   const taskTask = () =>
     gate.run(async () => {
-      const answer = await postAnswer(context, '/task/takeTask', { taskId: taskId ?? '' });
+      const answer = await postAnswer(context, endpoints.taskTakeTask, { taskId: taskId ?? '' });
       // No answer: nothing to show.
       if (!gate.tell(answer, { failure: '', noAnswer: null, failureMs: 3000 })) return;
       const taken = readRecord(ModelsTakeTask, answer);
@@ -62,7 +63,7 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
 
   const abandonTask = () =>
     gate.run(async () => {
-      const answer = await getAnswer(context, '/task/giveupTask', { taskLogId: effectiveLogId });
+      const answer = await getAnswer(context, endpoints.taskGiveupTask, { taskLogId: effectiveLogId });
       if (!answer) return;
       gate.lock();
       setStatus(TaskStatus.givenUp);
