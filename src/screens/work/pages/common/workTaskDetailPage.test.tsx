@@ -5,13 +5,11 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { setImageSource } from '@/platform/imagePicker';
-import { flush, until, useFakeClock, useRealClock } from '@/test/testing';
+import { fakeClockEach, flush, until } from '@/test/testing';
 import { holdNextAnswer, muteConsoleErrors, NOW } from '@/test/pageTesting';
 import { openDetail, pngBytes, scriptGallery, type OpenedDetail } from './taskDetailTesting';
 
 muteConsoleErrors();
-// Each test walks many requests through the in-process stand-in; a busy machine makes that slow.
-vi.setConfig({ testTimeout: 20_000 });
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => setImageSource(undefined));
 
@@ -253,11 +251,7 @@ describe('WorkTaskDetailPage life cycle', () => {
 });
 
 describe('WorkTaskDetailPage give-up and countdown', () => {
-  beforeEach(() => {
-    useFakeClock();
-    vi.setSystemTime(NOW);
-  });
-  afterEach(() => useRealClock());
+  fakeClockEach(NOW);
 
   it('gives up with the log the task names, then closes once after 2 seconds', async () => {
     const p = openDetail('/workTaskDetailPage?taskId=102&taskLogId=0&taskStatus=1');
