@@ -3,6 +3,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { faults } from '../../../dev-backend/faults';
 import { NestedPageScope } from '@/platform/pageContext';
 import { renderApp, type Harness } from '@/test/harness';
 import { muteConsoleErrors } from '@/test/pageTesting';
@@ -103,11 +104,7 @@ describe('MyScreen card', () => {
 
   it('keeps the card empty when the partner answer is refused', async () => {
     const p = open((h) =>
-      h.backend.override('GET', '/partner/getPartnerInfo', {
-        kind: 'envelope',
-        errCode: 500,
-        errMsg: '服务异常',
-      }),
+      h.backend.override('GET', '/partner/getPartnerInfo', faults.serviceError('服务异常')),
     );
     await until(() => expect(p.h.backend.requests).toHaveLength(2));
     await act(async () => {});

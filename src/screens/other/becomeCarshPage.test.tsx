@@ -57,12 +57,7 @@ describe('BecomeCarshPage totals', () => {
   it('keeps the placeholder when the totals are refused', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const p = open({
-      before: (h) =>
-        h.backend.override('GET', '/acct/queryBeanGlobal', {
-          kind: 'envelope',
-          errCode: 500,
-          errMsg: '系统繁忙',
-        }),
+      before: (h) => h.backend.override('GET', '/acct/queryBeanGlobal', faults.serviceError('系统繁忙')),
     });
     await until(() =>
       expect(p.h.backend.requests.some((r) => r.path === '/acct/queryBeanGlobal')).toBe(true),

@@ -305,11 +305,7 @@ describe('TaskThankfulPage gratitude', () => {
 
   it("shows the back-end's refusal for 2 seconds and changes nothing else", async () => {
     const p = open((h) =>
-      h.backend.override('POST', '/grati/makeGrati', {
-        kind: 'envelope',
-        errCode: 500,
-        errMsg: '利是分余额不足',
-      }),
+      h.backend.override('POST', '/grati/makeGrati', faults.serviceError('利是分余额不足')),
     );
     await loaded(p);
     await confirmOnce(p);

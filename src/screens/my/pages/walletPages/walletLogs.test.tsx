@@ -4,6 +4,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { envelope } from '../../../../../dev-backend/envelope';
+import { faults } from '../../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../../dev-backend/json';
 import { renderApp, type Harness } from '@/test/harness';
 import { muteConsoleErrors } from '@/test/pageTesting';
@@ -152,11 +153,7 @@ describe('WalletCreditAndActivePage', () => {
 
   it('stops after a refused first list and keeps the spinner', async () => {
     const p = open('/walletCreditAndActivePage?barTitle=x&type=4', (h) =>
-      h.backend.override('GET', '/media/listCreditUpAndDown', {
-        kind: 'envelope',
-        errCode: 500,
-        errMsg: '服务异常',
-      }),
+      h.backend.override('GET', '/media/listCreditUpAndDown', faults.serviceError('服务异常')),
     );
     await until(() => expect(sent(p.h, '/media/listCreditUpAndDown')).toHaveLength(1));
     await act(async () => {});

@@ -4,6 +4,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
+import { faults } from '../../../../../dev-backend/faults';
 import { setImageSource } from '@/platform/imagePicker';
 import { fakeClockEach, flush, until } from '@/test/testing';
 import { holdNextAnswer, muteConsoleErrors, NOW } from '@/test/pageTesting';
@@ -107,11 +108,7 @@ describe('WorkTaskDetailPage life cycle', () => {
 
   it('shows a refused take for 3 seconds and changes nothing', async () => {
     const p = openDetail('/workTaskDetailPage?taskId=106&taskLogId=0&taskStatus=0', (h) =>
-      h.backend.override('POST', '/task/takeTask', {
-        kind: 'envelope',
-        errCode: 500,
-        errMsg: '任务名额已满',
-      }),
+      h.backend.override('POST', '/task/takeTask', faults.serviceError('任务名额已满')),
     );
     await loaded(p);
     await p.user.click(p.page().getByRole('button', { name: '马上报名' }));
@@ -184,16 +181,7 @@ describe('WorkTaskDetailPage life cycle', () => {
 
   it('shows a refused submit and keeps the proofs for another try with fresh uploads', async () => {
     const p = openDetail('/workTaskDetailPage?taskId=102&taskLogId=50007&taskStatus=1', (h) =>
-      h.backend.override(
-        'POST',
-        '/task/subimitTask',
-        {
-          kind: 'envelope',
-          errCode: 500,
-          errMsg: '验证图片无效，请重新上传',
-        },
-        1,
-      ),
+      h.backend.override('POST', '/task/subimitTask', faults.serviceError('验证图片无效，请重新上传'), 1),
     );
     await loaded(p);
     scriptGallery([pngBytes(1), pngBytes(2)]);
