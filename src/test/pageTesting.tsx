@@ -100,6 +100,23 @@ export function answerWith(data: JsonOut) {
   return { kind: 'envelope', errCode: 200, errMsg: '操作成功', data } as const;
 }
 
+/** One row of the team's member lists, a direct referral of the demo member, with `extra` over it. */
+export function teamMemberRow(extra: Record<string, JsonOut> = {}) {
+  return {
+    activeNum: 3,
+    avatar: '',
+    teamLevel: '一星团队',
+    userName: '赵晓峰',
+    hrn: true,
+    memberAuthCnt: 2,
+    mobile: '135****0001',
+    ctime: 0,
+    memberCnt: 4,
+    recommCnt: 1,
+    ...extra,
+  };
+}
+
 /** A success answer with `data` that is held back until `open()` is called. */
 export function gatedAnswer(data: JsonOut) {
   let open = () => {};
