@@ -35,6 +35,17 @@ async function fill(p: Page, values: { amount?: string; account?: string; name?:
   if (values.name) await p.user.type(p.name(), values.name);
 }
 
+/** Cashes out with `values` and waits for the back-end's refusal `message` (logged, so muted). */
+async function refusedCashOut(values: Parameters<typeof fill>[1], message: string) {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const p = open();
+  await loaded(p);
+  await fill(p, values);
+  await p.user.click(p.submit());
+  await until(() => expect(toast()).toHaveTextContent(message));
+  return p;
+}
+
 afterEach(() => {
   useRealClock();
 });
@@ -152,22 +163,18 @@ describe('BecomeCarshPage cash-out', () => {
   });
 
   it("sends a name of blanks as it is and shows the back-end's refusal", async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const p = open();
-    await loaded(p);
-    await fill(p, { amount: '15', account: 'lin@example.com', name: '  ' });
-    await p.user.click(p.submit());
-    await until(() => expect(toast()).toHaveTextContent('请输入收款人姓名'));
+    const p = await refusedCashOut(
+      { amount: '15', account: 'lin@example.com', name: '  ' },
+      '请输入收款人姓名',
+    );
     expect(JSON.parse(cashOuts(p.h)[0]!.body)).toMatchObject({ realName: '  ' });
   });
 
   it('shows the refusal of an amount above the balance', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const p = open();
-    await loaded(p);
-    await fill(p, { amount: '600', account: 'lin@example.com', name: '林小雨' });
-    await p.user.click(p.submit());
-    await until(() => expect(toast()).toHaveTextContent('可提现金豆不足'));
+    const p = await refusedCashOut(
+      { amount: '600', account: 'lin@example.com', name: '林小雨' },
+      '可提现金豆不足',
+    );
     expect(p.h.backend.demoMember.balances.B).toBe(520);
   });
 

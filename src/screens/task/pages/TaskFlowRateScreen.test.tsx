@@ -75,6 +75,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The third machine's purchase with coins asked for, its answer held back until `release()`. */
+async function heldPurchase() {
+  const p = open();
+  await p.loaded();
+  p.pageTo(2);
+  const release = holdNextAnswer('/media/buyMedia', p.h);
+  await p.buy('利是分购买');
+  return { p, release };
+}
+
 describe('TaskFlowRateScreen opening', () => {
   it('shows the spinner until the list and then the balance have arrived, one after the other', async () => {
     const p = open();
@@ -358,11 +368,7 @@ describe('TaskFlowRateScreen buying', () => {
   });
 
   it('ignores choices while its purchase is out: one tap, one request', async () => {
-    const p = open();
-    await p.loaded();
-    p.pageTo(2);
-    const release = holdNextAnswer('/media/buyMedia', p.h);
-    await p.buy('利是分购买');
+    const { p, release } = await heldPurchase();
     await p.user.click(within(p.sheet()!).getByRole('button', { name: '利是分购买' }));
     await p.user.dblClick(within(p.sheet()!).getByRole('button', { name: '贡献值购买' }));
     await flush();
@@ -376,11 +382,7 @@ describe('TaskFlowRateScreen buying', () => {
   });
 
   it('a late answer closes only the sheet it came from', async () => {
-    const p = open();
-    await p.loaded();
-    p.pageTo(2);
-    const release = holdNextAnswer('/media/buyMedia', p.h);
-    await p.buy('利是分购买');
+    const { p, release } = await heldPurchase();
     await p.user.click(within(p.sheet()!).getByRole('button', { name: '取消' }));
     await p.user.click(screen.getByRole('button', { name: '立即购买' }));
     release();
@@ -407,11 +409,7 @@ describe('TaskFlowRateScreen buying', () => {
   });
 
   it('changes nothing when the page is left before the answer', async () => {
-    const p = open();
-    await p.loaded();
-    p.pageTo(2);
-    const release = holdNextAnswer('/media/buyMedia', p.h);
-    await p.buy('利是分购买');
+    const { p, release } = await heldPurchase();
     await p.user.click(screen.getByRole('button', { name: 'leave' }));
     release();
     await flush(20);
