@@ -75,11 +75,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The third machine's purchase with coins asked for, its answer held back until `release()`. */
-async function heldPurchase() {
+/** The page, opened and loaded, with the third machine in view. */
+async function atThirdMachine() {
   const p = open();
   await p.loaded();
   p.pageTo(2);
+  return p;
+}
+
+/** The third machine's purchase with coins asked for, its answer held back until `release()`. */
+async function heldPurchase() {
+  const p = await atThirdMachine();
   const release = holdNextAnswer('/media/buyMedia', p.h);
   await p.buy('利是分购买');
   return { p, release };
@@ -262,9 +268,7 @@ describe('TaskFlowRateScreen cards', () => {
 
 describe('TaskFlowRateScreen buying', () => {
   it('buys the machine in view with coins; the list and the balance reload and the card stays', async () => {
-    const p = open();
-    await p.loaded();
-    p.pageTo(2);
+    const p = await atThirdMachine();
     await p.buy('利是分购买');
     await until(() => expect(toast()).toHaveTextContent('购买成功!'));
     // The machine's id lies above 2^53: it goes back digit for digit.
@@ -282,9 +286,7 @@ describe('TaskFlowRateScreen buying', () => {
   });
 
   it('pays with the contribution score from "贡献值购买"', async () => {
-    const p = open();
-    await p.loaded();
-    p.pageTo(2);
+    const p = await atThirdMachine();
     await p.buy('贡献值购买');
     await until(() => expect(toast()).toHaveTextContent('购买成功!'));
     expect(p.buys()[0]!.body).toBe(`{"acctType":"S","mediaId":${mediaKindId(2)}}`);
