@@ -5,13 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
 import { until } from '@/test/testing';
-import {
-  answerWith,
-  gatedAnswer,
-  muteConsoleErrors,
-  openPage,
-  requestPaths,
-} from '@/test/pageTesting';
+import { answerWith, gatedAnswer, muteConsoleErrors, openPage, requestPaths } from '@/test/pageTesting';
 import { DEFAULT_AVATAR } from '@/screens/widgets/avatar';
 
 const SEQUENCE = ['/user/getUserInfo', '/acct/queryAliPay', '/acct/queryWechatPay'];

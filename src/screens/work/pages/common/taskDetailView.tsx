@@ -175,36 +175,6 @@ export async function uploadImgs(
   return answer ? { kind: 'answered', answer, submitImg } : { kind: 'none' };
 }
 
-/**
- * Runs one state-changing action at a time: taps while one is outstanding are ignored. `lock` keeps
- * every later tap ignored (a page that is about to close).
- */
-export function useActionGate() {
-  const context = usePageContext();
-  const busy = useRef(false);
-  const locked = useRef(false);
-  // Shown on the bar while an action waits for its answers.
-  const [waiting, setWaiting] = useState(false);
-  const run = useCallback(
-    async (action: () => Promise<void>) => {
-      if (busy.current || locked.current) return;
-      busy.current = true;
-      setWaiting(true);
-      try {
-        await action();
-      } finally {
-        busy.current = false;
-        if (context.isShown()) setWaiting(false);
-      }
-    },
-    [context],
-  );
-  const lock = useCallback(() => {
-    locked.current = true;
-  }, []);
-  return { run, lock, waiting };
-}
-
 /** Opens a picture full screen at once (a tap there closes it). */
 function openPicture(context: PageContext, address: string) {
   void context.navigateTo(pagePath(Routes.fullScreenPage, { imagePath: address }), {

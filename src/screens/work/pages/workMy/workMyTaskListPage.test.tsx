@@ -6,12 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { real } from '../../../../../dev-backend/json';
 import { setHttpFetch } from '@/platform/http';
 import { flush, until } from '@/test/testing';
-import {
-  answerWith,
-  muteConsoleErrors,
-  openPage,
-  type OpenedPage,
-} from '@/test/pageTesting';
+import { answerWith, muteConsoleErrors, openPage, type OpenedPage } from '@/test/pageTesting';
 
 muteConsoleErrors();
 
