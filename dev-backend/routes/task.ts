@@ -26,7 +26,7 @@ import { DEMO_MOBILE, type Member, type Store } from '../store';
 import { appendAcctLog } from './acct';
 import { dayTaskDemand } from './flowRate';
 import type { RouteTools } from '../context';
-import { DAY, dayNumber, HOUR, pageArgs, pageOf } from './listing';
+import { DAY, dayNumber, earlierToday, HOUR, pageArgs, pageOf } from './listing';
 import { isUploadOf } from './upload';
 import { videoTaskValueToday } from './videoTask';
 
@@ -437,7 +437,8 @@ function seedLogs(store: Store, t: number): TaskLog[] {
     ...log(50007n, demo, 102n, '1', 40 * 60_000),
     ...log(9007199254740997n, demo, 9007199254740995n, '3', 3 * HOUR, HOUR),
     ...log(50006n, demo, 108n, '3', 5 * HOUR, HOUR),
-    ...log(50005n, demo, 101n, '2', 6 * HOUR, 3 * HOUR),
+    // Approved today: three hours ago, or at the day's start when the stand-in starts before 03:00.
+    ...log(50005n, demo, 101n, '2', 6 * HOUR).map((l) => ({ ...l, complateTime: earlierToday(t, 3 * HOUR) })),
     ...log(50004n, demo, 107n, '2', 26 * HOUR, HOUR),
     ...log(50003n, demo, 103n, '4', 2 * DAY, 20 * 60_000),
     ...log(50002n, demo, 109n, '5', 3 * DAY, 2 * HOUR),
@@ -768,5 +769,4 @@ export function registerTask(app: Hono<AppEnv>, store: Store, _tools: RouteTools
   });
 
   app.post('/task/subimitTask', async (c) => answer(c, submitTask(store, memberOf(c), await jsonBody(c))));
-
 }
