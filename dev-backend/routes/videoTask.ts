@@ -53,7 +53,8 @@ export function videoTables(store: Store): VideoTables {
     const watches = new Map<Member, VideoWatch[]>();
     // The demo member watched the first video earlier today.
     const demo = s.members[0];
-    if (demo) watches.set(demo, [{ taskId: VIDEO_TASKS[0]!.taskId, time: earlierToday(s.now(), 2 * HOUR) }]);
+    if (demo)
+      watches.set(demo, [{ taskId: VIDEO_TASKS[0]!.taskId, time: earlierToday(s.startedAt, 2 * HOUR) }]);
     return { watches, usedMKeys: new Set() };
   });
 }
