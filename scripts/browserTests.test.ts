@@ -7,7 +7,10 @@ describe('the browser tests’ build', () => {
   it('points the app at the browser tests’ stand-in, not at the one of npm start', () => {
     const build = browserTestBuild();
     expect([build.command, ...build.args]).toEqual(['npx', 'vite', 'build']);
-    expect(build.env.VITE_BACKEND_BASE_URL).toBe(`http://127.0.0.1:${E2E_BACKEND_PORT}`);
+    expect(build.env).toEqual({
+      VITE_BACKEND_BASE_URL: `http://127.0.0.1:${E2E_BACKEND_PORT}`,
+      VITE_STAND_INS: '1',
+    });
   });
 
   it('is what `npm run test:e2e` runs before Playwright, with Playwright’s arguments passed on', () => {

@@ -10,13 +10,16 @@ export interface Step {
   env: Record<string, string>;
 }
 
-/** Builds the app for the browser tests: it talks to their stand-in, not to `npm start`'s. */
+/**
+ * Builds the app for the browser tests: it talks to their stand-in, not to `npm start`'s, and keeps
+ * the browser stand-ins of the phone's services.
+ */
 export function browserTestBuild(): Step {
   return {
     title: 'build for the browser tests',
     command: 'npx',
     args: ['vite', 'build'],
-    env: { VITE_BACKEND_BASE_URL: E2E_BACKEND_URL },
+    env: { VITE_BACKEND_BASE_URL: E2E_BACKEND_URL, VITE_STAND_INS: '1' },
   };
 }
 
