@@ -44,7 +44,7 @@ export function PageBar({
       className={backgroundFit === 'cover' ? `${styles.bar} ${styles.cover}` : styles.bar}
       style={{
         backgroundImage: `url("${background}")`,
-        height: height === undefined ? undefined : `calc(${height}px + env(safe-area-inset-top, 0px))`,
+        height: height === undefined ? undefined : `calc(${height}px + var(--safe-top))`,
       }}
     >
       <div className={styles.titleLine} style={{ height: lineHeight }}>
