@@ -48,7 +48,9 @@ export function PageBar({
       }}
     >
       <div className={styles.titleLine} style={{ height: lineHeight }}>
-        {back ? <BackArrowButton className={`${styles.back} hit-target`} size={arrowSize} onPress={onBack} /> : null}
+        {back ? (
+          <BackArrowButton className={`${styles.back} hit-target`} size={arrowSize} onPress={onBack} />
+        ) : null}
         <h1 className={styles.title} style={{ fontSize: titleSize }}>
           {title}
         </h1>
