@@ -3,8 +3,7 @@
 // profile and then the bean totals, one after the other, and shows both together after the second
 // answer; a missing answer leaves the card blank. The banners and rows open their pages at once,
 // also while the page loads.
-import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../api/pageRequests';
+import { getRecord, inTurn } from '../../../api/pageRequests';
 import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
 import { ModelsQueryBeanGlobal } from '../../../models/base/modelsQueryBeanGlobal';
 import { usePageContext } from '../../../platform/pageContext';
@@ -13,6 +12,7 @@ import { Avatar } from '../../task/pages/avatar';
 import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../task/levelBadge';
 import styles from './WorkMyPage.module.css';
 import { ForwardArrow } from '../../widgets/ForwardArrow';
+import { useOpeningReads } from '../../widgets/useOpeningReads';
 
 const MENU = [
   { title: '我的收益', icon: 'assets/images/work/my/myIncome.svg', path: Routes.workMyIncomePage },
@@ -20,27 +20,15 @@ const MENU = [
   { title: '关于我们', icon: 'assets/images/work/my/aboutUs.svg', path: Routes.aboutUsPage },
 ] as const;
 
-interface Loaded {
-  userInfo: ModelGetUserInfo;
-  beanGlobal: ModelsQueryBeanGlobal;
-}
-
 export function WorkMyPage() {
   const context = usePageContext();
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const userInfo = await getRecord(context, '/user/getUserInfo', ModelGetUserInfo);
-      if (!userInfo) return;
-      const beanGlobal = await getRecord(context, '/acct/queryBeanGlobal', ModelsQueryBeanGlobal);
-      if (!beanGlobal || !context.isShown()) return;
-      setLoaded({ userInfo, beanGlobal });
-    })();
-  }, [context]);
+  const loaded = useOpeningReads(async (ctx) => {
+    const taken = await inTurn([
+      () => getRecord(ctx, '/user/getUserInfo', ModelGetUserInfo),
+      () => getRecord(ctx, '/acct/queryBeanGlobal', ModelsQueryBeanGlobal),
+    ]);
+    return taken && { userInfo: taken[0], beanGlobal: taken[1] };
+  });
 
   const open = (path: string) => void context.navigateTo(path, { transition: 'slide' });
   const info = loaded?.userInfo.data?.info;

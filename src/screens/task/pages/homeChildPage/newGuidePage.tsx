@@ -1,28 +1,17 @@
 // The novice guide ("新手指南"): the back-end's guide, sanitised HTML, in a white card under the
 // banner text "新手攻略". Links in the guide are not followed.
-import { useEffect, useState } from 'react';
 import { getRecord } from '../../../../api/pageRequests';
 import { ModelsUserGetNoviceGuide } from '../../../../models/base/modelsUserGetNoviceGuide';
-import { usePageContext } from '../../../../platform/pageContext';
 import { RichText } from '../../../../platform/richText';
 import { BackArrowButton } from '../../../widgets/BackArrowButton';
+import { useOpeningReads } from '../../../widgets/useOpeningReads';
 import styles from './newGuidePage.module.css';
 
 export function NewGuidePage() {
-  const context = usePageContext();
-  const [guide, setGuide] = useState(() => new ModelsUserGetNoviceGuide());
-  const [loading, setLoading] = useState(true);
+  const guide = useOpeningReads((ctx) => getRecord(ctx, '/user/getNoviceGuide', ModelsUserGetNoviceGuide));
+  const loading = guide === undefined;
 
-  useEffect(() => {
-    void (async () => {
-      const record = await getRecord(context, '/user/getNoviceGuide', ModelsUserGetNoviceGuide);
-      if (!record) return;
-      setGuide(record);
-      setLoading(false);
-    })();
-  }, [context]);
-
-  const content = guide.data?.data?.content ?? '';
+  const content = guide?.data?.data?.content ?? '';
   return (
     <div className={styles.page}>
       <img className={styles.background} src="assets/images/task/home/background.png" alt="" />

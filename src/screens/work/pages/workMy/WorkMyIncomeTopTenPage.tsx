@@ -2,12 +2,11 @@
 // order of the answer; the first three stand on a podium with crowns, every further one follows as
 // a numbered row. A ranking shorter than three leaves the missing places empty. An avatar that is
 // missing or empty shows the default picture. One request; no message on failure.
-import { useEffect, useRef, useState } from 'react';
 import { getRecord } from '../../../../api/pageRequests';
 import { ModelsListBeanTop, type ListElement } from '../../../../models/base/modelsListBeanTop';
-import { usePageContext } from '../../../../platform/pageContext';
 import { Avatar } from '../../../task/pages/avatar';
 import { PageBar } from '../../../widgets/PageBar';
+import { useOpeningReads } from '../../../widgets/useOpeningReads';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './WorkMyIncomeTopTenPage.module.css';
 
@@ -46,19 +45,7 @@ function PodiumPlace({
 }
 
 export function WorkMyIncomeTopTenPage() {
-  const context = usePageContext();
-  const [beanTop, setBeanTop] = useState<ModelsListBeanTop | undefined>(undefined);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const answer = await getRecord(context, '/acct/listBeanTop', ModelsListBeanTop);
-      if (!answer || !context.isShown()) return;
-      setBeanTop(answer);
-    })();
-  }, [context]);
+  const beanTop = useOpeningReads((ctx) => getRecord(ctx, '/acct/listBeanTop', ModelsListBeanTop));
 
   const list = beanTop?.data?.list ?? [];
 
