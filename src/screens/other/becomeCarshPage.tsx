@@ -11,6 +11,7 @@ import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import { PageBar } from '../widgets/PageBar';
 import styles from './becomeCarshPage.module.css';
+import { endpoints } from '../../api/endpoints';
 
 export const CASH_OUT_RULES = [
   '提现规则',
@@ -35,7 +36,9 @@ export function BecomeCarshPage() {
   const [account, setAccount] = useState('');
   const [name, setName] = useState('');
   const toast = useToast();
-  const totals = useOpeningReads((ctx) => getRecord(ctx, '/acct/queryBeanGlobal', ModelAcctQueryBeanGlobal));
+  const totals = useOpeningReads((ctx) =>
+    getRecord(ctx, endpoints.acctQueryBeanGlobal, ModelAcctQueryBeanGlobal),
+  );
   // The values of the latest change, for the step that a tap starts.
   const typed = useRef({ amount: 0.0, account: '', name: '' });
   const receQrCode = '';
@@ -50,7 +53,7 @@ export function BecomeCarshPage() {
     if (realName === '') return toast.show('请输入姓名!', 2000);
     cashingOut.current = true;
     try {
-      const answer = await postAnswer(context, '/acct/beanCashOutByAli', {
+      const answer = await postAnswer(context, endpoints.acctBeanCashOutByAli, {
         cashAmount: real(amount),
         aliNo,
         realName,

@@ -14,20 +14,22 @@ import { WidgetLoading } from '../../widgets/widgetLoading';
 import { calendarDate } from '../calendarDate';
 import styles from './announcementPage.module.css';
 import { ForwardArrow } from '../../widgets/ForwardArrow';
+import { pagePath } from '../../../routers/pagePath';
+import { endpoints } from '../../../api/endpoints';
 
 /** The information page of a notice: its title, its date and its body, no picture. */
 export function noticeDetailsPath(notice: Notice): string {
-  return (
-    `${Routes.informationDetailsPage}?title=${encodeURIComponent(notice.title ?? '')}` +
-    `&createTime=${encodeURIComponent(calendarDate(notice.createTime))}` +
-    `&content=${encodeURIComponent(notice.content ?? '')}`
-  );
+  return pagePath(Routes.informationDetailsPage, {
+    title: notice.title ?? '',
+    createTime: calendarDate(notice.createTime),
+    content: notice.content ?? '',
+  });
 }
 
 export function AnnouncementPage() {
   const context = usePageContext();
   const notices = useOpeningReads((ctx) =>
-    getRecord(ctx, '/notice/queryEffNoticeList', ModelsQueryEffNoticeList),
+    getRecord(ctx, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList),
   );
 
   return (

@@ -18,6 +18,7 @@ import { PageBar } from '../../widgets/PageBar';
 import { Avatar, DEFAULT_AVATAR } from './avatar';
 import { SwipeTabBar, SwipeTabViews } from './swipeTabs';
 import styles from './MyTeamsPage.module.css';
+import { endpoints } from '../../../api/endpoints';
 
 const TAB_TITLES = ['亲友实名', '亲友未实名'] as const;
 const MEMBER_QUERY = { pageNumber: 1, pageSize: 10, keyword: '' };
@@ -139,12 +140,12 @@ export function MyTeamsPage() {
   const records = useOpeningReads((ctx) =>
     inOrder(
       startTogether([
-        () => getRecord(ctx, '/team/getTeamStat', ModelsGetTeamStat),
-        () => getRecord(ctx, '/user/getUserInfo', ModelGetUserInfo),
-        () => getRecord(ctx, '/user/getSupInfo', ModelUserGetSupInfo),
-        () => getRecord(ctx, '/team/getNextLevel', ModelTeamGetNextLevel),
-        () => getRecord(ctx, '/team/listRnMembers', ModelTeamListRnMembers, MEMBER_QUERY),
-        () => getRecord(ctx, '/team/listUrnMembers', ModelTeamListUrnMembers, MEMBER_QUERY),
+        () => getRecord(ctx, endpoints.teamGetTeamStat, ModelsGetTeamStat),
+        () => getRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo),
+        () => getRecord(ctx, endpoints.userGetSupInfo, ModelUserGetSupInfo),
+        () => getRecord(ctx, endpoints.teamGetNextLevel, ModelTeamGetNextLevel),
+        () => getRecord(ctx, endpoints.teamListRnMembers, ModelTeamListRnMembers, MEMBER_QUERY),
+        () => getRecord(ctx, endpoints.teamListUrnMembers, ModelTeamListUrnMembers, MEMBER_QUERY),
       ]),
     ),
   );

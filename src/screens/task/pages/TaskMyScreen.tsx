@@ -17,6 +17,7 @@ import { Avatar } from './avatar';
 import styles from './TaskMyScreen.module.css';
 import { ForwardArrow } from '../../widgets/ForwardArrow';
 import { useOpeningReads } from '../../widgets/useOpeningReads';
+import { endpoints } from '../../../api/endpoints';
 
 const MENU = [
   { icon: 'assets/images/person/real_auth.svg', label: '感恩记录', path: '/thankfulRecordPage' },
@@ -31,8 +32,8 @@ export function TaskMyScreen() {
   const records = useOpeningReads((ctx) =>
     inOrder(
       startTogether([
-        () => getRecord(ctx, '/user/getUserInfo', ModelGetUserInfo),
-        () => getRecord(ctx, '/user/getUserStat', ModelsGetUserStat),
+        () => getRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo),
+        () => getRecord(ctx, endpoints.userGetUserStat, ModelsGetUserStat),
       ]),
     ),
   );

@@ -13,6 +13,7 @@ import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../tas
 import styles from './WorkMyPage.module.css';
 import { ForwardArrow } from '../../widgets/ForwardArrow';
 import { useOpeningReads } from '../../widgets/useOpeningReads';
+import { endpoints } from '../../../api/endpoints';
 
 const MENU = [
   { title: '我的收益', icon: 'assets/images/work/my/myIncome.svg', path: Routes.workMyIncomePage },
@@ -24,8 +25,8 @@ export function WorkMyPage() {
   const context = usePageContext();
   const loaded = useOpeningReads(async (ctx) => {
     const taken = await inTurn([
-      () => getRecord(ctx, '/user/getUserInfo', ModelGetUserInfo),
-      () => getRecord(ctx, '/acct/queryBeanGlobal', ModelsQueryBeanGlobal),
+      () => getRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo),
+      () => getRecord(ctx, endpoints.acctQueryBeanGlobal, ModelsQueryBeanGlobal),
     ]);
     return taken && { userInfo: taken[0], beanGlobal: taken[1] };
   });

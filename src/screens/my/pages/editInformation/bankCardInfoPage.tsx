@@ -9,12 +9,13 @@ import { AccountPageBar } from '../accountPageBar';
 import { ForwardArrow } from '../../../widgets/ForwardArrow';
 import { useOpeningReads } from '../../../widgets/useOpeningReads';
 import styles from './bankCardInfoPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 export function BankCardInfoPage() {
   const context = usePageContext();
   const cards =
     useOpeningReads(async (ctx) => {
-      const list = (await getRecord(ctx, '/acct/listBank', ModelAcctListBank))?.data?.list;
+      const list = (await getRecord(ctx, endpoints.acctListBank, ModelAcctListBank))?.data?.list;
       return list && list.length > 0 ? list : undefined;
     }) ?? [];
 

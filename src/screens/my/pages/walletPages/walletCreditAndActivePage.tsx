@@ -11,12 +11,13 @@ import {
 import type { PageContext } from '../../../../platform/pageContext';
 import { useOpeningReads } from '../../../widgets/useOpeningReads';
 import { FIRST_PAGE, logTime, WalletLogFrame, type LogRow } from './walletLogFrame';
+import { endpoints, type Endpoint } from '../../../../api/endpoints';
 
 /** The change log of each "type". */
-export const CHANGE_LOGS: Readonly<Record<string, string>> = {
-  '4': '/media/listCreditUpAndDown',
-  '5': '/media/listActiveUpAndDown',
-  '6': '/media/listDirectActiveUpAndDown',
+export const CHANGE_LOGS: Readonly<Record<string, Endpoint<'GET'>>> = {
+  '4': endpoints.mediaListCreditUpAndDown,
+  '5': endpoints.mediaListActiveUpAndDown,
+  '6': endpoints.mediaListDirectActiveUpAndDown,
 };
 
 type Entry = NonNullable<NonNullable<ModelMediaListCreditUpAndDown['data']>['list']>[number];
@@ -46,7 +47,7 @@ function secondTabRows(log: ModelMediaListCreditUpAndDown): LogRow[] {
 }
 
 /** Both lists, one after the other; undefined when either yields nothing. */
-function loadChangeLogs(context: PageContext, path: string) {
+function loadChangeLogs(context: PageContext, path: Endpoint<'GET'>) {
   const list = (type: number) => () =>
     getRecord(context, path, ModelMediaListCreditUpAndDown, { ...FIRST_PAGE, type });
   return inTurn([list(ChangeLogType.increases), list(ChangeLogType.decreases)]);

@@ -16,6 +16,7 @@ import { SwipeTabViews } from '../swipeTabs';
 import { PageBar } from '../../../widgets/PageBar';
 import { TaskPageBarTabs } from './taskPageBar';
 import styles from './contractFlowRateDetailsPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 const TAB_TITLES = ['获得明细', '过期明细'] as const;
 
@@ -62,7 +63,7 @@ function Rows({ rows }: { rows: readonly Row[] }) {
 
 /** The acquired machines (from the raw answer too, for their sources), then the expired ones. */
 async function readMachines(context: PageContext) {
-  const answer = await getAnswer(context, '/media/listMyMedia');
+  const answer = await getAnswer(context, endpoints.mediaListMyMedia);
   const acquired = readRecord(ModelsListAllMyMedia, answer);
   if (!answer || !acquired) return undefined;
   // Sources the back-end really sent, by row: the record keeps an absent source as the text "null"
@@ -70,7 +71,7 @@ async function readMachines(context: PageContext) {
   const acquiredSources = (acquired.data?.list ?? []).map((_, i) =>
     readValue(textFormOrNone, answer.body, ['data', 'list', i, 'mediaSource']),
   );
-  const expired = await getRecord(context, '/media/listInvalidMedia', ModelListInvalidMedia);
+  const expired = await getRecord(context, endpoints.mediaListInvalidMedia, ModelListInvalidMedia);
   return expired && { acquired, acquiredSources, expired };
 }
 

@@ -8,6 +8,7 @@ import { MachineCard } from './machineCard';
 import { PageBar } from '../../../widgets/PageBar';
 import { useOpeningReads } from '../../../widgets/useOpeningReads';
 import styles from './contractFlowRatePage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 const ICONS = 'assets/images/task/';
 
@@ -38,7 +39,7 @@ function Figure({
 
 export function ContractFlowRatePage() {
   const context = usePageContext();
-  const machines = useOpeningReads((ctx) => getRecord(ctx, '/media/listMyMedia', ModelsListMyMedia));
+  const machines = useOpeningReads((ctx) => getRecord(ctx, endpoints.mediaListMyMedia, ModelsListMyMedia));
 
   return (
     <div className={styles.page}>

@@ -13,6 +13,7 @@ import { PageBar } from '../../../widgets/PageBar';
 import { useOpeningReads } from '../../../widgets/useOpeningReads';
 import { TaskPageBarTabs } from './taskPageBar';
 import styles from './destroyDetailsPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 const TAB_TITLES = ['未兑销毁', '感恩销毁', '过期销毁', '违规销毁'] as const;
 
@@ -73,11 +74,28 @@ export function DestroyDetailsPage() {
   const records = useOpeningReads((ctx) =>
     inOrder(
       startTogether([
-        () => getRecord(ctx, '/coinDestroy/sumCoinDestroy', ModelsCoinDestroySumCoinDestroy, PAGE),
+        () => getRecord(ctx, endpoints.coinDestroySumCoinDestroy, ModelsCoinDestroySumCoinDestroy, PAGE),
         () =>
-          getRecord(ctx, '/coinDestroy/listUnexchangeDestory', ModelCoinDestroyListUnexchangeDestory, PAGE),
-        () => getRecord(ctx, '/coinDestroy/listGratitudeDestory', ModelCoinDestroyListGratitudeDestory, PAGE),
-        () => getRecord(ctx, '/coinDestroy/listComplaintDestory', ModelCoinDestroyListComplaintDestory, PAGE),
+          getRecord(
+            ctx,
+            endpoints.coinDestroyListUnexchangeDestory,
+            ModelCoinDestroyListUnexchangeDestory,
+            PAGE,
+          ),
+        () =>
+          getRecord(
+            ctx,
+            endpoints.coinDestroyListGratitudeDestory,
+            ModelCoinDestroyListGratitudeDestory,
+            PAGE,
+          ),
+        () =>
+          getRecord(
+            ctx,
+            endpoints.coinDestroyListComplaintDestory,
+            ModelCoinDestroyListComplaintDestory,
+            PAGE,
+          ),
       ]),
     ),
   );

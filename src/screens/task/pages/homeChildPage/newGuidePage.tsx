@@ -6,9 +6,12 @@ import { RichText } from '../../../../platform/richText';
 import { BackArrowButton } from '../../../widgets/BackArrowButton';
 import { useOpeningReads } from '../../../widgets/useOpeningReads';
 import styles from './newGuidePage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 export function NewGuidePage() {
-  const guide = useOpeningReads((ctx) => getRecord(ctx, '/user/getNoviceGuide', ModelsUserGetNoviceGuide));
+  const guide = useOpeningReads((ctx) =>
+    getRecord(ctx, endpoints.userGetNoviceGuide, ModelsUserGetNoviceGuide),
+  );
   const loading = guide === undefined;
 
   const content = guide?.data?.data?.content ?? '';

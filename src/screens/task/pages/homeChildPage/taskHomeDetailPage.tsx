@@ -14,6 +14,7 @@ import { SwipeTabViews } from '../swipeTabs';
 import { PageBar } from '../../../widgets/PageBar';
 import { TaskPageBarTabs } from './taskPageBar';
 import styles from './taskHomeDetailPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 const TAB_TITLES = ['收入明细', '支出明细'] as const;
 
@@ -31,9 +32,9 @@ export function TaskHomeDetailPage() {
   const logs = useOpeningReads((ctx) =>
     inOrder(
       startTogether([
-        () => getRecord(ctx, '/acct/listScoreLog', ModelsAcctListScoreLog, PAGE),
-        () => getRecord(ctx, '/acct/listBeanLog', ModelsAcctListBeanLog, PAGE),
-        () => getRecord(ctx, '/acct/listCoinLog', ModelAcctListCoinLog, PAGE),
+        () => getRecord(ctx, endpoints.acctListScoreLog, ModelsAcctListScoreLog, PAGE),
+        () => getRecord(ctx, endpoints.acctListBeanLog, ModelsAcctListBeanLog, PAGE),
+        () => getRecord(ctx, endpoints.acctListCoinLog, ModelAcctListCoinLog, PAGE),
       ]),
     ),
   );

@@ -7,6 +7,7 @@ import { PageBar } from '../../../widgets/PageBar';
 import { useOpeningReads } from '../../../widgets/useOpeningReads';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './ThankfulChildMyLossPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 /** "createTime" holds the digits of epoch milliseconds; any other text is shown as it stands. */
 export function lossTimeText(createTime: string | undefined): string {
@@ -19,7 +20,7 @@ export function lossTimeText(createTime: string | undefined): string {
 
 export function ThankfulChildMyLossPage() {
   const losses = useOpeningReads((ctx) =>
-    getRecord(ctx, '/grati/listGratitudeLossDetail', ModelGratiListGratitudeLossDetail, {
+    getRecord(ctx, endpoints.gratiListGratitudeLossDetail, ModelGratiListGratitudeLossDetail, {
       page: 1,
       limit: 10,
     }),

@@ -12,6 +12,7 @@ import { useOpeningReads } from '../../../widgets/useOpeningReads';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import { SwipeTabBar, SwipeTabViews } from '../swipeTabs';
 import styles from './ThankfulRecordPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 const TAB_TITLES = ['支出明细', '收入明细'] as const;
 
@@ -80,9 +81,19 @@ export function ThankfulRecordPage() {
   const records = useOpeningReads((ctx) =>
     inTurn([
       () =>
-        getRecord(ctx, '/grati/listGratitudeExpendDetail', ModelGratiListGratitudeExpendDetail, FIRST_TEN),
+        getRecord(
+          ctx,
+          endpoints.gratiListGratitudeExpendDetail,
+          ModelGratiListGratitudeExpendDetail,
+          FIRST_TEN,
+        ),
       () =>
-        getRecord(ctx, '/grati/listGratitudeIncomeDetail', ModelGratiListGratitudeIncomeDetail, FIRST_TEN),
+        getRecord(
+          ctx,
+          endpoints.gratiListGratitudeIncomeDetail,
+          ModelGratiListGratitudeIncomeDetail,
+          FIRST_TEN,
+        ),
     ]),
   );
 

@@ -12,6 +12,7 @@ import { Utils } from '../../../../utils/utils';
 import { PageBar } from '../../../widgets/PageBar';
 import { useOpeningReads } from '../../../widgets/useOpeningReads';
 import styles from './WorkMyIncomePage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 /** The log entries asked for: the first page of ten. */
 export const INCOME_LOG_QUERY = { page: 1, limit: 10 } as const;
@@ -28,8 +29,8 @@ export function WorkMyIncomePage() {
   const context = usePageContext();
   const loaded = useOpeningReads(async (ctx) => {
     const taken = await inTurn([
-      () => getRecord(ctx, '/acct/listAcctBeanLog', ModelAcctListAcctBeanLog, { ...INCOME_LOG_QUERY }),
-      () => getRecord(ctx, '/acct/queryBeanGlobal', ModelAcctQueryBeanGlobal),
+      () => getRecord(ctx, endpoints.acctListAcctBeanLog, ModelAcctListAcctBeanLog, { ...INCOME_LOG_QUERY }),
+      () => getRecord(ctx, endpoints.acctQueryBeanGlobal, ModelAcctQueryBeanGlobal),
     ]);
     return taken && { beanLog: taken[0], beanGlobal: taken[1] };
   });

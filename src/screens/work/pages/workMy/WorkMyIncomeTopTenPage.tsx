@@ -9,6 +9,7 @@ import { PageBar } from '../../../widgets/PageBar';
 import { useOpeningReads } from '../../../widgets/useOpeningReads';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './WorkMyIncomeTopTenPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 /** The podium's places: entry, crown and ring colour. */
 const PLACES = [
@@ -45,7 +46,7 @@ function PodiumPlace({
 }
 
 export function WorkMyIncomeTopTenPage() {
-  const beanTop = useOpeningReads((ctx) => getRecord(ctx, '/acct/listBeanTop', ModelsListBeanTop));
+  const beanTop = useOpeningReads((ctx) => getRecord(ctx, endpoints.acctListBeanTop, ModelsListBeanTop));
 
   const list = beanTop?.data?.list ?? [];
 
