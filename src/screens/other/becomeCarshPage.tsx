@@ -1,17 +1,17 @@
 // Cash-out of gold beans to an Alipay account: the totals, the form and the rules. The page checks
 // only that the fields are filled; the back-end's answer decides the rest.
 import { useRef, useState } from 'react';
-import { real } from '../../api/json';
-import { getRecord, postAnswer } from '../../api/pageRequests';
-import { ModelAcctQueryBeanGlobal } from '../../models/base/modelAcctQueryBeanGlobal';
-import { usePageContext } from '../../platform/pageContext';
+import { real } from '@/api/json';
+import { getRecord, postAnswer } from '@/api/pageRequests';
+import { ModelAcctQueryBeanGlobal } from '@/models/base/modelAcctQueryBeanGlobal';
+import { usePageContext } from '@/platform/pageContext';
 import { HitWidget } from '../widgets/HitWidget';
 import { useOpeningReads } from '../widgets/useOpeningReads';
 import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import { PageBar } from '../widgets/PageBar';
 import styles from './becomeCarshPage.module.css';
-import { endpoints } from '../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 export const CASH_OUT_RULES = [
   '提现规则',

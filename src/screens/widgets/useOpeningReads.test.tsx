@@ -6,8 +6,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaseProvider } from '../../models/provider';
 import { ProviderScope, RoutePageScope, type PageContext } from '../../platform/pageContext';
 import { StackRouter } from '../../routers/navigator';
-import { flush, until } from '../auth/testing';
-import { renderInPageScope } from '../task/pages/homeChildPage/pageTesting';
+import { flush, until } from '@/test/testing';
+import { renderInPageScope } from '@/test/pageTesting';
 import { useOpeningReads } from './useOpeningReads';
 
 /** An opening the test answers by hand. */

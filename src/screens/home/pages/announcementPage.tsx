@@ -1,21 +1,21 @@
 // The notice list ("公告列表"): every notice in force, in the back-end's order, each under its date.
 // One request when the page opens; without an answer the spinner stays. A row opens the
 // information page with the notice's title, date and body.
-import { getRecord } from '../../../api/pageRequests';
+import { getRecord } from '@/api/pageRequests';
 import {
   ModelsQueryEffNoticeList,
   type ListElement as Notice,
-} from '../../../models/base/modelsQueryEffNoticeList';
-import { usePageContext } from '../../../platform/pageContext';
-import { Routes } from '../../../routers/routePaths';
-import { PageBar } from '../../widgets/PageBar';
-import { useOpeningReads } from '../../widgets/useOpeningReads';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+} from '@/models/base/modelsQueryEffNoticeList';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { calendarDate } from '../calendarDate';
 import styles from './announcementPage.module.css';
-import { ForwardArrow } from '../../widgets/ForwardArrow';
-import { pagePath } from '../../../routers/pagePath';
-import { endpoints } from '../../../api/endpoints';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 /** The information page of a notice: its title, its date and its body, no picture. */
 export function noticeDetailsPath(notice: Notice): string {

@@ -8,29 +8,29 @@
 // system back key give nothing. What the member types and what the face order holds are passed on
 // and never logged or kept.
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { backEndUrl, HttpApi } from '../../../api/httpApi';
-import { isJsonObject, JsonInteger, JsonReal, jsonGet, realText, type JsonValue } from '../../../api/json';
-import { postAnswer } from '../../../api/pageRequests';
-import { config } from '../../../config';
-import { ModelPayAliAppPay } from '../../../models/base/modelPayAliAppPay';
-import { ModelPayWxAppPay } from '../../../models/base/modelPayWxAppPay';
-import { readRecord } from '../../../models/base/reading';
-import { MethodChannel } from '../../../platform/channel';
-import { useModalFocus } from '../../../platform/modal';
-import { useBackHandler, usePageContext } from '../../../platform/pageContext';
-import { aliPay, isAliPayInstalled } from '../../../plugins/aliPayBridge';
+import { backEndUrl, HttpApi } from '@/api/httpApi';
+import { isJsonObject, JsonInteger, JsonReal, jsonGet, realText, type JsonValue } from '@/api/json';
+import { postAnswer } from '@/api/pageRequests';
+import { config } from '@/config';
+import { ModelPayAliAppPay } from '@/models/base/modelPayAliAppPay';
+import { ModelPayWxAppPay } from '@/models/base/modelPayWxAppPay';
+import { readRecord } from '@/models/base/reading';
+import { MethodChannel } from '@/platform/channel';
+import { useModalFocus } from '@/platform/modal';
+import { useBackHandler, usePageContext } from '@/platform/pageContext';
+import { aliPay, isAliPayInstalled } from '@/plugins/aliPayBridge';
 import {
   isWeChatInstalled,
   payWithWeChat,
   WeChatPayEvent,
   weChatResponseEventHandler,
-} from '../../../plugins/weChatBridge';
-import { HitWidget } from '../../widgets/HitWidget';
-import { useToast } from '../../widgets/useToast';
-import { PageBar } from '../../widgets/PageBar';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+} from '@/plugins/weChatBridge';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { useToast } from '@/screens/widgets/useToast';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './realAuthPage.module.css';
-import { endpoints, type Endpoint } from '../../../api/endpoints';
+import { endpoints, type Endpoint } from '@/api/endpoints';
 
 /** How long this page's messages show; the face-check failure shows shorter. */
 const TOAST_MS = 3000;

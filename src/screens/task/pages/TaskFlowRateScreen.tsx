@@ -4,25 +4,25 @@
 // decides, and its message is shown.
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { realText } from '../../../api/json';
-import { getRecord, postAnswer } from '../../../api/pageRequests';
+import { realText } from '@/api/json';
+import { getRecord, postAnswer } from '@/api/pageRequests';
 import {
   ModelsListUserMedia,
   BuyStatus,
   PayAccounts,
   type ListElement,
-} from '../../../models/base/modelsListUserMedia';
-import { ModelsQueryAcctGlobal } from '../../../models/base/modelsQueryAcctGlobal';
-import type { WholeNumber } from '../../../models/base/reading';
-import { useModalFocus } from '../../../platform/modal';
-import { shownPage, turnPagerByKey } from '../../widgets/pagerKeys';
-import { useBackHandler, usePageContext } from '../../../platform/pageContext';
-import { Utils } from '../../../utils/utils';
-import { HitWidget } from '../../widgets/HitWidget';
-import { useToast } from '../../widgets/useToast';
-import { usePointerPaging } from './swipeTabs';
+} from '@/models/base/modelsListUserMedia';
+import { ModelsQueryAcctGlobal } from '@/models/base/modelsQueryAcctGlobal';
+import type { WholeNumber } from '@/models/base/reading';
+import { useModalFocus } from '@/platform/modal';
+import { shownPage, turnPagerByKey } from '@/screens/widgets/pagerKeys';
+import { useBackHandler, usePageContext } from '@/platform/pageContext';
+import { Utils } from '@/utils/utils';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { useToast } from '@/screens/widgets/useToast';
+import { usePointerPaging } from '@/screens/widgets/swipeTabs';
 import styles from './TaskFlowRateScreen.module.css';
-import { endpoints } from '../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 /** Captions of a card's figures, in the order the card shows them. */
 export const FIGURE_LABELS = [

@@ -3,17 +3,17 @@
 // profile and then the bean totals, one after the other, and shows both together after the second
 // answer; a missing answer leaves the card blank. The banners and rows open their pages at once,
 // also while the page loads.
-import { getRecord, inTurn } from '../../../api/pageRequests';
-import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
-import { ModelsQueryBeanGlobal } from '../../../models/base/modelsQueryBeanGlobal';
-import { usePageContext } from '../../../platform/pageContext';
-import { Routes } from '../../../routers/routePaths';
-import { Avatar } from '../../task/pages/avatar';
-import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../task/levelBadge';
+import { getRecord, inTurn } from '@/api/pageRequests';
+import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
+import { ModelsQueryBeanGlobal } from '@/models/base/modelsQueryBeanGlobal';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { Avatar } from '@/screens/widgets/avatar';
+import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '@/screens/widgets/levelBadge';
 import styles from './WorkMyPage.module.css';
-import { ForwardArrow } from '../../widgets/ForwardArrow';
-import { useOpeningReads } from '../../widgets/useOpeningReads';
-import { endpoints } from '../../../api/endpoints';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
+import { endpoints } from '@/api/endpoints';
 
 const MENU = [
   { title: '我的收益', icon: 'assets/images/work/my/myIncome.svg', path: Routes.workMyIncomePage },

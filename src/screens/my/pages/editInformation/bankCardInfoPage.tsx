@@ -1,15 +1,15 @@
 // The member's bank cards as the back-end lists them (numbers masked by the back-end), under the
 // row that opens the form for a new card. The list loads once, when the page opens; an answer
 // without cards leaves the page as it is.
-import { getRecord } from '../../../../api/pageRequests';
-import { ModelAcctListBank } from '../../../../models/base/modelAcctListBank';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
+import { getRecord } from '@/api/pageRequests';
+import { ModelAcctListBank } from '@/models/base/modelAcctListBank';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
 import { AccountPageBar } from '../accountPageBar';
-import { ForwardArrow } from '../../../widgets/ForwardArrow';
-import { useOpeningReads } from '../../../widgets/useOpeningReads';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import styles from './bankCardInfoPage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 export function BankCardInfoPage() {
   const context = usePageContext();

@@ -5,18 +5,18 @@
 // taps while an upload or save is out, and after a saved account until the page closes, are
 // ignored. A saved account closes the page 2 seconds later.
 import { useEffect, useRef, useState } from 'react';
-import { getAnswer, postAnswer } from '../../../../api/pageRequests';
-import { pickPicture, uploadFailureMessage, uploadPicture } from '../../../../api/pictureUpload';
-import { ModelAcctQueryPayee, payeeBound } from '../../../../models/base/modelAcctQueryPayee';
-import { readRecord } from '../../../../models/base/reading';
-import { usePageContext } from '../../../../platform/pageContext';
-import { safeImageAddress } from '../../../other/imageAddress';
-import { HitWidget } from '../../../widgets/HitWidget';
-import { TOAST_MS, useToast } from '../../../widgets/useToast';
+import { getAnswer, postAnswer } from '@/api/pageRequests';
+import { pickPicture, uploadFailureMessage, uploadPicture } from '@/api/pictureUpload';
+import { ModelAcctQueryPayee, payeeBound } from '@/models/base/modelAcctQueryPayee';
+import { readRecord } from '@/models/base/reading';
+import { usePageContext } from '@/platform/pageContext';
+import { safeImageAddress } from '@/utils/imageAddress';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
 import { AccountPageBar } from '../accountPageBar';
 import { closeAfterToast, useSaveGate } from './saveGate';
 import styles from './payBindPage.module.css';
-import { endpoints, type Endpoint } from '../../../../api/endpoints';
+import { endpoints, type Endpoint } from '@/api/endpoints';
 
 export const PAYEE_MESSAGES = {
   noName: '请输入收款人信息!',

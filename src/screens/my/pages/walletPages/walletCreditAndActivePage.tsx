@@ -2,16 +2,16 @@
 // the increases ("type" 1) and then, from that answer, the decreases ("type" 2) of the score's
 // change log, the first page of ten each; the left tab shows the first list, the right tab the
 // second, nothing filtered. Sign and colour follow each entry's "changeType" in both tabs.
-import { getRecord, inTurn } from '../../../../api/pageRequests';
+import { getRecord, inTurn } from '@/api/pageRequests';
 import {
   ChangeLogType,
   ChangeType,
   ModelMediaListCreditUpAndDown,
-} from '../../../../models/base/modelMediaListCreditUpAndDown';
-import type { PageContext } from '../../../../platform/pageContext';
-import { useOpeningReads } from '../../../widgets/useOpeningReads';
+} from '@/models/base/modelMediaListCreditUpAndDown';
+import type { PageContext } from '@/platform/pageContext';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { FIRST_PAGE, logTime, WalletLogFrame, type LogRow } from './walletLogFrame';
-import { endpoints, type Endpoint } from '../../../../api/endpoints';
+import { endpoints, type Endpoint } from '@/api/endpoints';
 
 /** The change log of each "type". */
 export const CHANGE_LOGS: Readonly<Record<string, Endpoint<'GET'>>> = {

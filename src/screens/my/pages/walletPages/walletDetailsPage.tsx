@@ -1,12 +1,12 @@
 // One of the member's three account logs (coin, gold bean, contribution score), chosen by "type":
 // one request for the first page of ten entries, split into the income tab ("feeInDe" "1", "+")
 // and the expense tab ("2", "-"); an entry of any other direction shows in neither.
-import { realText } from '../../../../api/json';
-import { getRecord } from '../../../../api/pageRequests';
-import { FeeInDe, ModelAcctListCoinLog } from '../../../../models/base/modelAcctListCoinLog';
-import { useOpeningReads } from '../../../widgets/useOpeningReads';
+import { realText } from '@/api/json';
+import { getRecord } from '@/api/pageRequests';
+import { FeeInDe, ModelAcctListCoinLog } from '@/models/base/modelAcctListCoinLog';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { FIRST_PAGE, logTime, WalletLogFrame, type LogRow } from './walletLogFrame';
-import { endpoints, type Endpoint } from '../../../../api/endpoints';
+import { endpoints, type Endpoint } from '@/api/endpoints';
 
 /** The tabs draw on the first ten entries of the answer, whatever it holds. */
 const SHOWN_ENTRIES = 10;

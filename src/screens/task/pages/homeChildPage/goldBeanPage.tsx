@@ -3,20 +3,20 @@
 // destroyed, shows the member's gold beans, today's reference price and member level, and sends the
 // number of coins wanted. The back-end checks the balance, the coins left and the window.
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import { realText } from '../../../../api/json';
-import { getRecord, postAnswer } from '../../../../api/pageRequests';
-import { ModelsGetActivityInfo } from '../../../../models/base/modelsGetActivityInfo';
-import { ModelsGetUserInfo } from '../../../../models/base/modelsGetUserInfo';
-import { ModelsQueryBeanAcctBalance } from '../../../../models/base/modelsQueryBeanAcctBalance';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
-import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../levelBadge';
-import { HitWidget } from '../../../widgets/HitWidget';
-import { useToast } from '../../../widgets/useToast';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
-import { BackArrowButton } from '../../../widgets/BackArrowButton';
+import { realText } from '@/api/json';
+import { getRecord, postAnswer } from '@/api/pageRequests';
+import { ModelsGetActivityInfo } from '@/models/base/modelsGetActivityInfo';
+import { ModelsGetUserInfo } from '@/models/base/modelsGetUserInfo';
+import { ModelsQueryBeanAcctBalance } from '@/models/base/modelsQueryBeanAcctBalance';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '@/screens/widgets/levelBadge';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { useToast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import { BackArrowButton } from '@/screens/widgets/BackArrowButton';
 import styles from './goldBeanPage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 /** The most digits the amount field takes (every such number is exact as a JS number). */
 export const MAX_AMOUNT_DIGITS = 15;

@@ -3,20 +3,20 @@
 // decides its own bar, when the proof slots show, and what follows a give-up or submit.
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import { postAnswer, getRecord } from '../../../../api/pageRequests';
-import { pickPicture, uploadFailureMessage, uploadPicture } from '../../../../api/pictureUpload';
-import type { ApiAnswer } from '../../../../api/httpApi';
-import { ModelsGetTask, type DataData } from '../../../../models/base/modelsGetTask';
-import { usePageContext, type PageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
-import { safeImageAddress } from '../../../other/imageAddress';
-import { HitWidget } from '../../../widgets/HitWidget';
-import { PageBar } from '../../../widgets/PageBar';
-import type { Toast } from '../../../widgets/useToast';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { postAnswer, getRecord } from '@/api/pageRequests';
+import { pickPicture, uploadFailureMessage, uploadPicture } from '@/api/pictureUpload';
+import type { ApiAnswer } from '@/api/httpApi';
+import { ModelsGetTask, type DataData } from '@/models/base/modelsGetTask';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { safeImageAddress } from '@/utils/imageAddress';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { PageBar } from '@/screens/widgets/PageBar';
+import type { Toast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './taskDetailView.module.css';
-import { pagePath } from '../../../../routers/pagePath';
-import { endpoints } from '../../../../api/endpoints';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 /** Task status codes (a task's "receiveStatus", a log's "status", the pages' status parameter). */
 export const TaskStatus = {

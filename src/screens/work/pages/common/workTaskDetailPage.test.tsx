@@ -4,9 +4,9 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
-import { setImageSource } from '../../../../platform/imagePicker';
-import { flush, until, useFakeClock, useRealClock } from '../../../auth/testing';
-import { holdNextAnswer, muteConsoleErrors, NOW } from '../../../task/pages/homeChildPage/pageTesting';
+import { setImageSource } from '@/platform/imagePicker';
+import { flush, until, useFakeClock, useRealClock } from '@/test/testing';
+import { holdNextAnswer, muteConsoleErrors, NOW } from '@/test/pageTesting';
 import { openDetail, pngBytes, scriptGallery, type OpenedDetail } from './taskDetailTesting';
 
 muteConsoleErrors();

@@ -8,12 +8,12 @@
 // at once, then POST /task/subimitTask. The page keeps the status and the log id as they change;
 // a page opened with log id "0" uses the log the task answer names.
 import { useState } from 'react';
-import { postAnswer, getAnswer } from '../../../../api/pageRequests';
-import { readRecord } from '../../../../models/base/reading';
-import { ModelsTakeTask } from '../../../../models/base/modelsTakeTask';
-import { usePageContext } from '../../../../platform/pageContext';
-import { forLog } from '../../../../api/httpApi';
-import { useToast } from '../../../widgets/useToast';
+import { postAnswer, getAnswer } from '@/api/pageRequests';
+import { readRecord } from '@/models/base/reading';
+import { ModelsTakeTask } from '@/models/base/modelsTakeTask';
+import { usePageContext } from '@/platform/pageContext';
+import { forLog } from '@/api/httpApi';
+import { useToast } from '@/screens/widgets/useToast';
 import {
   BAR_COLOURS,
   inProgressBar,
@@ -25,7 +25,7 @@ import {
   useTaskDetail,
   type BottomBar,
 } from './taskDetailView';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 export interface WorkTaskDetailPageProps {
   taskId?: string;

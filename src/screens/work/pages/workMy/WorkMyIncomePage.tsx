@@ -2,17 +2,17 @@
 // on a card with "去提现", and under it the first ten entries of the gold-bean income log. The log
 // is read first, then the totals; the page shows both after the second answer. A missing answer
 // leaves the figures empty and no rows; nothing is shown as a message.
-import { realText } from '../../../../api/json';
-import { getRecord, inTurn } from '../../../../api/pageRequests';
-import { ModelAcctListAcctBeanLog } from '../../../../models/base/modelAcctListAcctBeanLog';
-import { ModelAcctQueryBeanGlobal } from '../../../../models/base/modelAcctQueryBeanGlobal';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
-import { Utils } from '../../../../utils/utils';
-import { PageBar } from '../../../widgets/PageBar';
-import { useOpeningReads } from '../../../widgets/useOpeningReads';
+import { realText } from '@/api/json';
+import { getRecord, inTurn } from '@/api/pageRequests';
+import { ModelAcctListAcctBeanLog } from '@/models/base/modelAcctListAcctBeanLog';
+import { ModelAcctQueryBeanGlobal } from '@/models/base/modelAcctQueryBeanGlobal';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { Utils } from '@/utils/utils';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import styles from './WorkMyIncomePage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 /** The log entries asked for: the first page of ten. */
 export const INCOME_LOG_QUERY = { page: 1, limit: 10 } as const;

@@ -2,14 +2,14 @@
 // order of the answer; the first three stand on a podium with crowns, every further one follows as
 // a numbered row. A ranking shorter than three leaves the missing places empty. An avatar that is
 // missing or empty shows the default picture. One request; no message on failure.
-import { getRecord } from '../../../../api/pageRequests';
-import { ModelsListBeanTop, type ListElement } from '../../../../models/base/modelsListBeanTop';
-import { Avatar } from '../../../task/pages/avatar';
-import { PageBar } from '../../../widgets/PageBar';
-import { useOpeningReads } from '../../../widgets/useOpeningReads';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { getRecord } from '@/api/pageRequests';
+import { ModelsListBeanTop, type ListElement } from '@/models/base/modelsListBeanTop';
+import { Avatar } from '@/screens/widgets/avatar';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './WorkMyIncomeTopTenPage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 /** The podium's places: entry, crown and ring colour. */
 const PLACES = [

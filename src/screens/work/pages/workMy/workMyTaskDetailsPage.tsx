@@ -6,9 +6,9 @@
 // Requests: GET /task/getTask when the page opens; then only the member's actions, one at a time
 // (taps during one, and every tap after a success, are ignored): POST /task/giveupTask; the proof
 // uploads, all at once, then POST /task/subimitTask.
-import { postAnswer } from '../../../../api/pageRequests';
-import { usePageContext } from '../../../../platform/pageContext';
-import { useToast } from '../../../widgets/useToast';
+import { postAnswer } from '@/api/pageRequests';
+import { usePageContext } from '@/platform/pageContext';
+import { useToast } from '@/screens/widgets/useToast';
 import {
   BAR_COLOURS,
   inProgressBar,
@@ -20,7 +20,7 @@ import {
   useTaskDetail,
   type BottomBar,
 } from '../common/taskDetailView';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 export interface WorkMyTaskDetailsPageProps {
   taskId?: string;
