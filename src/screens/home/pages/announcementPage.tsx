@@ -2,10 +2,7 @@
 // One request when the page opens; without an answer the spinner stays. A row opens the
 // information page with the notice's title, date and body.
 import { getRecord } from '@/api/pageRequests';
-import {
-  ModelsQueryEffNoticeList,
-  type ListElement as Notice,
-} from '@/models/base/modelsQueryEffNoticeList';
+import { ModelsQueryEffNoticeList, type ListElement as Notice } from '@/models/base/modelsQueryEffNoticeList';
 import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { PageBar } from '@/screens/widgets/PageBar';
