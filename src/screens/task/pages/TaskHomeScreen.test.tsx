@@ -7,12 +7,7 @@ import { real, type JsonOut } from '../../../../dev-backend/json';
 import type { Harness } from '@/test/harness';
 import { Utils } from '@/utils/utils';
 import { flush, until } from '@/test/testing';
-import {
-  answerWith as answer,
-  gatedAnswer,
-  muteConsoleErrors,
-  renderInPageScope,
-} from '@/test/pageTesting';
+import { answerWith as answer, gatedAnswer, muteConsoleErrors, renderInPageScope } from '@/test/pageTesting';
 import { TaskHomeScreen, TASK_AD_POSITION } from './TaskHomeScreen';
 
 const STEPS = [

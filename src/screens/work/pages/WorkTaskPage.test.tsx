@@ -8,12 +8,7 @@ import { real, type JsonOut } from '../../../../dev-backend/json';
 import { setHttpFetch } from '@/platform/http';
 import type { Harness } from '@/test/harness';
 import { flush, until, useFakeClock, useRealClock } from '@/test/testing';
-import {
-  answerWith,
-  muteConsoleErrors,
-  openPage,
-  type OpenedPage,
-} from '@/test/pageTesting';
+import { answerWith, muteConsoleErrors, openPage, type OpenedPage } from '@/test/pageTesting';
 import { leaveTaskHallTab, TaskHallTab } from './taskHallTab';
 import { TASK_HALL_AD_POSITION } from './WorkTaskPage';
 

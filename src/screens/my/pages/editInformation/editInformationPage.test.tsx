@@ -5,12 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
 import { until } from '@/test/testing';
-import {
-  answerWith,
-  gatedAnswer,
-  openPage,
-  requestPaths,
-} from '@/test/pageTesting';
+import { answerWith, gatedAnswer, openPage, requestPaths } from '@/test/pageTesting';
 import { DEFAULT_AVATAR } from '@/screens/widgets/avatar';
 
 const SEQUENCE = ['/user/getUserInfo', '/acct/queryAliPay', '/acct/queryWechatPay'];

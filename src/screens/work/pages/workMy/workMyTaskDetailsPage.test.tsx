@@ -29,6 +29,10 @@ describe('WorkMyTaskDetailsPage by status', () => {
     ['5', '已超时', 0],
     ['6', null, 2],
     ['0', null, 2],
+    // Texts that name members every object has are statuses like any other unknown one.
+    ['constructor', null, 2],
+    ['toString', null, 2],
+    ['__proto__', null, 2],
   ])('status "%s": bar %s, %i proof slots', async (status, bar, slots) => {
     const p = openDetail(path('106', '50001', status));
     await loaded(p);

@@ -6,12 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { real } from '../../../../../dev-backend/json';
 import { setHttpFetch } from '@/platform/http';
 import { flush, until } from '@/test/testing';
-import {
-  answerWith,
-  muteConsoleErrors,
-  openPage,
-  type OpenedPage,
-} from '@/test/pageTesting';
+import { answerWith, muteConsoleErrors, openPage, type OpenedPage } from '@/test/pageTesting';
 
 muteConsoleErrors();
 // Each test walks many requests through the in-process stand-in; a busy machine makes that slow.
