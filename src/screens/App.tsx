@@ -13,6 +13,7 @@ import { MethodChannel } from '../platform/channel';
 import { NestedPageScope, useBackHandler, usePageContext, type PageContext } from '../platform/pageContext';
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { Routes } from '../routers/routePaths';
+import { focusPageHeading } from '../routers/headingFocus';
 import { lazyPage } from '../routers/lazyPage';
 import { HomeScreen } from './home/HomeScreen';
 import { PageErrorBoundary } from './widgets/PageErrorBoundary';
@@ -225,7 +226,7 @@ function TabBar({
  */
 function PageSlot({ name, shown, children }: { name: string; shown: boolean; children: ReactNode }) {
   return (
-    <div className={styles.page} hidden={!shown} inert={shown ? undefined : true}>
+    <div className={styles.page} hidden={!shown} inert={shown ? undefined : true} data-tab-slot={name}>
       <PageErrorBoundary key={name} name={name} backArrow={false}>
         {children}
       </PageErrorBoundary>
@@ -262,6 +263,21 @@ export function App({ loadAds }: { loadAds?: boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A tab switch moves the focus to the heading of the tab page it shows, once that is drawn.
+  const shell = useRef<HTMLDivElement>(null);
+  const focusShownTab = useRef(false);
+  useEffect(() => {
+    if (!focusShownTab.current) return;
+    focusShownTab.current = false;
+    const slots = shell.current?.querySelectorAll<HTMLElement>('[data-tab-slot]') ?? [];
+    const shown = Array.from(slots).find((slot) => !slot.closest('[hidden]'));
+    if (shown) return focusPageHeading(shown);
+  });
+  const switchTab = (changes: Partial<AppState>) => {
+    focusShownTab.current = true;
+    setState(changes);
+  };
+
   // ---- operations ----
 
   const changeTabsPageIndex = (index: number) => {
@@ -269,22 +285,22 @@ export function App({ loadAds }: { loadAds?: boolean }) {
       void context.navigateTo(Routes.communityScreen, { transition: 'fullScreenDialog' });
       return;
     }
-    setState({ tabsPageIndex: index, tabsPage: index === 1 || index === 3 ? 0 : index });
+    switchTab({ tabsPageIndex: index, tabsPage: index === 1 || index === 3 ? 0 : index });
   };
-  const changeTaskPageIndex = (index: number) => setState({ taskPageIndex: index, taskPage: index });
+  const changeTaskPageIndex = (index: number) => switchTab({ taskPageIndex: index, taskPage: index });
   const changeTaskTabsPageIndex = changeTaskPageIndex;
-  const changeWorkPageIndex = (index: number) => setState({ workPageIndex: index, workPage: index });
+  const changeWorkPageIndex = (index: number) => switchTab({ workPageIndex: index, workPage: index });
   const changeWorkTabsPageIndex = changeWorkPageIndex;
-  const changeInitTabsPageIndex = () => setState({ tabsPageIndex: 0, taskPageIndex: 0 });
-  const changeGoToWorkTab = (index: number) => setState({ tabsPageIndex: index });
+  const changeInitTabsPageIndex = () => switchTab({ tabsPageIndex: 0, taskPageIndex: 0 });
+  const changeGoToWorkTab = (index: number) => switchTab({ tabsPageIndex: index });
 
   const onBackKey = () => {
     const s = state.current;
     const back = { tabsPageIndex: 0, taskPageIndex: 0, workPageIndex: 0 };
     if (s.tabsPageIndex === 1) {
-      setState({ taskPage: 0, ...back });
+      switchTab({ taskPage: 0, ...back });
     } else if (s.tabsPageIndex === 3) {
-      setState({ workPage: 0, ...back });
+      switchTab({ workPage: 0, ...back });
     } else if (s.backPressedOnce) {
       exitApp();
     } else {
@@ -337,7 +353,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
   ];
 
   return (
-    <div className={styles.shell} data-shell-mode={mode}>
+    <div ref={shell} className={styles.shell} data-shell-mode={mode}>
       <div className={styles.content} onClickCapture={swallow} inert={blocked ? true : undefined}>
         {/* Main set: home and account stay mounted; the map page at position 2 is never built. */}
         <div className={styles.pages} hidden={mode !== 'main'}>
