@@ -11,6 +11,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { scrollBehaviour } from '../../../platform/motion';
 import styles from './swipeTabs.module.css';
 import { pageForKey } from '../../widgets/pagerKeys';
 
@@ -69,7 +70,7 @@ export function usePointerPaging(): { props: PointerPagingProps; isDragging: () 
       track.addEventListener('scrollend', restoreSnap, { once: true });
       // Browsers without "scrollend", and a track already in place, settle here.
       setTimeout(restoreSnap, 700);
-      track.scrollTo({ left: page * width, behavior: 'smooth' });
+      track.scrollTo({ left: page * width, behavior: scrollBehaviour() });
     } else {
       track.scrollLeft = page * width;
       restoreSnap();
@@ -209,7 +210,7 @@ export function SwipeTabViews({
     const left = index * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) < 1) return;
     target.current = index;
-    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
+    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: scrollBehaviour() });
     else element.scrollLeft = left;
   }, [index]);
 
