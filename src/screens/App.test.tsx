@@ -74,8 +74,11 @@ function shell(h: Harness) {
   return within(page);
 }
 
-function bar(h: Harness, name: 'main' | 'task' | 'work') {
-  return within(shell(h).getByRole('navigation', { name }));
+/** The bars' accessible names. */
+const BAR_NAMES = { main: '主导航', task: '任务导航', work: '兼职导航' } as const;
+
+function bar(h: Harness, name: keyof typeof BAR_NAMES) {
+  return within(shell(h).getByRole('navigation', { name: BAR_NAMES[name] }));
 }
 
 /** The label of the selected item of the bar on show. */
@@ -512,6 +515,6 @@ describe('start', () => {
     await settle();
     expect(h.stackPaths()).toEqual(['/app?loadAds=false']);
     expect(nativeCalls.map((c) => c.method)).toEqual(['registerApp']);
-    expect(within(h.topPage()).getByRole('navigation', { name: 'main' })).toBeInTheDocument();
+    expect(within(h.topPage()).getByRole('navigation', { name: '主导航' })).toBeInTheDocument();
   });
 });

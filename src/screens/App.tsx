@@ -169,6 +169,9 @@ export async function launchURL(address: string): Promise<void> {
 
 // ---- views ---------------------------------------------------------------------------------------
 
+/** The accessible names of the three bars. */
+const BAR_NAMES = { main: '主导航', task: '任务导航', work: '兼职导航' } as const;
+
 function TabBar({
   name,
   items,
@@ -177,7 +180,7 @@ function TabBar({
   onSelect,
   centre,
 }: {
-  name: string;
+  name: keyof typeof BAR_NAMES;
   items: readonly BarItem[];
   index: number;
   colour: string;
@@ -185,7 +188,7 @@ function TabBar({
   centre?: { picture: string; label: string; onPress: () => void };
 }) {
   return (
-    <nav className={styles.bar} aria-label={name} data-tab-bar={name}>
+    <nav className={styles.bar} aria-label={BAR_NAMES[name]} data-tab-bar={name}>
       {items.map((item, position) => {
         const selected = position === index;
         return (

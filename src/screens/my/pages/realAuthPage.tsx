@@ -28,6 +28,7 @@ import {
 import { HitWidget } from '../../widgets/HitWidget';
 import { useToast } from '../../widgets/useToast';
 import { PageBar } from '../../widgets/PageBar';
+import { moveChoiceByKey } from '../../widgets/pagerKeys';
 import { WidgetLoading } from '../../widgets/widgetLoading';
 import styles from './realAuthPage.module.css';
 
@@ -383,7 +384,14 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
             <section className={styles.fee} aria-label="支付">
               <p className={styles.feeText}>实名认证需支付1.8元</p>
               <p className={styles.price}>￥1.8</p>
-              <div className={styles.payCard} role="radiogroup" aria-label="支付方式">
+              <div
+                className={styles.payCard}
+                role="radiogroup"
+                aria-label="支付方式"
+                onKeyDown={(event) =>
+                  moveChoiceByKey(event, '[role="radio"]', payType, (next) => setPayType(next === 1 ? 1 : 0))
+                }
+              >
                 {(
                   [
                     [0, 'assets/images/other/auth_wx.png', '微信'],
@@ -395,6 +403,7 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
                     type="button"
                     role="radio"
                     aria-checked={payType === type}
+                    tabIndex={payType === type ? 0 : -1}
                     className={styles.payRow}
                     onClick={() => setPayType(type)}
                   >

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { scrollBehaviour } from '../../../platform/motion';
 import styles from './swipeTabs.module.css';
-import { pageForKey } from '../../widgets/pagerKeys';
+import { moveChoiceByKey, pageForKey } from '../../widgets/pagerKeys';
 
 /** Share of the page width a drag must travel to turn the page. */
 const TURN_SHARE = 0.2;
@@ -147,17 +147,24 @@ export function SwipeTabBar({
   descriptions?: readonly string[];
 }) {
   return (
-    <div role="tablist" aria-label={label} className={styles.bar} style={{ height }}>
+    <div
+      role="tablist"
+      aria-label={label}
+      className={styles.bar}
+      style={{ height }}
+      onKeyDown={(event) => moveChoiceByKey(event, '[role="tab"]', index, onSelect)}
+    >
       {titles.map((title, i) => (
         <button
           key={`${i}-${title}`}
           type="button"
           role="tab"
           aria-selected={i === index}
+          tabIndex={i === index ? 0 : -1}
           className={styles.tab}
           style={
             {
-              fontSize,
+              fontSize: `${fontSize / 16}rem`,
               padding: `0 ${tabPadding}px`,
               flex: spread ? 1 : 'none',
               justifyContent: spread ? 'center' : undefined,
