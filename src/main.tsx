@@ -6,6 +6,7 @@ import { BaseProvider } from './models/provider';
 import { listenBackKey } from './platform/backKey';
 import { configureMapSdk } from './platform/mapSdk';
 import { ProviderScope } from './platform/pageContext';
+import { followPhoneTextSize } from './platform/textSize';
 import { ClosedAppCurtain } from './screens/other/ClosedAppCurtain';
 import { installWebStandIns } from './platform/webStandIns';
 import { prefetchWhenIdle, startIdlePrefetch } from './routers/lazyPage';
@@ -17,6 +18,7 @@ export function main(): void {
   registerNativeStandIns();
   installWebStandIns();
   configureMapSdk();
+  followPhoneTextSize();
   const router = installRouter(createAppRouter());
   listenBackKey(() => router.handleBackKey());
 
