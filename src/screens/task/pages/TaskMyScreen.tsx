@@ -63,7 +63,7 @@ export function TaskMyScreen() {
     <div className={styles.page} data-page="TaskMyScreen">
       <h1 className="visually-hidden">我的</h1>
       <div className={styles.scroll}>
-        <header className={styles.header} aria-label="我的信息">
+        <header className={styles.header} aria-label="我的信息" data-card="member">
           <div
             className={styles.background}
             style={{ backgroundImage: 'url("assets/images/person/top_background.jpg")' }}
