@@ -5,10 +5,14 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { keepScreenshot, settle, startSignedIn, topPage } from './helpers';
 
-/** Makes the browser's default text size twice the usual 16 px, as a phone's text size setting does. */
-async function doubleTextSize(page: Page): Promise<void> {
+/** Sets the browser's default text size (16 px unless changed), as a phone's text size setting does. */
+async function setTextSize(page: Page, px: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: Math.round(px * 0.8125) } });
+  await cdp.detach();
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+    .toBe(`${px}px`);
 }
 
 interface Misfit {
@@ -26,11 +30,13 @@ function misfits(card: Locator): Promise<Misfit[]> {
     const outer = box.getBoundingClientRect();
     if (outer.left < -0.5 || outer.right > window.innerWidth + 0.5)
       found.push({ figure: box.getAttribute('data-card') ?? '', why: 'card off screen' });
-    const within = (line: DOMRect, area: DOMRect) =>
+    // A line's box from the font's content area; what of it lies outside the line height (the
+    // font's own room above and below its letters) may overlap the edge without cutting a letter.
+    const within = (line: DOMRect, area: DOMRect, leading: number) =>
       line.left >= area.left - 0.5 &&
       line.right <= area.right + 0.5 &&
-      line.top >= area.top - 0.5 &&
-      line.bottom <= area.bottom + 0.5;
+      line.top >= area.top - 0.5 - leading &&
+      line.bottom <= area.bottom + 0.5 + leading;
     for (const figure of Array.from(box.querySelectorAll<HTMLElement>('[data-figure]'))) {
       const name = figure.getAttribute('data-figure') ?? '';
       const style = getComputedStyle(figure);
@@ -42,13 +48,16 @@ function misfits(card: Locator): Promise<Misfit[]> {
         const { overflowX, overflowY } = getComputedStyle(node);
         if (overflowX !== 'visible' || overflowY !== 'visible') clips.push(node);
       }
+      const lineHeight = parseFloat(style.lineHeight);
       const range = document.createRange();
       range.selectNodeContents(figure);
       for (const line of Array.from(range.getClientRects())) {
         if (line.width === 0) continue;
+        const leading = Number.isFinite(lineHeight) ? Math.max(0, (line.height - lineHeight) / 2) : 0;
         const at = `${Math.round(line.left)},${Math.round(line.top)}`;
-        if (!within(line, outer)) found.push({ figure: name, why: `text outside the card at ${at}` });
-        if (clips.some((clip) => !within(line, clip.getBoundingClientRect())))
+        if (!within(line, outer, leading))
+          found.push({ figure: name, why: `text outside the card at ${at}` });
+        if (clips.some((clip) => !within(line, clip.getBoundingClientRect(), leading)))
           found.push({ figure: name, why: `text clipped at ${at}` });
       }
     }
@@ -56,10 +65,39 @@ function misfits(card: Locator): Promise<Misfit[]> {
   });
 }
 
-/** Waits for the money figures of `card` to show a number, then gives what is wrong with them. */
-async function checkCard(card: Locator, figures: readonly string[]): Promise<Misfit[]> {
+/** The text size of each money figure of `card`, in px. */
+function figureSizes(card: Locator, figures: readonly string[]): Promise<number[]> {
+  return card.evaluate(
+    (box, names) =>
+      names.map((name) =>
+        parseFloat(getComputedStyle(box.querySelector(`[data-figure="${name}"]`)!).fontSize),
+      ),
+    figures,
+  );
+}
+
+/**
+ * Waits for the money figures of `card` to show a number, doubles the text size and gives what is
+ * wrong with them then (a figure that did not grow to twice its size included); the text size goes
+ * back to the default afterwards.
+ */
+async function checkCard(
+  page: Page,
+  card: Locator,
+  figures: readonly string[],
+  screenshot?: string,
+): Promise<Misfit[]> {
   for (const figure of figures) await expect(card.locator(`[data-figure="${figure}"]`)).toHaveText(/\d/);
-  return misfits(card);
+  const usual = await figureSizes(card, figures);
+  await setTextSize(page, 32);
+  const found = await misfits(card);
+  (await figureSizes(card, figures)).forEach((size, i) => {
+    if (size !== usual[i]! * 2)
+      found.push({ figure: figures[i]!, why: `text ${size} px, not twice ${usual[i]} px` });
+  });
+  if (screenshot) await keepScreenshot(page, screenshot);
+  await setTextSize(page, 16);
+  return found;
 }
 
 const SIZES = [
@@ -72,26 +110,32 @@ for (const size of SIZES) {
     page,
   }) => {
     await page.setViewportSize({ width: size.width, height: size.height });
-    await doubleTextSize(page);
     await startSignedIn(page);
     await settle(page);
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
     const shell = topPage(page);
     const problems: Record<string, Misfit[]> = {};
 
     await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '兼职' }).click();
     await shell.getByRole('navigation', { name: '兼职导航' }).getByRole('button', { name: '我的' }).click();
     const workMy = shell.locator('[data-page="WorkMyPage"] [data-card="member"]');
-    problems['work 我的'] = await checkCard(workMy, ['balance', 'taskValue', 'total']);
-    await keepScreenshot(page, `text-200-work-my-${size.name}`);
+    problems['work 我的'] = await checkCard(
+      page,
+      workMy,
+      ['balance', 'taskValue', 'total'],
+      `text-200-work-my-${size.name}`,
+    );
 
     await shell.getByRole('navigation', { name: '兼职导航' }).getByRole('button', { name: '推荐' }).click();
     await page.keyboard.press('Escape');
     await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '任务' }).click();
     await shell.getByRole('navigation', { name: '任务导航' }).getByRole('button', { name: '我的' }).click();
     const taskMy = shell.locator('[data-page="TaskMyScreen"] [data-card="member"]');
-    problems['task 我的'] = await checkCard(taskMy, ['loss', 'credit', 'active']);
-    await keepScreenshot(page, `text-200-task-my-${size.name}`);
+    problems['task 我的'] = await checkCard(
+      page,
+      taskMy,
+      ['loss', 'credit', 'active'],
+      `text-200-task-my-${size.name}`,
+    );
 
     await taskMy.page().keyboard.press('Escape');
     await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '个人' }).click();
@@ -100,17 +144,21 @@ for (const size of SIZES) {
     const wallet = topPage(page);
     const walletCards = wallet.locator('[data-card]');
     await expect(walletCards.first()).toBeVisible();
-    for (const card of await walletCards.all()) {
+    for (const [i, card] of (await walletCards.all()).entries()) {
       const name = (await card.getAttribute('data-card')) ?? '';
-      problems[`wallet ${name}`] = await checkCard(card, [name]);
+      const shot = i === 0 ? `text-200-wallet-${size.name}` : undefined;
+      problems[`wallet ${name}`] = await checkCard(page, card, [name], shot);
     }
-    await keepScreenshot(page, `text-200-wallet-${size.name}`);
 
     await wallet.getByRole('button', { name: '提现' }).first().click();
     await settle(page);
     const cashOut = topPage(page).locator('[data-card="beans"]');
-    problems['cash-out'] = await checkCard(cashOut, ['balance', 'cashOuted', 'cashOuting']);
-    await keepScreenshot(page, `text-200-cash-out-${size.name}`);
+    problems['cash-out'] = await checkCard(
+      page,
+      cashOut,
+      ['balance', 'cashOuted', 'cashOuting'],
+      `text-200-cash-out-${size.name}`,
+    );
 
     expect(problems).toEqual(Object.fromEntries(Object.keys(problems).map((key) => [key, []])));
   });
