@@ -12,6 +12,7 @@ import { installWebStandIns } from './platform/webStandIns';
 import { prefetchWhenIdle, startIdlePrefetch } from './routers/lazyPage';
 import { registerNativeStandIns } from './platform/standIns';
 import { StandInSheetHost } from './platform/standIns/StandInSheetHost';
+import { installLiveRegion } from './screens/widgets/liveRegion';
 
 export function main(): void {
   // Platform bindings are ready once this module runs: Capacitor needs no explicit start.
@@ -19,6 +20,7 @@ export function main(): void {
   installWebStandIns();
   configureMapSdk();
   followPhoneTextSize();
+  installLiveRegion();
   const router = installRouter(createAppRouter());
   listenBackKey(() => router.handleBackKey());
 

@@ -16,6 +16,7 @@ import { Routes } from '../routers/routePaths';
 import { focusPageHeading } from '../routers/headingFocus';
 import { lazyPage } from '../routers/lazyPage';
 import { HomeScreen } from './home/HomeScreen';
+import { announce } from './widgets/liveRegion';
 import { PageErrorBoundary } from './widgets/PageErrorBoundary';
 import styles from './App.module.css';
 
@@ -308,6 +309,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
       exitApp();
     } else {
       setState({ backPressedOnce: true });
+      announce(EXIT_HINT);
       setTimeout(() => setState({ backPressedOnce: false }), EXIT_WINDOW_MS);
     }
     return true;
@@ -431,7 +433,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
 
       {s.backPressedOnce ? (
         <div className={styles.hintLayer} data-part="exit-hint" onClick={(e) => e.stopPropagation()}>
-          <div className={styles.hint} role="status">
+          <div className={styles.hint} role="status" aria-live="off">
             {EXIT_HINT}
           </div>
         </div>
