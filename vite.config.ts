@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -43,6 +44,8 @@ function backendAddressCheck(): Plugin {
 
 export default defineConfig({
   plugins: [react(), backendAddressCheck()],
+  // "@/x" is src/x, for imports that would otherwise climb folders (kept in step with tsconfig's paths).
+  resolve: { alias: [{ find: /^@\//, replacement: join(import.meta.dirname, 'src/') }] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { outDir: 'dist', sourcemap: true },

@@ -3,7 +3,7 @@
 // single changes of that answer read or fail exactly as the record's rules say.
 import { describe, expect, it } from 'vitest';
 import { createDevBackend } from '../../../dev-backend/app';
-import { decodeJson } from '../../api/json';
+import { decodeJson } from '@/api/json';
 import {
   asInteger,
   asReal,

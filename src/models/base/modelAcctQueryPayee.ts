@@ -1,7 +1,7 @@
 // A payee account from `/acct/queryAliPay` or `/acct/queryWechatPay`, read leniently (the profile and
 // the binding page): "data" is null, missing or empty while no account of that kind is bound.
-import type { ApiAnswer } from '../../api/answer';
-import { isJsonObject } from '../../api/json';
+import type { ApiAnswer } from '@/api/answer';
+import { isJsonObject } from '@/api/json';
 import { cast, envelope, int64, record } from './reading';
 
 export class Data extends record('Data', 'lenient', {

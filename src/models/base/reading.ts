@@ -20,7 +20,7 @@
 // Record classes must not declare fields in their body: records are frozen when built, and the
 // values come from the field table.
 
-import { ApiAnswer } from '../../api/answer';
+import { ApiAnswer } from '@/api/answer';
 import {
   isJsonObject,
   JsonInteger,
@@ -29,7 +29,7 @@ import {
   jsonKind,
   realText,
   type JsonValue,
-} from '../../api/json';
+} from '@/api/json';
 import { isValid, parseISO } from 'date-fns';
 
 export type Style = 'strict' | 'lenient';

@@ -1,6 +1,6 @@
 // Browser stand-in of the Alipay SDK's native side: a payment sheet that the person confirms; a
 // confirmed payment is first reported to the back-end (payNotice.ts).
-import { config } from '../../config';
+import { config } from '@/config';
 import type { WebChannelHost } from '../channel';
 import { notifyPaid } from './payNotice';
 import { askPerson } from './sheets';

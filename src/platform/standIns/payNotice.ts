@@ -3,7 +3,7 @@
 // notice path that only the stand-in back-end has, before the outcome reaches the app (the real
 // providers notify the service from their servers in the same order). Nothing else is sent: no
 // token, no personal value.
-import { config } from '../../config';
+import { config } from '@/config';
 import { httpPort } from '../http';
 
 /** The stand-in back-end's payment notice. */

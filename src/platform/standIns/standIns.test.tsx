@@ -1,9 +1,9 @@
 // The browser stand-ins walked as a person would: through the bridges, answering their sheets.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdSdk } from '../../ad/ad';
-import { config } from '../../config';
-import { aliPay } from '../../plugins/aliPayBridge';
+import { AdSdk } from '@/ad/ad';
+import { config } from '@/config';
+import { aliPay } from '@/plugins/aliPayBridge';
 import {
   ImageShareRequest,
   payWithWeChat,
@@ -13,7 +13,7 @@ import {
   WeChatShareEvent,
   weChatResponseEventHandler,
   type WeChatEvent,
-} from '../../plugins/weChatBridge';
+} from '@/plugins/weChatBridge';
 import { listenBackKey } from '../backKey';
 import { MethodChannel, webChannelHost } from '../channel';
 import { httpPort, setHttpFetch, type FetchFn } from '../http';

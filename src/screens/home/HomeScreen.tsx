@@ -11,20 +11,20 @@
 //   then the news kinds, then the news of every kind at once. A missing answer or a failed read
 //   ends the sequence and the page keeps what it had.
 import { useEffect, useRef, useState } from 'react';
-import { getAdBar } from '../../api/advertPictures';
-import { getRecord } from '../../api/pageRequests';
-import { config } from '../../config';
-import { ModelsListNewsByKindId, type ListElement as News } from '../../models/base/modelsListNewsByKindId';
-import { ModelsListNewsKind } from '../../models/base/modelsListNewsKind';
-import { ModelsQueryEffNoticeList } from '../../models/base/modelsQueryEffNoticeList';
-import { Carousel } from '../../platform/carousel';
-import { locationService, type LocationResult, type LocationService } from '../../platform/location';
-import { usePageContext, type PageContext } from '../../platform/pageContext';
-import { platformName } from '../../platform/runtime';
-import { launchWeChatMiniProgram } from '../../plugins/weChatBridge';
-import { Routes } from '../../routers/routePaths';
-import { safeImageAddress } from '../other/imageAddress';
-import { SwipeTabBar, SwipeTabViews } from '../task/pages/swipeTabs';
+import { getAdBar } from '@/api/advertPictures';
+import { getRecord } from '@/api/pageRequests';
+import { config } from '@/config';
+import { ModelsListNewsByKindId, type ListElement as News } from '@/models/base/modelsListNewsByKindId';
+import { ModelsListNewsKind } from '@/models/base/modelsListNewsKind';
+import { ModelsQueryEffNoticeList } from '@/models/base/modelsQueryEffNoticeList';
+import { Carousel } from '../widgets/carousel';
+import { locationService, type LocationResult, type LocationService } from '@/platform/location';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { platformName } from '@/platform/runtime';
+import { launchWeChatMiniProgram } from '@/plugins/weChatBridge';
+import { Routes } from '@/routers/routePaths';
+import { safeImageAddress } from '@/utils/imageAddress';
+import { SwipeTabBar, SwipeTabViews } from '../widgets/swipeTabs';
 import { HitWidget } from '../widgets/HitWidget';
 import { PinnedTabHeader } from '../widgets/PinnedTabHeader';
 import { useHeaderGradient } from '../widgets/useHeaderGradient';
@@ -32,6 +32,8 @@ import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import { calendarDate } from './calendarDate';
 import styles from './HomeScreen.module.css';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 /** Advert position of the home banners. */
 export const HOME_AD_POSITION = 'VTRO_1001';
@@ -145,7 +147,7 @@ async function getNewListData(
   const list = kinds.data?.list ?? [];
   const answers = await Promise.all(
     list.map((kind) =>
-      getRecord(context, '/news/listNewsByKindId', ModelsListNewsByKindId, { kindId: kind.kindId }),
+      getRecord(context, endpoints.newsListNewsByKindId, ModelsListNewsByKindId, { kindId: kind.kindId }),
     ),
   );
   const newsByKind: ModelsListNewsByKindId[] = [];
@@ -160,12 +162,12 @@ async function getNewListData(
 export function newsDetailsPath(news: News): string {
   const title = news.title ?? '';
   const picture = safeImageAddress(news.newsIcon);
-  return (
-    `${Routes.informationDetailsPage}?title=${encodeURIComponent(title)}` +
-    `&createTime=${encodeURIComponent(calendarDate(news.createTime))}` +
-    `&content=${encodeURIComponent(news.newsBrief ?? title)}` +
-    (picture === undefined ? '' : `&imagePath=${encodeURIComponent(picture)}`)
-  );
+  return pagePath(Routes.informationDetailsPage, {
+    title,
+    createTime: calendarDate(news.createTime),
+    content: news.newsBrief ?? title,
+    imagePath: picture,
+  });
 }
 
 /** Opens the home mini-program; its outcome is not looked at. */
@@ -228,12 +230,16 @@ export function HomeScreen() {
       setAdBar(pictures);
       setAdLoading(false);
 
-      const noticeAnswer = await getRecord(context, '/notice/queryEffNoticeList', ModelsQueryEffNoticeList);
+      const noticeAnswer = await getRecord(
+        context,
+        endpoints.noticeQueryEffNoticeList,
+        ModelsQueryEffNoticeList,
+      );
       if (!noticeAnswer) return;
       setNotices(noticeAnswer);
       setNoticeLoading(false);
 
-      const kinds = await getRecord(context, '/news/listNewsKind', ModelsListNewsKind);
+      const kinds = await getRecord(context, endpoints.newsListNewsKind, ModelsListNewsKind);
       if (!kinds) return;
       setNewsKinds(kinds);
       if ((kinds.data?.list?.length ?? 0) === 0) return;

@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { envelope } from '../../../dev-backend/envelope';
 import { loggedToken } from '../../../dev-backend/app';
 import { faults } from '../../../dev-backend/faults';
-import { renderApp, type Harness } from '../../test/harness';
-import { advance, flush, until, useFakeClock, useRealClock } from '../auth/testing';
+import { renderApp, type Harness } from '@/test/harness';
+import { advance, flush, until, useFakeClock, useRealClock } from '@/test/testing';
 
 function open(options: { before?: (h: Harness) => void } = {}) {
   const h = renderApp({ path: '/becomeCarshPage' });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { config } from '../../config';
-import { renderApp } from '../../test/harness';
-import { safeImageAddress } from './imageAddress';
+import { config } from '@/config';
+import { renderApp } from '@/test/harness';
+import { safeImageAddress } from '@/utils/imageAddress';
 
 function opened(path: string, transition: 'slide' | 'fade' = 'slide', transitionDuration?: number) {
   const h = renderApp();

@@ -2,7 +2,7 @@
 // ArrowRight and ArrowLeft turn to the next and the previous page, Home and End to the ends; and
 // which page such a pager shows.
 import type { KeyboardEvent } from 'react';
-import { scrollBehaviour } from '../../platform/motion';
+import { scrollBehaviour } from '@/platform/motion';
 
 /** The page a key asks for, from the current one; undefined for other keys. */
 export function pageForKey(key: string, current: number, count: number): number | undefined {

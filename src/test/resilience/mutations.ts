@@ -5,7 +5,7 @@
 import type { Context } from 'hono';
 import type { Reply } from '../../../dev-backend/app';
 import { real, writeJson, type JsonOut } from '../../../dev-backend/json';
-import { isJsonObject, JsonInteger, JsonReal, type JsonValue } from '../../api/json';
+import { isJsonObject, JsonInteger, JsonReal, type JsonValue } from '@/api/json';
 
 /** What an injected script would set; no case may ever see it. */
 export const INJECTED_FLAG = '__veltaroInjected';
@@ -111,6 +111,9 @@ function standIns(value: JsonValue): [string, JsonOut | typeof REMOVE][] {
       ['html text', HTML_TEXT],
       ['script address', SCRIPT_ADDRESS],
       ['empty text', ''],
+      // Half an emoji, as a text cut short holds: neither may break an address built from it.
+      ['lone high surrogate', `${value}\uD83D`],
+      ['lone low surrogate', `\uDE00${value}`],
     ];
   }
   if (typeof value === 'boolean')

@@ -2,26 +2,28 @@
 // One request when the page opens; without an answer the spinner stays. A row opens the
 // information page with the notice's title, date and body.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../api/pageRequests';
+import { getRecord } from '@/api/pageRequests';
 import {
   ModelsQueryEffNoticeList,
   type ListElement as Notice,
-} from '../../../models/base/modelsQueryEffNoticeList';
-import { usePageContext } from '../../../platform/pageContext';
-import { Routes } from '../../../routers/routePaths';
-import { PageBar } from '../../widgets/PageBar';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+} from '@/models/base/modelsQueryEffNoticeList';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { calendarDate } from '../calendarDate';
 import styles from './announcementPage.module.css';
-import { ForwardArrow } from '../../widgets/ForwardArrow';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 /** The information page of a notice: its title, its date and its body, no picture. */
 export function noticeDetailsPath(notice: Notice): string {
-  return (
-    `${Routes.informationDetailsPage}?title=${encodeURIComponent(notice.title ?? '')}` +
-    `&createTime=${encodeURIComponent(calendarDate(notice.createTime))}` +
-    `&content=${encodeURIComponent(notice.content ?? '')}`
-  );
+  return pagePath(Routes.informationDetailsPage, {
+    title: notice.title ?? '',
+    createTime: calendarDate(notice.createTime),
+    content: notice.content ?? '',
+  });
 }
 
 export function AnnouncementPage() {
@@ -33,7 +35,7 @@ export function AnnouncementPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void getRecord(context, '/notice/queryEffNoticeList', ModelsQueryEffNoticeList).then((answer) => {
+    void getRecord(context, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList).then((answer) => {
       if (!answer) return;
       setNotices(answer);
       setLoading(false);

@@ -4,11 +4,11 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refuseFaceResults } from '../../../../dev-backend/routes/realAuth';
-import { config } from '../../../config';
-import { webChannelHost } from '../../../platform/channel';
-import { setHttpFetch } from '../../../platform/http';
-import { renderApp, type Harness } from '../../../test/harness';
-import { advance, until, useFakeClock, useRealClock } from '../../auth/testing';
+import { config } from '@/config';
+import { webChannelHost } from '@/platform/channel';
+import { setHttpFetch } from '@/platform/http';
+import { renderApp, type Harness } from '@/test/harness';
+import { advance, until, useFakeClock, useRealClock } from '@/test/testing';
 
 /** A well-formed identity number with a lower-case check character. */
 const ID_CARD = '11010519491231002x';

@@ -1,11 +1,11 @@
 // The settings page: the way to the password change and the sign-out. It loads nothing; the
 // sign-out is the account's one sign-out operation.
 import { useRef } from 'react';
-import { usePageContext } from '../../../platform/pageContext';
-import { Routes } from '../../../routers/routePaths';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
 import { signOut } from '../signOut';
 import { AccountPageBar } from './accountPageBar';
-import { ForwardArrow } from '../../widgets/ForwardArrow';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
 import styles from './settingPage.module.css';
 
 export function SettingPage() {

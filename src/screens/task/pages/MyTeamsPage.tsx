@@ -2,22 +2,23 @@
 // three rings towards the next team level, and the members below in two tabs, real-named
 // ("亲友实名") and not ("亲友未实名"). The page only reads.
 import { useEffect, useState, type MouseEvent } from 'react';
-import { getRecord, startTogether } from '../../../api/pageRequests';
-import { FaceAuth, ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
-import { ModelTeamGetNextLevel } from '../../../models/base/modelTeamGetNextLevel';
-import { ModelTeamListRnMembers } from '../../../models/base/modelTeamListRnMembers';
-import { ModelTeamListUrnMembers } from '../../../models/base/modelTeamListUrnMembers';
-import { ModelUserGetSupInfo } from '../../../models/base/modelUserGetSupInfo';
-import { ModelsGetTeamStat } from '../../../models/base/modelsGetTeamStat';
-import type { WholeNumber } from '../../../models/base/reading';
-import { usePageContext } from '../../../platform/pageContext';
-import { Utils } from '../../../utils/utils';
-import { CircleProgressWidget, Progress } from '../../widgets/CircleProgressWidget';
-import { WidgetLoading } from '../../widgets/widgetLoading';
-import { PageBar } from '../../widgets/PageBar';
-import { Avatar, DEFAULT_AVATAR } from './avatar';
-import { SwipeTabBar, SwipeTabViews } from './swipeTabs';
+import { getRecord, startTogether } from '@/api/pageRequests';
+import { FaceAuth, ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
+import { ModelTeamGetNextLevel } from '@/models/base/modelTeamGetNextLevel';
+import { ModelTeamListRnMembers } from '@/models/base/modelTeamListRnMembers';
+import { ModelTeamListUrnMembers } from '@/models/base/modelTeamListUrnMembers';
+import { ModelUserGetSupInfo } from '@/models/base/modelUserGetSupInfo';
+import { ModelsGetTeamStat } from '@/models/base/modelsGetTeamStat';
+import type { WholeNumber } from '@/models/base/reading';
+import { usePageContext } from '@/platform/pageContext';
+import { Utils } from '@/utils/utils';
+import { CircleProgressWidget, Progress } from '@/screens/widgets/CircleProgressWidget';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { Avatar, DEFAULT_AVATAR } from '@/screens/widgets/avatar';
+import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
 import styles from './MyTeamsPage.module.css';
+import { endpoints } from '@/api/endpoints';
 
 const TAB_TITLES = ['亲友实名', '亲友未实名'] as const;
 const MEMBER_QUERY = { pageNumber: 1, pageSize: 10, keyword: '' };
@@ -148,12 +149,12 @@ export function MyTeamsPage() {
     let current = true;
     // The six reads are independent: started together, taken in this order.
     const [statRead, infoRead, supRead, nextRead, rnRead, urnRead] = startTogether([
-      () => getRecord(context, '/team/getTeamStat', ModelsGetTeamStat),
-      () => getRecord(context, '/user/getUserInfo', ModelGetUserInfo),
-      () => getRecord(context, '/user/getSupInfo', ModelUserGetSupInfo),
-      () => getRecord(context, '/team/getNextLevel', ModelTeamGetNextLevel),
-      () => getRecord(context, '/team/listRnMembers', ModelTeamListRnMembers, MEMBER_QUERY),
-      () => getRecord(context, '/team/listUrnMembers', ModelTeamListUrnMembers, MEMBER_QUERY),
+      () => getRecord(context, endpoints.teamGetTeamStat, ModelsGetTeamStat),
+      () => getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo),
+      () => getRecord(context, endpoints.userGetSupInfo, ModelUserGetSupInfo),
+      () => getRecord(context, endpoints.teamGetNextLevel, ModelTeamGetNextLevel),
+      () => getRecord(context, endpoints.teamListRnMembers, ModelTeamListRnMembers, MEMBER_QUERY),
+      () => getRecord(context, endpoints.teamListUrnMembers, ModelTeamListUrnMembers, MEMBER_QUERY),
     ]);
     void (async () => {
       const teamStat = await statRead;

@@ -4,17 +4,18 @@
 // machine, coins, task experience); the first missing answer or failed read ends the sequence and
 // the page keeps what it had.
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { getAdBar } from '../../../api/advertPictures';
-import { getRecord, inOrder, startTogether } from '../../../api/pageRequests';
-import { ModelsGetAcctAndDayProduce } from '../../../models/base/modelsGetAcctAndDayProduce';
-import { ModelsGetDayTaskValue } from '../../../models/base/modelsGetDayTaskValue';
-import { ModelsGetMyMediaLastOne } from '../../../models/base/modelsGetMyMediaLastOne';
-import { ModelsQueryEffNoticeList } from '../../../models/base/modelsQueryEffNoticeList';
-import { Carousel } from '../../../platform/carousel';
-import { usePageContext } from '../../../platform/pageContext';
-import { Utils } from '../../../utils/utils';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+import { getAdBar } from '@/api/advertPictures';
+import { getRecord, inOrder, startTogether } from '@/api/pageRequests';
+import { ModelsGetAcctAndDayProduce } from '@/models/base/modelsGetAcctAndDayProduce';
+import { ModelsGetDayTaskValue } from '@/models/base/modelsGetDayTaskValue';
+import { ModelsGetMyMediaLastOne } from '@/models/base/modelsGetMyMediaLastOne';
+import { ModelsQueryEffNoticeList } from '@/models/base/modelsQueryEffNoticeList';
+import { Carousel } from '@/screens/widgets/carousel';
+import { usePageContext } from '@/platform/pageContext';
+import { Utils } from '@/utils/utils';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './TaskHomeScreen.module.css';
+import { endpoints } from '@/api/endpoints';
 
 export interface TaskHomeScreenProps {
   /** Back to the main tab set (the back arrow). */
@@ -76,10 +77,10 @@ export function TaskHomeScreen({
     started.current = true;
     const [ads, ...figures] = startTogether([
       () => getAdBar(context, TASK_AD_POSITION, 'taskAdBar'),
-      () => getRecord(context, '/notice/queryEffNoticeList', ModelsQueryEffNoticeList),
-      () => getRecord(context, '/media/getMyMediaLastOne', ModelsGetMyMediaLastOne),
-      () => getRecord(context, '/acct/getAcctAndDayProduce', ModelsGetAcctAndDayProduce),
-      () => getRecord(context, '/task/getDayTaskValue', ModelsGetDayTaskValue),
+      () => getRecord(context, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList),
+      () => getRecord(context, endpoints.mediaGetMyMediaLastOne, ModelsGetMyMediaLastOne),
+      () => getRecord(context, endpoints.acctGetAcctAndDayProduce, ModelsGetAcctAndDayProduce),
+      () => getRecord(context, endpoints.taskGetDayTaskValue, ModelsGetDayTaskValue),
     ]);
     void (async () => {
       const pictures = await ads;

@@ -3,30 +3,31 @@
 // gratitude level, and "我要感恩", which pays gratitude for the next level after a confirmation.
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { getAnswer, getRecord, postAnswer, startTogether } from '../../../api/pageRequests';
-import { ModelAcctQueryAcctGlobal } from '../../../models/base/modelAcctQueryAcctGlobal';
-import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
-import { LevelStatus, ModelsListGratiLevels, type Level } from '../../../models/base/modelsListGratiLevels';
-import { ModelsGetUserStat } from '../../../models/base/modelsGetUserStat';
-import { readRecord, readValue, textFormOrNone } from '../../../models/base/reading';
-import { useModalFocus } from '../../../platform/modal';
-import { shownPage, turnPagerByKey } from '../../widgets/pagerKeys';
-import { useBackHandler, usePageContext } from '../../../platform/pageContext';
-import { Routes } from '../../../routers/routePaths';
-import { HitWidget } from '../../widgets/HitWidget';
-import { useToast } from '../../widgets/useToast';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+import { getAnswer, getRecord, postAnswer, startTogether } from '@/api/pageRequests';
+import { ModelAcctQueryAcctGlobal } from '@/models/base/modelAcctQueryAcctGlobal';
+import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
+import { LevelStatus, ModelsListGratiLevels, type Level } from '@/models/base/modelsListGratiLevels';
+import { ModelsGetUserStat } from '@/models/base/modelsGetUserStat';
+import { readRecord, readValue, textFormOrNone } from '@/models/base/reading';
+import { useModalFocus } from '@/platform/modal';
+import { shownPage, turnPagerByKey } from '@/screens/widgets/pagerKeys';
+import { useBackHandler, usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { useToast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import {
   LevelBadge,
   MEMBER_BADGE_FALLBACK,
   memberBadgePicture,
   TEAM_BADGE_FALLBACK,
   teamBadgePicture,
-} from '../levelBadge';
-import { Avatar } from './avatar';
+} from '@/screens/widgets/levelBadge';
+import { Avatar } from '@/screens/widgets/avatar';
 import { THANKFUL_BADGE_FALLBACK, thankfulBadgePicture } from './thankfulChildPage/thankfulBadge';
-import { usePointerPaging } from './swipeTabs';
+import { usePointerPaging } from '@/screens/widgets/swipeTabs';
 import styles from './TaskThankfulPage.module.css';
+import { endpoints } from '@/api/endpoints';
 
 const PICTURES = 'assets/images/task/thankful/';
 const TOAST_MS = 2000;
@@ -148,10 +149,10 @@ export function TaskThankfulPage() {
     let current = true;
     // The four reads are independent: started together, taken in this order.
     const [infoRead, statRead, acctRead, listRead] = startTogether([
-      () => getRecord(context, '/user/getUserInfo', ModelGetUserInfo),
-      () => getAnswer(context, '/user/getUserStat'),
-      () => getRecord(context, '/acct/queryAcctGlobal', ModelAcctQueryAcctGlobal),
-      () => getRecord(context, '/grati/listGratiLevels', ModelsListGratiLevels),
+      () => getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo),
+      () => getAnswer(context, endpoints.userGetUserStat),
+      () => getRecord(context, endpoints.acctQueryAcctGlobal, ModelAcctQueryAcctGlobal),
+      () => getRecord(context, endpoints.gratiListGratiLevels, ModelsListGratiLevels),
     ]);
     void (async () => {
       const info = await infoRead;
@@ -202,7 +203,7 @@ export function TaskThankfulPage() {
     granting.current = true;
     setBusy(true);
     try {
-      const answer = await postAnswer(context, '/grati/makeGrati', {});
+      const answer = await postAnswer(context, endpoints.gratiMakeGrati, {});
       // A session refusal has left the page already.
       if (!context.isShown()) return;
       // Only the dialog that sent the request, and only while it is still open.

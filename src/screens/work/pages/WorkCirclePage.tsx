@@ -5,24 +5,26 @@
 // item's first picture to the WeChat timeline behind a progress dialog that closes when the bridge
 // answers or fails. An item without pictures opens nothing and says so.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../api/pageRequests';
+import { getRecord } from '@/api/pageRequests';
 import {
   MaterialTypes,
   ModelsListByMaterialType,
   type MaterialAttach,
-} from '../../../models/base/modelsListByMaterialType';
-import { usePageContext } from '../../../platform/pageContext';
-import { ImageShareRequest, shareToWeChat, WeChatImage, WeChatScene } from '../../../plugins/weChatBridge';
-import { Routes } from '../../../routers/routePaths';
-import { Utils } from '../../../utils/utils';
-import { safeImageAddress } from '../../other/imageAddress';
-import { SwipeTabBar, SwipeTabViews } from '../../task/pages/swipeTabs';
-import { HitWidget } from '../../widgets/HitWidget';
-import { ModalDialog, ProgressBox } from '../../widgets/ModalDialog';
-import { PageBar } from '../../widgets/PageBar';
-import { useToast } from '../../widgets/useToast';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+} from '@/models/base/modelsListByMaterialType';
+import { usePageContext } from '@/platform/pageContext';
+import { ImageShareRequest, shareToWeChat, WeChatImage, WeChatScene } from '@/plugins/weChatBridge';
+import { Routes } from '@/routers/routePaths';
+import { Utils } from '@/utils/utils';
+import { safeImageAddress } from '@/utils/imageAddress';
+import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { ModalDialog, ProgressBox } from '@/screens/widgets/ModalDialog';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { useToast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './WorkCirclePage.module.css';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 export const TAB_TITLES = ['每日精选', '宣传素材'] as const;
 /** The material type of each tab, in tab order. */
@@ -47,7 +49,7 @@ export function WorkCirclePage() {
     if (started.current) return;
     started.current = true;
     TAB_TYPES.forEach((materialType, slot) => {
-      void getRecord(context, '/material/listByMaterialType', ModelsListByMaterialType, {
+      void getRecord(context, endpoints.materialListByMaterialType, ModelsListByMaterialType, {
         materialType,
         page: 1,
         limit: 10,
@@ -85,7 +87,7 @@ export function WorkCirclePage() {
   };
 
   const openPicture = (address: string) =>
-    void context.navigateTo(`${Routes.fullScreenPage}?imagePath=${encodeURIComponent(address)}`, {
+    void context.navigateTo(pagePath(Routes.fullScreenPage, { imagePath: address }), {
       transition: 'fade',
       transitionDuration: 0,
     });

@@ -4,15 +4,16 @@
 // answer; a missing answer leaves the card blank. The banners and rows open their pages at once,
 // also while the page loads.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../api/pageRequests';
-import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
-import { ModelsQueryBeanGlobal } from '../../../models/base/modelsQueryBeanGlobal';
-import { usePageContext } from '../../../platform/pageContext';
-import { Routes } from '../../../routers/routePaths';
-import { Avatar } from '../../task/pages/avatar';
-import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../task/levelBadge';
+import { getRecord } from '@/api/pageRequests';
+import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
+import { ModelsQueryBeanGlobal } from '@/models/base/modelsQueryBeanGlobal';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { Avatar } from '@/screens/widgets/avatar';
+import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '@/screens/widgets/levelBadge';
 import styles from './WorkMyPage.module.css';
-import { ForwardArrow } from '../../widgets/ForwardArrow';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { endpoints } from '@/api/endpoints';
 
 const MENU = [
   { title: '我的收益', icon: 'assets/images/work/my/myIncome.svg', path: Routes.workMyIncomePage },
@@ -34,9 +35,9 @@ export function WorkMyPage() {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const userInfo = await getRecord(context, '/user/getUserInfo', ModelGetUserInfo);
+      const userInfo = await getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo);
       if (!userInfo) return;
-      const beanGlobal = await getRecord(context, '/acct/queryBeanGlobal', ModelsQueryBeanGlobal);
+      const beanGlobal = await getRecord(context, endpoints.acctQueryBeanGlobal, ModelsQueryBeanGlobal);
       if (!beanGlobal || !context.isShown()) return;
       setLoaded({ userInfo, beanGlobal });
     })();

@@ -14,32 +14,34 @@
 // outcome or a failed show call; a credited report opens the result dialog and reloads the grid at
 // once, a refused one shows its message.
 import { useEffect, useRef, useState } from 'react';
-import { getAdBar } from '../../../api/advertPictures';
-import type { ApiAnswer } from '../../../api/httpApi';
-import { realText } from '../../../api/json';
-import { getAnswer, getRecord } from '../../../api/pageRequests';
+import { getAdBar } from '@/api/advertPictures';
+import type { ApiAnswer } from '@/api/httpApi';
+import { realText } from '@/api/json';
+import { getAnswer, getRecord } from '@/api/pageRequests';
 import {
   FinishStatus,
   ModelTaskListNetWorkVideoInfo,
-} from '../../../models/base/modelTaskListNetWorkVideoInfo';
-import { ModelsTaskListTaskByTag, type Lists as TagTask } from '../../../models/base/modelsTaskListTaskByTag';
-import { readValue, RecordReadError, textFormOrNone } from '../../../models/base/reading';
-import { Carousel } from '../../../platform/carousel';
-import { usePageContext } from '../../../platform/pageContext';
-import { launchWeChatMiniProgram } from '../../../plugins/weChatBridge';
-import { config } from '../../../config';
-import { Routes } from '../../../routers/routePaths';
-import { safeImageAddress } from '../../other/imageAddress';
-import { SwipeTabBar } from '../../task/pages/swipeTabs';
-import { HitWidget } from '../../widgets/HitWidget';
-import { ModalDialog, ProgressBox } from '../../widgets/ModalDialog';
-import { PinnedTabHeader } from '../../widgets/PinnedTabHeader';
-import { useHeaderGradient } from '../../widgets/useHeaderGradient';
-import { useToast } from '../../widgets/useToast';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+} from '@/models/base/modelTaskListNetWorkVideoInfo';
+import { ModelsTaskListTaskByTag, type Lists as TagTask } from '@/models/base/modelsTaskListTaskByTag';
+import { readValue, RecordReadError, textFormOrNone } from '@/models/base/reading';
+import { Carousel } from '@/screens/widgets/carousel';
+import { usePageContext } from '@/platform/pageContext';
+import { launchWeChatMiniProgram } from '@/plugins/weChatBridge';
+import { config } from '@/config';
+import { Routes } from '@/routers/routePaths';
+import { safeImageAddress } from '@/utils/imageAddress';
+import { SwipeTabBar } from '@/screens/widgets/swipeTabs';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { ModalDialog, ProgressBox } from '@/screens/widgets/ModalDialog';
+import { PinnedTabHeader } from '@/screens/widgets/PinnedTabHeader';
+import { useHeaderGradient } from '@/screens/widgets/useHeaderGradient';
+import { useToast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import { navigatorTaskDetailsPage } from './common/taskDetailsPath';
 import { playRewardVideo, RewardDialog, type ReportOutcome } from './common/rewardVideo';
 import { leaveTaskHallTab, TaskHallTab, type TaskHallTabIndex } from './taskHallTab';
 import styles from './WorkRecommendPage.module.css';
+import { endpoints } from '@/api/endpoints';
 
 export interface WorkRecommendPageProps {
   /** Back to the main tab set (the back arrow). */
@@ -151,7 +153,7 @@ export function WorkRecommendPage({
   const started = useRef(false);
 
   const getListNetworkVideoInfo = async () => {
-    const info = await getRecord(context, '/task/listNetworkVideoInfo', ModelTaskListNetWorkVideoInfo, {
+    const info = await getRecord(context, endpoints.taskListNetworkVideoInfo, ModelTaskListNetWorkVideoInfo, {
       platform: 'android',
     });
     if (!info || !context.isShown()) return;
@@ -169,7 +171,7 @@ export function WorkRecommendPage({
       setAdLoading(false);
       // All five at once; each answer goes into its own tag's slot.
       TAG_IDS.forEach((tagId, position) => {
-        void getRecord(context, '/task/listTaskByTag', ModelsTaskListTaskByTag, {
+        void getRecord(context, endpoints.taskListTaskByTag, ModelsTaskListTaskByTag, {
           tagId,
           page: 1,
           limit: 10,
@@ -177,7 +179,7 @@ export function WorkRecommendPage({
           if (!list || !context.isShown()) return;
           setTagLists((lists) => ({ ...lists, [tagId]: list }));
           if (position !== TAG_IDS.length - 1) return;
-          const user = await getAnswer(context, '/user/getUserInfo');
+          const user = await getAnswer(context, endpoints.userGetUserInfo);
           if (!user) return;
           const id = userIdOf(user);
           if (id === undefined) return;
@@ -198,10 +200,7 @@ export function WorkRecommendPage({
 
   const openTask = (task: TagTask) => {
     if (task.taskId === undefined) return;
-    void context.navigateTo(
-      `${Routes.workTaskDetailPage}?taskId=${String(task.taskId)}&taskLogId=0&taskStatus=${encodeURIComponent(task.receiveStatus ?? '')}`,
-      { transition: 'slide' },
-    );
+    navigatorTaskDetailsPage(context, task.taskId, task.receiveStatus);
   };
 
   const onShortcut = (action: Shortcut['action']) => {

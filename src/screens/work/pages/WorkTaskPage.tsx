@@ -8,21 +8,22 @@
 // The first missing answer or failed read ends the sequence: what waits for it keeps waiting.
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { getAdBar } from '../../../api/advertPictures';
-import { getRecord } from '../../../api/pageRequests';
-import { ModelsTaskListTaskTag, type ListElement } from '../../../models/base/modelsTaskListTaskTag';
-import { Carousel } from '../../../platform/carousel';
-import { usePageContext, type PageContext } from '../../../platform/pageContext';
-import { Routes } from '../../../routers/routePaths';
-import { safeImageAddress } from '../../other/imageAddress';
-import { SwipeTabBar, SwipeTabViews } from '../../task/pages/swipeTabs';
-import { HitWidget } from '../../widgets/HitWidget';
-import { PageBar } from '../../widgets/PageBar';
-import { useToast } from '../../widgets/useToast';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+import { getAdBar } from '@/api/advertPictures';
+import { getRecord } from '@/api/pageRequests';
+import { ModelsTaskListTaskTag, type ListElement } from '@/models/base/modelsTaskListTaskTag';
+import { Carousel } from '@/screens/widgets/carousel';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { safeImageAddress } from '@/utils/imageAddress';
+import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { useToast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { navigatorTaskDetailsPage } from './common/taskDetailsPath';
 import { pendingTaskHallTab, takeTaskHallTab } from './taskHallTab';
 import styles from './WorkTaskPage.module.css';
+import { endpoints } from '@/api/endpoints';
 
 export interface WorkTaskPageProps {
   /** Show a back arrow that closes the page (only when opened as a routed page). */
@@ -58,7 +59,11 @@ const SHORTCUTS = [
 
 /** One tag's list. */
 function getTaskListTaskByTag(context: PageContext, tagId: number) {
-  return getRecord(context, '/task/listTaskByTag', ModelsTaskListTaskTag, { tagId, page: 1, limit: 10 });
+  return getRecord(context, endpoints.taskListTaskByTag, ModelsTaskListTaskTag, {
+    tagId,
+    page: 1,
+    limit: 10,
+  });
 }
 
 /** The banner pictures, through the task hall's banner cache. */

@@ -4,13 +4,13 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '../../../../../dev-backend/faults';
-import { advance, until, useFakeClock, useRealClock } from '../../../auth/testing';
+import { advance, until, useFakeClock, useRealClock } from '@/test/testing';
 import {
   answerWith,
   holdNextAnswer,
   openPage,
   requestPaths,
-} from '../../../task/pages/homeChildPage/pageTesting';
+} from '@/test/pageTesting';
 import { BANK_CARD_SAVED } from './editBankCardInfoPage';
 import { enter } from './formTesting';
 

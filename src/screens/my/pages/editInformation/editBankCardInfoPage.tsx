@@ -3,14 +3,15 @@
 // and after an accepted card until the form has closed, are ignored. An accepted card closes the
 // form 2 seconds later; a refusal shows the back-end's message and keeps the inputs.
 import { useState } from 'react';
-import { postAnswer } from '../../../../api/pageRequests';
-import { usePageContext } from '../../../../platform/pageContext';
-import { blurOutsideFields } from '../../../auth/LoginScreen';
-import { HitWidget } from '../../../widgets/HitWidget';
-import { TOAST_MS, useToast } from '../../../widgets/useToast';
+import { postAnswer } from '@/api/pageRequests';
+import { usePageContext } from '@/platform/pageContext';
+import { blurOutsideFields } from '@/screens/widgets/blurOutsideFields';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
 import { AccountPageBar } from '../accountPageBar';
 import { closeAfterToast, useSaveGate } from './saveGate';
 import styles from './editBankCardInfoPage.module.css';
+import { endpoints } from '@/api/endpoints';
 
 export const BANK_CARD_SAVED = '银行卡绑定成功';
 
@@ -40,7 +41,7 @@ export function EditBankCardInfoPage() {
 
   const submit = () =>
     gate(async () => {
-      const answer = await postAnswer(context, '/acct/saveBankPay', {
+      const answer = await postAnswer(context, endpoints.acctSaveBankPay, {
         bankId,
         bankName: values.bankName,
         cardNo: values.cardNo,

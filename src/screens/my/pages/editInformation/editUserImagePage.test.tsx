@@ -5,8 +5,8 @@ import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
-import { until } from '../../../auth/testing';
-import { answerWith, holdNextAnswer, openPage } from '../../../task/pages/homeChildPage/pageTesting';
+import { until } from '@/test/testing';
+import { answerWith, holdNextAnswer, openPage } from '@/test/pageTesting';
 import { AVATAR_MESSAGES } from './editUserImagePage';
 import { PNG, scriptedGallery } from './formTesting';
 

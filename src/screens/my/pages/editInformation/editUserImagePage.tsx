@@ -4,15 +4,16 @@
 // until the page closes, are ignored. A failed step stops the spinner with its message and the page
 // stays.
 import { useState } from 'react';
-import { postAnswer } from '../../../../api/pageRequests';
-import { pickPicture, uploadFailureMessage, uploadPicture } from '../../../../api/pictureUpload';
-import { usePageContext } from '../../../../platform/pageContext';
-import { HitWidget } from '../../../widgets/HitWidget';
-import { TOAST_MS, useToast } from '../../../widgets/useToast';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { postAnswer } from '@/api/pageRequests';
+import { pickPicture, uploadFailureMessage, uploadPicture } from '@/api/pictureUpload';
+import { usePageContext } from '@/platform/pageContext';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { AccountPageBar } from '../accountPageBar';
 import { useSaveGate } from './saveGate';
 import styles from './editUserImagePage.module.css';
+import { endpoints } from '@/api/endpoints';
 
 export const AVATAR_MESSAGES = {
   noPicture: '请先选择头像图片',
@@ -54,7 +55,7 @@ export function EditUserImagePage() {
         console.error('上传头像失败!!');
         return stop(uploadFailureMessage(upload));
       }
-      const answer = await postAnswer(context, '/user/updateAvatar', { url: imageUrl });
+      const answer = await postAnswer(context, endpoints.userUpdateAvatar, { url: imageUrl });
       if (!context.isShown()) return false;
       if (!answer) return stop(AVATAR_MESSAGES.noAnswer);
       if (answer.errCode !== 200) return stop(answer.errMsg || AVATAR_MESSAGES.refused);

@@ -5,8 +5,8 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
-import { advance, until, useFakeClock, useRealClock } from '../../../auth/testing';
-import { answerWith, holdNextAnswer, openPage } from '../../../task/pages/homeChildPage/pageTesting';
+import { advance, until, useFakeClock, useRealClock } from '@/test/testing';
+import { answerWith, holdNextAnswer, openPage } from '@/test/pageTesting';
 import { enter, PNG, scriptedGallery } from './formTesting';
 import { PAYEE_MESSAGES } from './payBindPage';
 

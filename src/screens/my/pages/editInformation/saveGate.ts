@@ -2,8 +2,8 @@
 // and once a save has gone through, taps are ignored until the page closes. A form closed by its
 // toast closes once, and not after the member has left.
 import { useCallback, useRef } from 'react';
-import type { PageContext } from '../../../../platform/pageContext';
-import { TOAST_MS } from '../../../widgets/useToast';
+import type { PageContext } from '@/platform/pageContext';
+import { TOAST_MS } from '@/screens/widgets/useToast';
 
 /**
  * Runs `save` unless one runs or has succeeded; `save` resolves true when it went through (the

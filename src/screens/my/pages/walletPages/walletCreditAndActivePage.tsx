@@ -3,20 +3,21 @@
 // change log, the first page of ten each; the left tab shows the first list, the right tab the
 // second, nothing filtered. Sign and colour follow each entry's "changeType" in both tabs.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../../api/pageRequests';
+import { getRecord } from '@/api/pageRequests';
 import {
   ChangeLogType,
   ChangeType,
   ModelMediaListCreditUpAndDown,
-} from '../../../../models/base/modelMediaListCreditUpAndDown';
-import { usePageContext, type PageContext } from '../../../../platform/pageContext';
+} from '@/models/base/modelMediaListCreditUpAndDown';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
 import { FIRST_PAGE, logTime, WalletLogFrame, type LogRow } from './walletLogFrame';
+import { endpoints, type Endpoint } from '@/api/endpoints';
 
 /** The change log of each "type". */
-export const CHANGE_LOGS: Readonly<Record<string, string>> = {
-  '4': '/media/listCreditUpAndDown',
-  '5': '/media/listActiveUpAndDown',
-  '6': '/media/listDirectActiveUpAndDown',
+export const CHANGE_LOGS: Readonly<Record<string, Endpoint<'GET'>>> = {
+  '4': endpoints.mediaListCreditUpAndDown,
+  '5': endpoints.mediaListActiveUpAndDown,
+  '6': endpoints.mediaListDirectActiveUpAndDown,
 };
 
 type Entry = NonNullable<NonNullable<ModelMediaListCreditUpAndDown['data']>['list']>[number];
@@ -46,7 +47,7 @@ function secondTabRows(log: ModelMediaListCreditUpAndDown): LogRow[] {
 }
 
 /** Both lists, one after the other; undefined when either yields nothing. */
-async function loadChangeLogs(context: PageContext, path: string) {
+async function loadChangeLogs(context: PageContext, path: Endpoint<'GET'>) {
   const changeLogs: ModelMediaListCreditUpAndDown[] = [];
   for (const listType of [ChangeLogType.increases, ChangeLogType.decreases]) {
     const changeLog = await getRecord(context, path, ModelMediaListCreditUpAndDown, {

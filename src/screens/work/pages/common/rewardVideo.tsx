@@ -7,14 +7,15 @@
 // "errMsg"; a report that gets no answer, or whose "s_key" cannot be made, brings the network
 // message. A session refusal (the request helper opens the sign-in page) and an answer after the
 // page has gone bring nothing.
-import { postAnswer } from '../../../../api/pageRequests';
-import { AdSdk } from '../../../../ad/ad';
-import { ModelTaskSubmitNetWorkVideoTask } from '../../../../models/base/modelTaskSubmitNetWorkVideoTask';
-import { readRecord } from '../../../../models/base/reading';
-import type { PageContext } from '../../../../platform/pageContext';
-import { Encrypt } from '../../../../utils/other';
-import { ModalDialog } from '../../../widgets/ModalDialog';
+import { postAnswer } from '@/api/pageRequests';
+import { AdSdk } from '@/ad/ad';
+import { ModelTaskSubmitNetWorkVideoTask } from '@/models/base/modelTaskSubmitNetWorkVideoTask';
+import { readRecord } from '@/models/base/reading';
+import type { PageContext } from '@/platform/pageContext';
+import { Encrypt } from '@/utils/other';
+import { ModalDialog } from '@/screens/widgets/ModalDialog';
 import styles from './rewardVideo.module.css';
+import { endpoints } from '@/api/endpoints';
 
 /** The advert unit of the reward videos. */
 export const REWARD_UNIT_ID = 'rv1';
@@ -45,7 +46,7 @@ export async function submitNetworkVideoTask(
     console.error(`reward report: no report key (${error instanceof Error ? error.name : 'unknown'})`);
     return { kind: 'message', message: NETWORK_MESSAGE };
   }
-  const answer = await postAnswer(context, '/task/submitNetworkVideoTask', {
+  const answer = await postAnswer(context, endpoints.taskSubmitNetworkVideoTask, {
     m_key: mKey,
     s_key: sKey,
     taskId,

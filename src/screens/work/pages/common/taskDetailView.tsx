@@ -3,18 +3,20 @@
 // decides its own bar, when the proof slots show, and what follows a give-up or submit.
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import { postAnswer, getRecord } from '../../../../api/pageRequests';
-import { pickPicture, uploadFailureMessage, uploadPicture } from '../../../../api/pictureUpload';
-import type { ApiAnswer } from '../../../../api/httpApi';
-import { ModelsGetTask, type DataData } from '../../../../models/base/modelsGetTask';
-import { usePageContext, type PageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
-import { safeImageAddress } from '../../../other/imageAddress';
-import { HitWidget } from '../../../widgets/HitWidget';
-import { PageBar } from '../../../widgets/PageBar';
-import type { Toast } from '../../../widgets/useToast';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { postAnswer, getRecord } from '@/api/pageRequests';
+import { pickPicture, uploadFailureMessage, uploadPicture } from '@/api/pictureUpload';
+import type { ApiAnswer } from '@/api/httpApi';
+import { ModelsGetTask, type DataData } from '@/models/base/modelsGetTask';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { safeImageAddress } from '@/utils/imageAddress';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { PageBar } from '@/screens/widgets/PageBar';
+import type { Toast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './taskDetailView.module.css';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 /** Task status codes (a task's "receiveStatus", a log's "status", the pages' status parameter). */
 export const TaskStatus = {
@@ -104,7 +106,7 @@ export function useTaskDetail(taskId: string | undefined) {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const record = await getRecord(context, '/task/getTask', ModelsGetTask, { taskId: taskId ?? '' });
+      const record = await getRecord(context, endpoints.taskGetTask, ModelsGetTask, { taskId: taskId ?? '' });
       const loaded = record?.data?.data;
       if (!loaded || !context.isShown()) return;
       setSlots(samplePictures(loaded).map(() => EMPTY_SLOT));
@@ -165,7 +167,7 @@ export async function uploadImgs(
     return { kind: 'stopped' };
   }
   const submitImg = results.map((result) => result.url).join(',');
-  const answer = await postAnswer(context, '/task/subimitTask', {
+  const answer = await postAnswer(context, endpoints.taskSubimitTask, {
     taskLogId,
     submitImg,
     submitText: proofText,
@@ -205,7 +207,7 @@ export function useActionGate() {
 
 /** Opens a picture full screen at once (a tap there closes it). */
 function openPicture(context: PageContext, address: string) {
-  void context.navigateTo(`${Routes.fullScreenPage}?imagePath=${encodeURIComponent(address)}`, {
+  void context.navigateTo(pagePath(Routes.fullScreenPage, { imagePath: address }), {
     transition: 'fade',
     transitionDuration: 0,
   });

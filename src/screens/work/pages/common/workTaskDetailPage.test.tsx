@@ -4,9 +4,9 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
-import { setImageSource } from '../../../../platform/imagePicker';
-import { flush, until, useFakeClock, useRealClock } from '../../../auth/testing';
-import { holdNextAnswer, muteConsoleErrors, NOW } from '../../../task/pages/homeChildPage/pageTesting';
+import { setImageSource } from '@/platform/imagePicker';
+import { flush, until, useFakeClock, useRealClock } from '@/test/testing';
+import { holdNextAnswer, muteConsoleErrors, NOW } from '@/test/pageTesting';
 import { openDetail, pngBytes, scriptGallery, type OpenedDetail } from './taskDetailTesting';
 
 muteConsoleErrors();
@@ -208,6 +208,26 @@ describe('WorkTaskDetailPage life cycle', () => {
     const [first, second] = p.posts('/task/subimitTask');
     expect(p.posts('/res/upload')).toHaveLength(4);
     expect(second?.submitImg).not.toBe(first?.submitImg);
+  });
+
+  it('logs a long refusal and long addresses cut to 200 characters', async () => {
+    const long = '长'.repeat(100_000);
+    const p = openDetail('/workTaskDetailPage?taskId=102&taskLogId=50007&taskStatus=1', (h) => {
+      h.backend.override('POST', '/res/upload', {
+        kind: 'envelope',
+        errCode: 200,
+        data: { url: `https://a.test/${long}` },
+      });
+      h.backend.override('POST', '/task/subimitTask', { kind: 'envelope', errCode: 500, errMsg: long }, 1);
+    });
+    await loaded(p);
+    scriptGallery([pngBytes(1), pngBytes(2)]);
+    await pickAll(p);
+    await p.user.click(p.page().getByRole('button', { name: '上传验证' }));
+    await until(() => expect(p.page().getByRole('status')).toHaveTextContent('长长长'));
+    const lines = vi.mocked(console.log).mock.calls.map((call) => call.map(String).join(' '));
+    expect(lines.some((line) => line.includes('长'))).toBe(true);
+    for (const line of lines) expect(Array.from(line).length).toBeLessThanOrEqual(200);
   });
 
   it('sends one request per double tap on "马上报名" and on "上传验证"', async () => {

@@ -2,8 +2,8 @@
 // within the safe area. Its address, with the provider's token, is a setting of the build; without
 // one the page says so. No back-end request; the system back key closes the page.
 import { useState } from 'react';
-import { config } from '../../../../config';
-import { hostOf, WebView } from '../../../../platform/webView';
+import { config } from '@/config';
+import { hostOf, WebView } from '@/platform/webView';
 import { webControllerReady } from './webController';
 import styles from './WorkHomeGamePage.module.css';
 

@@ -3,8 +3,8 @@
 // once the web view exists (a tap before that is carried out when it does); they never close the
 // page. The system back key closes the page, whatever the web view's history. No back-end request.
 import { useState } from 'react';
-import { config } from '../../../../config';
-import { hostOf, WebView } from '../../../../platform/webView';
+import { config } from '@/config';
+import { hostOf, WebView } from '@/platform/webView';
 import { webControllerReady } from './webController';
 import styles from './WorkHomeNewsPage.module.css';
 

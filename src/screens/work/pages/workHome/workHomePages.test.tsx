@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { config } from '../../../../config';
-import { openPage } from '../../../task/pages/homeChildPage/pageTesting';
+import { config } from '@/config';
+import { openPage } from '@/test/pageTesting';
 
 const frame = (root: HTMLElement) => root.querySelector('iframe');
 

@@ -7,11 +7,11 @@ import {
   answerWith,
   muteConsoleErrors,
   openPage,
-} from '../../../task/pages/homeChildPage/pageTesting';
-import { flush, until } from '../../../auth/testing';
+} from '@/test/pageTesting';
+import { flush, until } from '@/test/testing';
 import userEvent from '@testing-library/user-event';
-import { Utils } from '../../../../utils/utils';
-import type { Harness } from '../../../../test/harness';
+import { Utils } from '@/utils/utils';
+import type { Harness } from '@/test/harness';
 import { WorkMyPage } from '../WorkMyPage';
 import { signedAmount } from './WorkMyIncomePage';
 

@@ -3,9 +3,9 @@
 // back arrow; nothing from the system back key).
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setImageSource } from '../../../../platform/imagePicker';
-import { flush, until, useFakeClock, useRealClock } from '../../../auth/testing';
-import { muteConsoleErrors, NOW } from '../../../task/pages/homeChildPage/pageTesting';
+import { setImageSource } from '@/platform/imagePicker';
+import { flush, until, useFakeClock, useRealClock } from '@/test/testing';
+import { muteConsoleErrors, NOW } from '@/test/pageTesting';
 import { openDetail, pngBytes, scriptGallery, type OpenedDetail } from '../common/taskDetailTesting';
 
 muteConsoleErrors();

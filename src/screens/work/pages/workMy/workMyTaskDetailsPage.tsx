@@ -6,9 +6,9 @@
 // Requests: GET /task/getTask when the page opens; then only the member's actions, one at a time
 // (taps during one, and every tap after a success, are ignored): POST /task/giveupTask; the proof
 // uploads, all at once, then POST /task/subimitTask.
-import { postAnswer } from '../../../../api/pageRequests';
-import { usePageContext } from '../../../../platform/pageContext';
-import { useToast } from '../../../widgets/useToast';
+import { postAnswer } from '@/api/pageRequests';
+import { usePageContext } from '@/platform/pageContext';
+import { useToast } from '@/screens/widgets/useToast';
 import {
   BAR_COLOURS,
   inProgressBar,
@@ -20,6 +20,7 @@ import {
   useTaskDetail,
   type BottomBar,
 } from '../common/taskDetailView';
+import { endpoints } from '@/api/endpoints';
 
 export interface WorkMyTaskDetailsPageProps {
   taskId?: string;
@@ -59,7 +60,7 @@ export function WorkMyTaskDetailsPage({ taskId, taskLogId, taskFinish }: WorkMyT
 
   const abandonTask = () =>
     gate.run(async () => {
-      const answer = await postAnswer(context, '/task/giveupTask', { taskLogId: logId });
+      const answer = await postAnswer(context, endpoints.taskGiveupTask, { taskLogId: logId });
       if (answer?.errCode === 200) closeAfterMessage('废弃成功!');
     });
 

@@ -2,7 +2,7 @@
 // Embla (touch dragging, looping) and its autoplay plugin; the dots are ours. A band stands still
 // while it has the focus or the pointer is over it, and always when less motion is asked for.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useReducedMotion } from './motion';
+import { useReducedMotion } from '@/platform/motion';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import styles from './carousel.module.css';

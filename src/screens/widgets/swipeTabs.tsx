@@ -11,9 +11,9 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { scrollBehaviour } from '../../../platform/motion';
+import { scrollBehaviour } from '@/platform/motion';
 import styles from './swipeTabs.module.css';
-import { moveChoiceByKey, pageForKey } from '../../widgets/pagerKeys';
+import { moveChoiceByKey, pageForKey } from './pagerKeys';
 
 /** Share of the page width a drag must travel to turn the page. */
 const TURN_SHARE = 0.2;
