@@ -271,13 +271,17 @@ export function App({ loadAds }: { loadAds?: boolean }) {
   // A tab switch moves the focus to the heading of the tab page it shows, once that is drawn.
   const shell = useRef<HTMLDivElement>(null);
   const focusShownTab = useRef(false);
+  /** Stops the wait for the heading of a tab page whose code is still loading. */
+  const stopWaiting = useRef<() => void>(() => {});
   useEffect(() => {
     if (!focusShownTab.current) return;
     focusShownTab.current = false;
+    stopWaiting.current();
     const slots = shell.current?.querySelectorAll<HTMLElement>('[data-tab-slot]') ?? [];
     const shown = Array.from(slots).find((slot) => !slot.closest('[hidden]'));
-    if (shown) return focusPageHeading(shown);
+    if (shown) stopWaiting.current = focusPageHeading(shown);
   });
+  useEffect(() => () => stopWaiting.current(), []);
   const switchTab = (changes: Partial<AppState>) => {
     focusShownTab.current = true;
     setState(changes);
