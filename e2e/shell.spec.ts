@@ -76,7 +76,8 @@ test('walks the main, task and work sets with the bars and the back key, and ope
 test('a second back key within 3 seconds leaves the app', async ({ page }) => {
   await expect(topPage(page).getByRole('navigation', { name: '主导航' })).toBeVisible();
   await page.goBack();
-  const hint = page.getByText('再按一次返回键退出应用');
+  // The hint as the shell draws it (the live region beneath the app announces it too).
+  const hint = topPage(page).getByText('再按一次返回键退出应用');
   await expect(hint).toBeVisible();
   // The hint's layer takes the taps meant for the bar.
   await topPage(page)

@@ -314,7 +314,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
       exitApp();
     } else {
       setState({ backPressedOnce: true });
-      announce(EXIT_HINT);
+      announce(EXIT_HINT, EXIT_WINDOW_MS);
       setTimeout(() => setState({ backPressedOnce: false }), EXIT_WINDOW_MS);
     }
     return true;

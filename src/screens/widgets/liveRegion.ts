@@ -17,9 +17,17 @@ export function installLiveRegion(): HTMLElement {
   return region;
 }
 
-/** Announces `message`; the same message twice in a row is announced twice. */
-export function announce(message: string): void {
+/**
+ * Announces `message`; the same message twice in a row is announced twice. With `ms` the region is
+ * emptied again after that long (when the message's toast goes), unless another came meanwhile.
+ */
+export function announce(message: string, ms?: number): void {
   const live = installLiveRegion();
   // A changed text is what a screen reader announces: a repeat differs by a trailing no-break space.
-  live.textContent = live.textContent === message ? `${message}\u00a0` : message;
+  const text = live.textContent === message ? `${message}\u00a0` : message;
+  live.textContent = text;
+  if (ms === undefined) return;
+  setTimeout(() => {
+    if (live.textContent === text) live.textContent = '';
+  }, ms);
 }

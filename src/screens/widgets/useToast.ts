@@ -36,7 +36,7 @@ export function useToast(): Toast {
   const show = useCallback(
     (message: string, ms: number = TOAST_MS) => {
       if (!context.isShown()) return;
-      announce(message);
+      announce(message, ms);
       setState({ visible: true, message });
       setTimeout(() => {
         if (context.isShown()) setState({ visible: false, message: '' });

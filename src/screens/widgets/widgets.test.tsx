@@ -123,13 +123,18 @@ describe('useToast', () => {
       expect.objectContaining({ length: 1 }),
     );
     expect(region.textContent).toBe('敬请期待!');
-    // The same message again is a change a screen reader announces anew.
-    act(() => vi.advanceTimersByTime(2000));
+    // The same message again while it shows is a change a screen reader announces anew.
+    act(() => vi.advanceTimersByTime(1000));
     act(() => show('敬请期待!'));
     expect(region.textContent?.trim()).toBe('敬请期待!');
     expect(region.textContent).not.toBe('敬请期待!');
     act(() => show('余额不足'));
     expect(region.textContent).toBe('余额不足');
+    // Emptied when the toast goes, not by the earlier message's timer.
+    act(() => vi.advanceTimersByTime(1999));
+    expect(region.textContent).toBe('余额不足');
+    act(() => vi.advanceTimersByTime(1));
+    expect(region.textContent).toBe('');
   });
 
   it('changes nothing when its timer fires after the page closed', () => {
