@@ -28,6 +28,16 @@ function editableTarget(target: EventTarget | null): HTMLElement | undefined {
   return target.isContentEditable ? target : undefined;
 }
 
+const GUARD = { veltaroGuard: true };
+
+/**
+ * Lays the guard entry again on top of the browser's history, after something else (a web view's
+ * frame following a link) added an entry of its own: the next Back press is the back key again.
+ */
+export function layBackKeyGuard(): void {
+  if (!isNativePlatform()) window.history.pushState(GUARD, '');
+}
+
 /** Takers above the app, the latest first; each answers true when it took the key. */
 const takersAbove: (() => boolean)[] = [];
 
@@ -51,7 +61,7 @@ export function listenBackKey(onAppBack: () => void): Unsubscribe {
       void handle.then((h) => h.remove());
     };
   }
-  const marker = { veltaroGuard: true };
+  const marker = GUARD;
   if (!(window.history.state && (window.history.state as Record<string, unknown>).veltaroGuard)) {
     window.history.pushState(marker, '');
   }

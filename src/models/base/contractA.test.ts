@@ -601,7 +601,11 @@ const CONTRACTS: Contract<unknown>[] = [
     record: ModelsPartnerGetPartnerInfo,
     url: '/partner/getPartnerInfo',
     seeded: (m) =>
-      expect(m.data?.data).toMatchObject({ partnerType: 'D', partnerTypeName: '区县合伙人', userId: BIG + 1000n }),
+      expect(m.data?.data).toMatchObject({
+        partnerType: 'D',
+        partnerTypeName: '区县合伙人',
+        userId: BIG + 1000n,
+      }),
     variants: [
       // No partner standing: the account tab goes on without a badge.
       [

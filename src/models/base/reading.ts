@@ -21,15 +21,7 @@
 // values come from the field table.
 
 import { ApiAnswer } from '@/api/answer';
-import {
-  isJsonObject,
-  JsonInteger,
-  JsonReal,
-  jsonGet,
-  jsonKind,
-  realText,
-  type JsonValue,
-} from '@/api/json';
+import { isJsonObject, JsonInteger, JsonReal, jsonGet, jsonKind, realText, type JsonValue } from '@/api/json';
 import { isValid, parseISO } from 'date-fns';
 
 export type Style = 'strict' | 'lenient';

@@ -124,6 +124,22 @@ describe('Alipay stand-in', () => {
       confirm ? [{ channel: 'ali', orderString: 'app_id=1&biz_content=x' }] : [],
     );
   });
+
+  it.each([
+    [
+      'an unsure result',
+      '{"resultStatus":"6004","memo":"结果未知"}',
+      { resultStatus: '6004', memo: '结果未知' },
+    ],
+    ['"9000"', '{"resultStatus":"9000","memo":""}', { resultStatus: '9000', memo: '' }],
+    ['no result', '{"tradeNo":"VT1"}', { resultStatus: '9000', memo: '' }],
+  ])('answers a confirmed payment with what the notice answer names: %s', async (_name, data, answer) => {
+    setHttpFetch(async () => new Response(`{"errCode":200,"errMsg":"","data":${data}}`));
+    const paying = aliPay('app_id=1&biz_content=x');
+    await settle();
+    answerSheet(true);
+    await expect(paying).resolves.toMatchObject(answer);
+  });
 });
 
 describe('advert stand-in', () => {

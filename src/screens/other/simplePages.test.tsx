@@ -120,12 +120,15 @@ describe('safeImageAddress', () => {
   it.each([
     ['https://a.example/p.png', 'https://a.example/p.png'],
     ['HTTP://a.example/p.png', 'HTTP://a.example/p.png'],
-    ['assets/images/x.png', 'assets/images/x.png'],
+    ['assets/images/x.png', undefined],
+    ['/static/x.png', undefined],
     ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
     ['javascript:alert(1)', undefined],
     [' JavaScript:alert(1)', undefined],
     ['data:text/html,<b>x</b>', undefined],
-    ['//cdn.example/p.png', '//cdn.example/p.png'],
+    ['//cdn.example/p.png', undefined],
+    ['https:///cdn.example/p.png', undefined],
+    ['http:\\\\cdn.example/p.png', undefined],
     ['', undefined],
     [undefined, undefined],
   ])('%s → %s', (address, expected) => {

@@ -226,7 +226,9 @@ export async function runCase(
     } else if (row.leave !== 'none' && onStack()) {
       const top = h.topPage();
       const target =
-        row.leave === 'tap' ? top.querySelector('[role="button"]') : top.querySelector('button[aria-label="返回"]');
+        row.leave === 'tap'
+          ? top.querySelector('[role="button"]')
+          : top.querySelector('button[aria-label="返回"]');
       if (!target) problems.push('no back arrow to leave by');
       else {
         fireEvent.click(target);

@@ -3,10 +3,7 @@
 // information page with the notice's title, date and body.
 import { useEffect, useRef, useState } from 'react';
 import { getRecord } from '@/api/pageRequests';
-import {
-  ModelsQueryEffNoticeList,
-  type ListElement as Notice,
-} from '@/models/base/modelsQueryEffNoticeList';
+import { ModelsQueryEffNoticeList, type ListElement as Notice } from '@/models/base/modelsQueryEffNoticeList';
 import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { PageBar } from '@/screens/widgets/PageBar';

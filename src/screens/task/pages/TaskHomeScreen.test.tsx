@@ -7,12 +7,7 @@ import { real, type JsonOut } from '../../../../dev-backend/json';
 import type { Harness } from '@/test/harness';
 import { Utils } from '@/utils/utils';
 import { flush, until } from '@/test/testing';
-import {
-  answerWith as answer,
-  gatedAnswer,
-  muteConsoleErrors,
-  renderInPageScope,
-} from '@/test/pageTesting';
+import { answerWith as answer, gatedAnswer, muteConsoleErrors, renderInPageScope } from '@/test/pageTesting';
 import { TaskHomeScreen, TASK_AD_POSITION } from './TaskHomeScreen';
 
 const STEPS = [
@@ -348,21 +343,11 @@ describe('TaskHomeScreen stops its sequence at the first missing answer', () => 
   });
 
   it('changes nothing once the page is gone, and asks nothing anew', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const p = open({
-      before: (h) =>
-        h.backend.override('GET', '/acct/getAcctAndDayProduce', {
-          kind: 'handler',
-          handle: async (c) => {
-            await held;
-            return c.json({ errCode: 200, errMsg: 'ok', data: { data: { coinBalance: 1 } } });
-          },
-        }),
-    });
+    const held = gatedAnswer({ data: { coinBalance: 1 } });
+    const p = open({ before: (h) => h.backend.override('GET', '/acct/getAcctAndDayProduce', held.reply) });
     await until(() => expect(p.asked()).toContain('/acct/getAcctAndDayProduce'));
     await p.user.click(p.page().getByRole('button', { name: 'leave' }));
-    release();
+    held.open();
     await flush(30);
     expect(p.asked()).toEqual([...STEPS]);
     expect(p.h.topPage().querySelector('[data-page="TaskHomeScreen"]')).toBeNull();

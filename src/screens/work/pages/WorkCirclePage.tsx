@@ -20,6 +20,7 @@ import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
 import { HitWidget } from '@/screens/widgets/HitWidget';
 import { ModalDialog, ProgressBox } from '@/screens/widgets/ModalDialog';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { usePageAction } from '@/screens/widgets/usePageAction';
 import { useToast } from '@/screens/widgets/useToast';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './WorkCirclePage.module.css';
@@ -41,8 +42,9 @@ export function WorkCirclePage() {
   const toast = useToast();
   const [slots, setSlots] = useState<Slots>([undefined, undefined]);
   const [tab, setTab] = useState(0);
-  const [sharing, setSharing] = useState(false);
-  const sharingNow = useRef(false);
+  // One share at a time: taps while one is out are ignored.
+  const share = usePageAction(toast);
+  const sharing = share.waiting;
   const started = useRef(false);
 
   useEffect(() => {
@@ -60,31 +62,24 @@ export function WorkCirclePage() {
     });
   }, [context]);
 
-  const onShare = (attaches: readonly MaterialAttach[]) => {
-    if (sharingNow.current) return;
-    const address = safeImageAddress(attaches[0]?.attachUrl);
-    if (address === undefined) {
-      toast.show('暂无可分享的图片');
-      return;
-    }
-    sharingNow.current = true;
-    setSharing(true);
-    const picture = WeChatImage.network(address);
-    const request = new ImageShareRequest({
-      source: picture,
-      thumbnail: picture,
-      scene: WeChatScene.TIMELINE,
-      compressThumbnail: true,
-    });
-    void shareToWeChat(request)
-      .catch((error: unknown) => {
-        console.error(`share to WeChat failed: ${error instanceof Error ? error.name : 'unknown'}`);
-      })
-      .finally(() => {
-        sharingNow.current = false;
-        if (context.isShown()) setSharing(false);
+  const onShare = (attaches: readonly MaterialAttach[]) =>
+    void share.run(async () => {
+      const address = safeImageAddress(attaches[0]?.attachUrl);
+      if (address === undefined) {
+        toast.show('暂无可分享的图片');
+        return;
+      }
+      const picture = WeChatImage.network(address);
+      const request = new ImageShareRequest({
+        source: picture,
+        thumbnail: picture,
+        scene: WeChatScene.TIMELINE,
+        compressThumbnail: true,
       });
-  };
+      await shareToWeChat(request).catch((error: unknown) => {
+        console.error(`share to WeChat failed: ${error instanceof Error ? error.name : 'unknown'}`);
+      });
+    });
 
   const openPicture = (address: string) =>
     void context.navigateTo(pagePath(Routes.fullScreenPage, { imagePath: address }), {

@@ -18,10 +18,7 @@ import { getAdBar } from '@/api/advertPictures';
 import type { ApiAnswer } from '@/api/httpApi';
 import { realText } from '@/api/json';
 import { getAnswer, getRecord } from '@/api/pageRequests';
-import {
-  FinishStatus,
-  ModelTaskListNetWorkVideoInfo,
-} from '@/models/base/modelTaskListNetWorkVideoInfo';
+import { FinishStatus, ModelTaskListNetWorkVideoInfo } from '@/models/base/modelTaskListNetWorkVideoInfo';
 import { ModelsTaskListTaskByTag, type Lists as TagTask } from '@/models/base/modelsTaskListTaskByTag';
 import { readValue, RecordReadError, textFormOrNone } from '@/models/base/reading';
 import { Carousel } from '@/screens/widgets/carousel';

@@ -8,18 +8,11 @@ import { real, type JsonOut } from '../../../../dev-backend/json';
 import { setHttpFetch } from '@/platform/http';
 import type { Harness } from '@/test/harness';
 import { flush, until, useFakeClock, useRealClock } from '@/test/testing';
-import {
-  answerWith,
-  muteConsoleErrors,
-  openPage,
-  type OpenedPage,
-} from '@/test/pageTesting';
+import { answerWith, muteConsoleErrors, openPage, type OpenedPage } from '@/test/pageTesting';
 import { leaveTaskHallTab, TaskHallTab } from './taskHallTab';
 import { TASK_HALL_AD_POSITION } from './WorkTaskPage';
 
 muteConsoleErrors();
-// Each test walks many requests through the in-process stand-in; a busy machine makes that slow.
-vi.setConfig({ testTimeout: 20_000 });
 
 const asked = (p: OpenedPage) =>
   p.h.backend.requests

@@ -51,10 +51,8 @@ export function BankCardInfoPage() {
         {cards.length > 0 ? (
           <ul className={styles.cards} aria-label="银行卡列表">
             {cards.map((card, index) => (
-              <li
-                key={card.bankId === undefined ? `at-${index}` : String(card.bankId)}
-                className={styles.card}
-              >
+              // The list is read once and never reordered: its places are its keys.
+              <li key={index} className={styles.card}>
                 <span className={styles.bank} data-figure="bankName">
                   {card.bankName ?? ''}储蓄卡
                 </span>

@@ -12,6 +12,7 @@ import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '@/screens/widgets/levelBadge';
 import { HitWidget } from '@/screens/widgets/HitWidget';
+import { usePageAction } from '@/screens/widgets/usePageAction';
 import { useToast } from '@/screens/widgets/useToast';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { BackArrowButton } from '@/screens/widgets/BackArrowButton';
@@ -52,7 +53,7 @@ export function GoldBeanPage() {
   const [beanBalance, setBeanBalance] = useState(() => new ModelsQueryBeanAcctBalance());
   const [profile, setProfile] = useState(() => new ModelsGetUserInfo());
   // One tap, one exchange: taps while a request is out are ignored.
-  const exchanging = useRef(false);
+  const exchange = usePageAction(toast);
   const input = useRef<HTMLInputElement>(null);
 
   const stopTimer = useCallback(() => {
@@ -119,29 +120,20 @@ export function GoldBeanPage() {
     };
   }, [init, stopTimer]);
 
-  const ativityExchange = async () => {
-    if (exchanging.current) return;
-    if (amount.current < 1) {
-      toast.show('请输入利是分兑换数量!', 2000);
-      return;
-    }
-    exchanging.current = true;
-    const answer = await postAnswer(context, endpoints.activityAtivityExchange, {
-      num: amount.current,
-    }).finally(() => {
-      exchanging.current = false;
+  const ativityExchange = () =>
+    exchange.run(async () => {
+      if (amount.current < 1) {
+        toast.show('请输入利是分兑换数量!', 2000);
+        return;
+      }
+      const answer = await postAnswer(context, endpoints.activityAtivityExchange, { num: amount.current });
+      const done = exchange.tell(answer, {
+        success: '兑换成功!',
+        failure: '兑换失败，请稍后再试',
+        failureMs: 3000,
+      });
+      if (done) void init();
     });
-    if (!context.isShown()) return;
-    if (!answer) {
-      // No answer at all (the connection failed); a session refusal has left the page already.
-      toast.show('网络异常，请稍后再试', 2000);
-    } else if (answer.errCode === 200) {
-      toast.show('兑换成功!', 2000);
-      void init();
-    } else {
-      toast.show(answer.errMsg || '兑换失败，请稍后再试', 3000);
-    }
-  };
 
   // A tap anywhere but the field closes the on-screen keyboard.
   const onPageClick = (event: MouseEvent) => {

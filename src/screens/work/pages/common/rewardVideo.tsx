@@ -14,6 +14,7 @@ import { readRecord } from '@/models/base/reading';
 import type { PageContext } from '@/platform/pageContext';
 import { Encrypt } from '@/utils/other';
 import { ModalDialog } from '@/screens/widgets/ModalDialog';
+import { NO_ANSWER_MESSAGE } from '@/screens/widgets/usePageAction';
 import styles from './rewardVideo.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -21,7 +22,7 @@ import { endpoints } from '@/api/endpoints';
 export const REWARD_UNIT_ID = 'rv1';
 
 /** Shown when a report could not be made or got no answer. */
-export const NETWORK_MESSAGE = '网络异常，请稍后再试';
+export const NETWORK_MESSAGE = NO_ANSWER_MESSAGE;
 
 export type ReportOutcome =
   | { readonly kind: 'credited'; readonly taskBean: string; readonly taskValue: string }

@@ -4,14 +4,13 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
+import { faults } from '../../../../../dev-backend/faults';
 import { setImageSource } from '@/platform/imagePicker';
-import { flush, until, useFakeClock, useRealClock } from '@/test/testing';
+import { fakeClockEach, flush, until } from '@/test/testing';
 import { holdNextAnswer, muteConsoleErrors, NOW } from '@/test/pageTesting';
 import { openDetail, pngBytes, scriptGallery, type OpenedDetail } from './taskDetailTesting';
 
 muteConsoleErrors();
-// Each test walks many requests through the in-process stand-in; a busy machine makes that slow.
-vi.setConfig({ testTimeout: 20_000 });
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => setImageSource(undefined));
 
@@ -57,6 +56,10 @@ describe('WorkTaskDetailPage view and bars', () => {
     ['5', null],
     ['6', null],
     ['', null],
+    // Texts that name members every object has are statuses like any other unknown one.
+    ['constructor', null],
+    ['toString', null],
+    ['__proto__', null],
   ])('opened with status "%s" shows the bar %s and no proof slots', async (status, bar) => {
     const p = openDetail(`/workTaskDetailPage?taskId=106&taskLogId=0&taskStatus=${status}`);
     await loaded(p);
@@ -109,11 +112,7 @@ describe('WorkTaskDetailPage life cycle', () => {
 
   it('shows a refused take for 3 seconds and changes nothing', async () => {
     const p = openDetail('/workTaskDetailPage?taskId=106&taskLogId=0&taskStatus=0', (h) =>
-      h.backend.override('POST', '/task/takeTask', {
-        kind: 'envelope',
-        errCode: 500,
-        errMsg: '任务名额已满',
-      }),
+      h.backend.override('POST', '/task/takeTask', faults.serviceError('任务名额已满')),
     );
     await loaded(p);
     await p.user.click(p.page().getByRole('button', { name: '马上报名' }));
@@ -139,6 +138,31 @@ describe('WorkTaskDetailPage life cycle', () => {
     expect(submit?.taskLogId).toBe('50007');
     expect(String(submit?.submitImg)).toMatch(/\.jpg,.*\.png$/);
     expect(submit?.submitText).toBe('');
+  });
+
+  it("releases a slot's preview when that slot's picture is replaced, and the rest when the page closes", async () => {
+    const released: string[] = [];
+    const revoke = URL.revokeObjectURL;
+    URL.revokeObjectURL = (address: string) => void released.push(address);
+    try {
+      const p = openDetail('/workTaskDetailPage?taskId=102&taskLogId=50007&taskStatus=1');
+      await loaded(p);
+      scriptGallery([pngBytes(1), pngBytes(2), pngBytes(3)]);
+      const slot = (n: number) => p.page().getByRole('button', { name: `验证图片${n}` });
+      await p.user.click(slot(1));
+      await p.user.click(slot(2));
+      await until(() => expect(p.slots()).toEqual(['true', 'true']));
+      expect(released).toEqual([]);
+      await p.user.click(slot(1));
+      await until(() => expect(released).toEqual(['blob:picture-1']));
+      act(() => p.h.router.handleBackKey());
+      await until(() => expect(p.closed.count).toBe(1));
+      await until(() =>
+        expect([...released].sort()).toEqual(['blob:picture-1', 'blob:picture-2', 'blob:picture-3']),
+      );
+    } finally {
+      URL.revokeObjectURL = revoke;
+    }
   });
 
   it('asks for every slot before uploading anything', async () => {
@@ -186,16 +210,7 @@ describe('WorkTaskDetailPage life cycle', () => {
 
   it('shows a refused submit and keeps the proofs for another try with fresh uploads', async () => {
     const p = openDetail('/workTaskDetailPage?taskId=102&taskLogId=50007&taskStatus=1', (h) =>
-      h.backend.override(
-        'POST',
-        '/task/subimitTask',
-        {
-          kind: 'envelope',
-          errCode: 500,
-          errMsg: '验证图片无效，请重新上传',
-        },
-        1,
-      ),
+      h.backend.override('POST', '/task/subimitTask', faults.serviceError('验证图片无效，请重新上传'), 1),
     );
     await loaded(p);
     scriptGallery([pngBytes(1), pngBytes(2)]);
@@ -253,11 +268,7 @@ describe('WorkTaskDetailPage life cycle', () => {
 });
 
 describe('WorkTaskDetailPage give-up and countdown', () => {
-  beforeEach(() => {
-    useFakeClock();
-    vi.setSystemTime(NOW);
-  });
-  afterEach(() => useRealClock());
+  fakeClockEach(NOW);
 
   it('gives up with the log the task names, then closes once after 2 seconds', async () => {
     const p = openDetail('/workTaskDetailPage?taskId=102&taskLogId=0&taskStatus=1');

@@ -2,12 +2,7 @@ import { act, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { faults } from '../../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../../dev-backend/json';
-import {
-  renderInPageScope,
-  answerWith,
-  muteConsoleErrors,
-  openPage,
-} from '@/test/pageTesting';
+import { renderInPageScope, answerWith, muteConsoleErrors, openPage } from '@/test/pageTesting';
 import { flush, until } from '@/test/testing';
 import userEvent from '@testing-library/user-event';
 import { Utils } from '@/utils/utils';
