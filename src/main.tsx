@@ -7,9 +7,11 @@ import { listenBackKey } from './platform/backKey';
 import { trackKeyboardFocus } from './platform/focusRing';
 import { configureMapSdk } from './platform/mapSdk';
 import { ProviderScope } from './platform/pageContext';
+import { followPhoneTextSize } from './platform/textSize';
 import { ClosedAppCurtain } from './screens/other/ClosedAppCurtain';
 import { installWebServices } from './platform/webServices';
 import { prefetchWhenIdle, startIdlePrefetch } from './routers/lazyPage';
+import { installLiveRegion } from './screens/widgets/liveRegion';
 
 export async function main(): Promise<void> {
   // Platform bindings are ready once this module runs: Capacitor needs no explicit start. The
@@ -17,6 +19,8 @@ export async function main(): Promise<void> {
   const StandInSheetHost = await installWebServices();
   trackKeyboardFocus();
   configureMapSdk();
+  followPhoneTextSize();
+  installLiveRegion();
   const router = installRouter(createAppRouter());
   listenBackKey(() => router.handleBackKey());
 

@@ -183,7 +183,7 @@ export function LoginScreen() {
 
       {toast.visible ? (
         <div className={styles.toastLayer} ref={toastLayer}>
-          <div className={styles.toast} ref={toastPill} role="status">
+          <div className={styles.toast} ref={toastPill} role="status" aria-live="off">
             {toast.message}
           </div>
         </div>

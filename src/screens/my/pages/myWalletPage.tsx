@@ -132,7 +132,7 @@ export function MyWalletPage() {
         {phase === 'failed'
           ? null
           : CARDS.map((card) => (
-              <section key={card.name} className={styles.card} aria-label={card.name}>
+              <section key={card.name} className={styles.card} aria-label={card.name} data-card={card.figure}>
                 <h2 className={styles.name}>{card.name}</h2>
                 <div className={styles.figure} data-figure={card.figure}>
                   {phase === 'loading' ? <WidgetLoading height={30} /> : figure(card.figure)}
