@@ -67,8 +67,8 @@ for (const size of SIZES) {
 
       // The cash-out page's button at the foot of its form, tapped with nothing filled in.
       const shell = topPage(page);
-      await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '兼职' }).click();
-      await shell.getByRole('navigation', { name: 'work' }).getByRole('button', { name: '我的' }).click();
+      await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '兼职' }).click();
+      await shell.getByRole('navigation', { name: '兼职导航' }).getByRole('button', { name: '我的' }).click();
       await shell.locator('[data-page="WorkMyPage"]').getByRole('button', { name: '我的收益' }).click();
       await settle(page);
       await topPage(page).getByRole('button', { name: '提现' }).click();
@@ -130,7 +130,7 @@ for (const size of SIZES) {
     test('the advert sheet focuses "关闭广告" without a ring', async ({ page }) => {
       await startSignedIn(page);
       const shell = topPage(page);
-      await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '兼职' }).click();
+      await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '兼职' }).click();
       const recommend = shell.locator('[data-page="WorkRecommendPage"]');
       await recommend.getByRole('button', { name: '视频2' }).tap();
       const close = page.getByRole('button', { name: '关闭广告' });
@@ -142,7 +142,7 @@ for (const size of SIZES) {
     test('the real-name steps before the current one show as done', async ({ page }) => {
       await startSignedIn(page);
       const shell = topPage(page);
-      await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '个人' }).click();
+      await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '个人' }).click();
       await shell
         .locator('[data-page="MyScreen"]')
         .getByRole('button', { name: /实名认证/ })
@@ -221,7 +221,7 @@ test.describe('with the insets of a phone with a notch and a home indicator', ()
 
       await startSignedIn(page);
       const shell = topPage(page);
-      const main = shell.getByRole('navigation', { name: 'main' });
+      const main = shell.getByRole('navigation', { name: '主导航' });
       // The bar keeps its 56 px for the items and adds the home indicator's 34 below them.
       const bar = (await main.boundingBox())!;
       expect(Math.round(bar.height)).toBe(56 + INSETS.bottom);
@@ -235,14 +235,14 @@ test.describe('with the insets of a phone with a notch and a home indicator', ()
       await keepScreenshot(page, `feel-insets-home-${size.name}`);
 
       await main.getByRole('button', { name: '任务' }).click();
-      await expect(shell.getByRole('navigation', { name: 'task' })).toBeVisible();
+      await expect(shell.getByRole('navigation', { name: '任务导航' })).toBeVisible();
       await expectClearOfInsets(page, 'task home', true);
       await keepScreenshot(page, `feel-insets-task-${size.name}`);
       await page.goto('/');
       await skipSplash(page);
 
       await topPage(page)
-        .getByRole('navigation', { name: 'main' })
+        .getByRole('navigation', { name: '主导航' })
         .getByRole('button', { name: '兼职' })
         .click();
       const recommend = topPage(page).locator('[data-page="WorkRecommendPage"]');
@@ -265,7 +265,7 @@ test.describe('with the insets of a phone with a notch and a home indicator', ()
       await expect(page.locator('[data-page="WorkHomeNewsPage"]')).toHaveCount(0);
 
       const workShell = topPage(page);
-      await workShell.getByRole('navigation', { name: 'work' }).getByRole('button', { name: '我的' }).click();
+      await workShell.getByRole('navigation', { name: '兼职导航' }).getByRole('button', { name: '我的' }).click();
       await expectClearOfInsets(page, 'work my', true);
       await workShell.locator('[data-page="WorkMyPage"]').getByRole('button', { name: '我的收益' }).click();
       await expectClearOfInsets(page, 'income');
@@ -299,7 +299,7 @@ async function holdAnswers(page: Page, paths: RegExp): Promise<() => void> {
 /** The account tab, once its figures are in. */
 async function accountTab(page: Page): Promise<Locator> {
   const shell = topPage(page);
-  await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '个人' }).click();
+  await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '个人' }).click();
   const tab = shell.locator('[data-page="MyScreen"]');
   await expect(tab.locator('[data-figure="userName"]')).toHaveText('林小雨');
   await settle(page);
@@ -434,7 +434,7 @@ for (const size of SIZES) {
     test('machine details, income labels and card numbers are whole', async ({ page }) => {
       await startSignedIn(page);
       const shell = topPage(page);
-      await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '任务' }).click();
+      await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '任务' }).click();
       await shell.getByRole('button', { name: '更多' }).click();
       await settle(page);
       const machines = topPage(page).locator('[data-card="machine"]');
@@ -447,11 +447,11 @@ for (const size of SIZES) {
 
       await startSignedIn(page);
       await topPage(page)
-        .getByRole('navigation', { name: 'main' })
+        .getByRole('navigation', { name: '主导航' })
         .getByRole('button', { name: '兼职' })
         .click();
       await topPage(page)
-        .getByRole('navigation', { name: 'work' })
+        .getByRole('navigation', { name: '兼职导航' })
         .getByRole('button', { name: '我的' })
         .click();
       await topPage(page).getByRole('button', { name: '我的收益' }).click();
@@ -508,7 +508,7 @@ for (const size of SIZES) {
     test('a stand-in sheet stays within the app column', async ({ page }) => {
       await startSignedIn(page);
       const shell = topPage(page);
-      await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '兼职' }).click();
+      await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '兼职' }).click();
       await shell.locator('[data-page="WorkRecommendPage"]').getByRole('button', { name: '视频2' }).tap();
       const sheet = page.getByRole('dialog', { name: '激励视频广告' });
       await expect(sheet).toBeVisible({ timeout: 10_000 });
