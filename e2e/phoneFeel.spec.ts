@@ -265,7 +265,10 @@ test.describe('with the insets of a phone with a notch and a home indicator', ()
       await expect(page.locator('[data-page="WorkHomeNewsPage"]')).toHaveCount(0);
 
       const workShell = topPage(page);
-      await workShell.getByRole('navigation', { name: '兼职导航' }).getByRole('button', { name: '我的' }).click();
+      await workShell
+        .getByRole('navigation', { name: '兼职导航' })
+        .getByRole('button', { name: '我的' })
+        .click();
       await expectClearOfInsets(page, 'work my', true);
       await workShell.locator('[data-page="WorkMyPage"]').getByRole('button', { name: '我的收益' }).click();
       await expectClearOfInsets(page, 'income');
