@@ -15,6 +15,7 @@ import { usePageContext, type PageContext } from '@/platform/pageContext';
 import { preferences } from '@/platform/preferences';
 import { Routes } from '@/routers/routePaths';
 import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
+import { useFirstReadPhase } from '@/screens/widgets/useFirstReadPhase';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './myWalletPage.module.css';
@@ -95,8 +96,7 @@ export function MyWalletPage() {
   const context = usePageContext();
   const [records, setRecords] = useState<Loaded>();
   // 'loading' until the reads have ended; 'failed' when one got no answer; 'done' otherwise.
-  const [phase, setPhase] = useState<'loading' | 'failed' | 'done'>('loading');
-  const [attempt, setAttempt] = useState(0);
+  const { phase, setPhase, attempt, retry } = useFirstReadPhase();
   const started = useRef(-1);
 
   useEffect(() => {
@@ -108,7 +108,7 @@ export function MyWalletPage() {
       if (loaded) setRecords(loaded);
       setPhase('done');
     });
-  }, [context, attempt]);
+  }, [context, attempt, setPhase]);
 
   const totals = records?.acctGlobal.data?.data;
   const figure = (name: Figure): string => {
@@ -121,14 +121,7 @@ export function MyWalletPage() {
     <div className={styles.page} data-page="MyWalletPage">
       <PageBar title="钱包管理" background="assets/images/person/top_background.jpg" />
       <div className={styles.scroll}>
-        {phase === 'failed' ? (
-          <LoadFailedView
-            onRetry={() => {
-              setPhase('loading');
-              setAttempt((n) => n + 1);
-            }}
-          />
-        ) : null}
+        {phase === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
         {phase === 'failed'
           ? null
           : CARDS.map((card) => (

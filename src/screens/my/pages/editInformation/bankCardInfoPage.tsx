@@ -10,6 +10,7 @@ import { Routes } from '@/routers/routePaths';
 import { AccountPageBar } from '../accountPageBar';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
 import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
+import { useFirstReadPhase } from '@/screens/widgets/useFirstReadPhase';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './bankCardInfoPage.module.css';
 import { endpoints } from '@/api/endpoints';
@@ -17,8 +18,7 @@ import { endpoints } from '@/api/endpoints';
 export function BankCardInfoPage() {
   const context = usePageContext();
   const [cards, setCards] = useState<readonly Card[]>([]);
-  const [phase, setPhase] = useState<'loading' | 'failed' | 'done'>('loading');
-  const [attempt, setAttempt] = useState(0);
+  const { phase, setPhase, attempt, retry } = useFirstReadPhase();
   const started = useRef(-1);
 
   useEffect(() => {
@@ -33,7 +33,7 @@ export function BankCardInfoPage() {
       if (!list || list.length === 0) return;
       setCards(list);
     })();
-  }, [context, attempt]);
+  }, [context, attempt, setPhase]);
 
   return (
     <div className={styles.page} data-page="BankCardInfoPage">
@@ -57,14 +57,7 @@ export function BankCardInfoPage() {
           <ForwardArrow />
         </button>
         {phase === 'loading' ? <WidgetLoading height={80} /> : null}
-        {phase === 'failed' ? (
-          <LoadFailedView
-            onRetry={() => {
-              setPhase('loading');
-              setAttempt((n) => n + 1);
-            }}
-          />
-        ) : null}
+        {phase === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
         {cards.length > 0 ? (
           <ul className={styles.cards} aria-label="银行卡列表">
             {cards.map((card, index) => (

@@ -15,6 +15,7 @@ import { Avatar } from '@/screens/widgets/avatar';
 import { AccountPageBar } from '../accountPageBar';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
 import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
+import { useFirstReadPhase } from '@/screens/widgets/useFirstReadPhase';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './editInformationPage.module.css';
 import { pagePath } from '@/routers/pagePath';
@@ -48,8 +49,7 @@ export function EditInformationPage() {
   }));
 
   // The first sequence: 'loading' until it ends, 'failed' when a request got no answer at all.
-  const [phase, setPhase] = useState<'loading' | 'failed' | 'done'>('loading');
-  const [attempt, setAttempt] = useState(0);
+  const { phase, setPhase, attempt, retry } = useFirstReadPhase();
   const init = useCallback(
     async (wanted: () => boolean) => {
       const ended = (outcome: unknown) => {
@@ -72,7 +72,7 @@ export function EditInformationPage() {
         userInfo,
       }));
     },
-    [context],
+    [context, setPhase],
   );
 
   useEffect(() => {
@@ -81,7 +81,7 @@ export function EditInformationPage() {
     return () => {
       current = false;
     };
-  }, [init, attempt]);
+  }, [init, attempt, setPhase]);
 
   const open = (path: string) => context.navigateTo(path, { transition: 'slide' });
   const openAvatar = async () => {
@@ -114,14 +114,7 @@ export function EditInformationPage() {
         <Row label="微信号" onClick={() => void open(PAYEE_PAGES.weChat)}>
           {waiting ?? (shown.isLoading ? null : <BoundMark bound={shown.weChatPayBound} />)}
         </Row>
-        {phase === 'failed' ? (
-          <LoadFailedView
-            onRetry={() => {
-              setPhase('loading');
-              setAttempt((n) => n + 1);
-            }}
-          />
-        ) : null}
+        {phase === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { Utils } from '@/utils/utils';
 import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
+import { useFirstReadPhase } from '@/screens/widgets/useFirstReadPhase';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './WorkMyIncomePage.module.css';
@@ -36,8 +37,7 @@ interface Loaded {
 export function WorkMyIncomePage() {
   const context = usePageContext();
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const [phase, setPhase] = useState<'loading' | 'failed' | 'done'>('loading');
-  const [attempt, setAttempt] = useState(0);
+  const { phase, setPhase, attempt, retry } = useFirstReadPhase();
   const started = useRef(-1);
 
   useEffect(() => {
@@ -57,7 +57,7 @@ export function WorkMyIncomePage() {
       if (!beanLog || !beanGlobal) return;
       setLoaded({ beanLog, beanGlobal });
     })();
-  }, [context, attempt]);
+  }, [context, attempt, setPhase]);
 
   const figure = (value: string | undefined) =>
     phase === 'loading' ? <WidgetLoading height={24} /> : (value ?? '');
@@ -96,14 +96,7 @@ export function WorkMyIncomePage() {
           <span>经验值</span>
         </div>
         {phase === 'loading' ? <WidgetLoading height={80} /> : null}
-        {phase === 'failed' ? (
-          <LoadFailedView
-            onRetry={() => {
-              setPhase('loading');
-              setAttempt((n) => n + 1);
-            }}
-          />
-        ) : null}
+        {phase === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
         <ul className={styles.rows} aria-label="收益明细">
           {rows.map((entry, i) => (
             <li key={entry.logId === undefined ? `row-${i}` : String(entry.logId)} className={styles.row}>
