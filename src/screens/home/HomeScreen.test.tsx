@@ -239,6 +239,46 @@ describe('HomeScreen load sequence', () => {
   });
 });
 
+describe('HomeScreen pictures', () => {
+  const addresses = (h: Harness) =>
+    Array.from(h.topPage().querySelectorAll('img')).map((img) => img.getAttribute('src'));
+
+  it.each([
+    ['answered', (c: Parameters<typeof envelope>[0]) => envelope(c, 200, '操作成功', { list: [] })],
+    ['refused', (c: Parameters<typeof envelope>[0]) => envelope(c, 500, '系统繁忙', null)],
+  ])(
+    'asks for none of its pictures until the banners are %s, then for all of them',
+    async (_label, answer) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const backend = createDevBackend();
+      backend.override('GET', '/advert/listAdvertByUser', { kind: 'handler', handle: answer });
+      const h = renderApp({ backend, root: <div /> });
+      const release = holdNextAnswer('/advert/listAdvertByUser', h);
+      act(() => h.router.setRoot(home));
+      await settle();
+      expect(addresses(h).length).toBeGreaterThanOrEqual(18);
+      expect(addresses(h).every((address) => address === null)).toBe(true);
+      expect(
+        h.topPage().querySelector<HTMLElement>('[aria-hidden="true"][style]')?.style.backgroundImage ?? '',
+      ).toBe('');
+      release();
+      await settle();
+      expect(addresses(h).length).toBeGreaterThanOrEqual(18);
+      expect(addresses(h).every((address) => address !== null && address !== '')).toBe(true);
+    },
+  );
+
+  it('lets the news pictures, beneath the first screen, load as they come near the view', async () => {
+    const h = renderApp({ root: home });
+    await settle();
+    const news = Array.from(newsArea(h).querySelectorAll('img'));
+    expect(news.length).toBeGreaterThan(0);
+    expect(
+      news.every((img) => img.getAttribute('loading') === 'lazy' && img.getAttribute('decoding') === 'async'),
+    ).toBe(true);
+  });
+});
+
 describe('HomeScreen rows and taps', () => {
   it('every row of the first kind launches the home mini-program and opens no page', async () => {
     const launches: unknown[] = [];
