@@ -6,7 +6,7 @@ import { firstValue, flagValue, type QueryParams } from './query';
 import { App } from '../screens/App';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { NotFoundPage } from '../screens/other/NotFoundPage';
-import { lazyPage } from './lazyPage';
+import { fetchSoon, lazyPage } from './lazyPage';
 
 // Every page but the shell, the sign-in page and the small not-found page loads on demand.
 const CommunityScreen = lazyPage(() => import('../screens/community/CommunityScreen'), 'CommunityScreen');
@@ -122,6 +122,22 @@ const EditUserImagePage = lazyPage(
   'EditUserImagePage',
 );
 const PayBindPage = lazyPage(() => import('../screens/my/pages/editInformation/payBindPage'), 'PayBindPage');
+
+// Fetched ahead first, after the shell's tab pages: what the first screens of the task home, the
+// work set and the home tab open (the community map's large code waits for the second round).
+fetchSoon(
+  NewGuidePage,
+  GoldBeanPage,
+  MyTeamsPage,
+  DestroyDetailsPage,
+  ContractFlowRatePage,
+  TaskHomeDetailPage,
+  AnnouncementPage,
+  WorkTaskPage,
+  WorkTaskDetailPage,
+  WorkHomeNewsPage,
+  HomeInformationDetails,
+);
 
 export type Handler = (params: QueryParams) => ReactElement;
 

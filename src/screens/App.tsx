@@ -13,7 +13,7 @@ import { MethodChannel } from '../platform/channel';
 import { NestedPageScope, useBackHandler, usePageContext, type PageContext } from '../platform/pageContext';
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { Routes } from '../routers/routePaths';
-import { lazyPage } from '../routers/lazyPage';
+import { fetchSoon, lazyPage, startPageCode } from '../routers/lazyPage';
 import { HomeScreen } from './home/HomeScreen';
 import { PageErrorBoundary } from './widgets/PageErrorBoundary';
 import styles from './App.module.css';
@@ -29,6 +29,19 @@ const WorkVideoPage = lazyPage(() => import('./work/pages/WorkVideoPage'), 'Work
 const WorkTaskPage = lazyPage(() => import('./work/pages/WorkTaskPage'), 'WorkTaskPage');
 const WorkCirclePage = lazyPage(() => import('./work/pages/WorkCirclePage'), 'WorkCirclePage');
 const WorkMyPage = lazyPage(() => import('./work/pages/WorkMyPage'), 'WorkMyPage');
+// The tab pages' code is fetched ahead first of all, the task home's before any other.
+fetchSoon(
+  TaskHomeScreen,
+  TaskFlowRateScreen,
+  TaskThankfulPage,
+  TaskMyScreen,
+  WorkRecommendPage,
+  WorkVideoPage,
+  WorkTaskPage,
+  WorkCirclePage,
+  WorkMyPage,
+  MyScreen,
+);
 
 /** How long the exit hint shows, and the window for the second back press. */
 export const EXIT_WINDOW_MS = 3000;
@@ -95,6 +108,20 @@ const WORK_BAR: readonly BarItem[] = [
   { label: '发圈', icon: 'workCircle' },
   { label: '我的', icon: 'workMy' },
 ];
+
+/** The page whose code each bar's item needs first (none where the shell has it, or for the map). */
+const MAIN_BAR_CODE = [undefined, TaskHomeScreen, undefined, WorkRecommendPage, MyScreen] as const;
+const TASK_BAR_CODE = [TaskHomeScreen, TaskFlowRateScreen, TaskThankfulPage, TaskMyScreen] as const;
+const WORK_BAR_CODE = [WorkRecommendPage, WorkVideoPage, WorkTaskPage, WorkCirclePage, WorkMyPage] as const;
+
+/** Starts the code of the page behind a bar item on the press, before the tap is over. */
+function startCode(
+  pages: readonly (Parameters<typeof startPageCode>[0] | undefined)[],
+  position: number,
+): void {
+  const page = pages[position];
+  if (page) startPageCode(page);
+}
 
 const MAIN_COLOUR = '#6495fb';
 const TASK_COLOUR = '#FB8C00';
@@ -174,6 +201,7 @@ function TabBar({
   index,
   colour,
   onSelect,
+  onPress,
   centre,
 }: {
   name: string;
@@ -181,6 +209,8 @@ function TabBar({
   index: number;
   colour: string;
   onSelect: (position: number) => void;
+  /** The finger (or pointer) is down on an item: its page's code can start before the tap ends. */
+  onPress: (position: number) => void;
   centre?: { picture: string; label: string; onPress: () => void };
 }) {
   return (
@@ -194,6 +224,7 @@ function TabBar({
             className={styles.item}
             style={selected ? { color: colour } : undefined}
             aria-current={selected ? 'page' : undefined}
+            onPointerDown={() => onPress(position)}
             onClick={() => onSelect(position)}
           >
             {item.icon ? (
@@ -380,6 +411,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
             index={s.tabsPageIndex}
             colour={MAIN_COLOUR}
             onSelect={changeTabsPageIndex}
+            onPress={(position) => startCode(MAIN_BAR_CODE, position)}
             centre={{
               picture: 'assets/images/community.svg',
               label: '社区地图',
@@ -393,6 +425,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
             index={s.taskPageIndex}
             colour={TASK_COLOUR}
             onSelect={changeTaskPageIndex}
+            onPress={(position) => startCode(TASK_BAR_CODE, position)}
           />
         ) : (
           <TabBar
@@ -401,6 +434,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
             index={s.workPageIndex}
             colour={WORK_COLOUR}
             onSelect={changeWorkPageIndex}
+            onPress={(position) => startCode(WORK_BAR_CODE, position)}
             centre={{
               picture: 'assets/images/workTask.svg',
               label: '兼职大厅',
