@@ -8,7 +8,13 @@ import { onAppExit } from '../platform/appExit';
 import { webChannelHost, type ChannelArgs } from '../platform/channel';
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { renderApp, type Harness } from '../test/harness';
+import { startPageCode } from '../routers/lazyPage';
 import { App, EXIT_HINT } from './App';
+
+vi.mock('../routers/lazyPage', async (original) => {
+  const module = await original<typeof import('../routers/lazyPage')>();
+  return { ...module, startPageCode: vi.fn(module.startPageCode) };
+});
 
 vi.mock('../platform/urlLauncher', () => ({
   canLaunch: vi.fn(async () => true),
@@ -157,6 +163,24 @@ describe('tab sets', () => {
       'taskThankful.svg',
       'taskMy_disable.svg',
     ]);
+  });
+
+  it('a press on a bar item starts the code of the page it opens, before the tap is over', async () => {
+    const h = await start();
+    const started = () => vi.mocked(startPageCode).mock.calls.map(([page]) => page.displayName);
+    vi.mocked(startPageCode).mockClear();
+    const press = (set: string, label: string) =>
+      fireEvent.pointerDown(bar(h, set).getByRole('button', { name: label }));
+    press('main', '任务');
+    press('main', '兼职');
+    press('main', '个人');
+    press('main', '首页');
+    expect(started()).toEqual(['TaskHomeScreen', 'WorkRecommendPage', 'MyScreen']);
+    expect(mode(h)).toBe('main');
+    await tap(bar(h, 'main').getByRole('button', { name: '任务' }));
+    press('task', '流量');
+    press('task', '我的');
+    expect(started().slice(3)).toEqual(['TaskFlowRateScreen', 'TaskMyScreen']);
   });
 
   it.each([
@@ -402,7 +426,9 @@ describe('version check', () => {
       backend: versionBackend({ data: { versionCode: '5.2.0', appUrl1: address, content: '新版本' } }),
     });
     await tap(shell(h).getByRole('button', { name: '点击下载更新' }));
-    const logged = errors.mock.calls.map((call) => String(call[0])).find((m) => m.startsWith('Could not launch'));
+    const logged = errors.mock.calls
+      .map((call) => String(call[0]))
+      .find((m) => m.startsWith('Could not launch'));
     expect(logged).toBe(`Could not launch ${address.slice(0, 199)}…`);
   });
 
