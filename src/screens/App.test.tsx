@@ -169,7 +169,7 @@ describe('tab sets', () => {
     const h = await start();
     const started = () => vi.mocked(startPageCode).mock.calls.map(([page]) => page.displayName);
     vi.mocked(startPageCode).mockClear();
-    const press = (set: string, label: string) =>
+    const press = (set: 'main' | 'task' | 'work', label: string) =>
       fireEvent.pointerDown(bar(h, set).getByRole('button', { name: label }));
     press('main', '任务');
     press('main', '兼职');
