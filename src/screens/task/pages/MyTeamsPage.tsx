@@ -14,6 +14,7 @@ import { usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { CircleProgressWidget, Progress } from '../../widgets/CircleProgressWidget';
 import { WidgetLoading } from '../../widgets/widgetLoading';
+import { DrawnRows } from '../../widgets/DrawnRows';
 import { PageBar } from '../../widgets/PageBar';
 import { Avatar, DEFAULT_AVATAR } from './avatar';
 import { SwipeTabBar, SwipeTabViews } from './swipeTabs';
@@ -106,6 +107,8 @@ function MemberRow({ member, realNamed }: { member: MemberEntry; realNamed: bool
   );
 }
 
+const NO_MEMBERS: readonly MemberEntry[] = [];
+
 function MemberList({
   record,
   realNamed,
@@ -115,7 +118,7 @@ function MemberList({
 }) {
   const members = record.data?.members;
   // Below one member the list is not looked at.
-  const rows = (members?.totalRow ?? 0) >= 1 ? (members?.list ?? []) : [];
+  const rows = (members?.totalRow ?? 0) >= 1 ? (members?.list ?? NO_MEMBERS) : NO_MEMBERS;
   return (
     <>
       <input
@@ -125,9 +128,9 @@ function MemberList({
         aria-label="搜索成员"
       />
       <ul className={styles.members}>
-        {rows.map((member, i) => (
-          <MemberRow key={i} member={member} realNamed={realNamed} />
-        ))}
+        <DrawnRows rows={rows}>
+          {(member, i) => <MemberRow key={i} member={member} realNamed={realNamed} />}
+        </DrawnRows>
       </ul>
     </>
   );

@@ -17,6 +17,7 @@ import { Routes } from '../../../routers/routePaths';
 import { safeImageAddress } from '../../other/imageAddress';
 import { SwipeTabBar, SwipeTabViews } from '../../task/pages/swipeTabs';
 import { HitWidget } from '../../widgets/HitWidget';
+import { DrawnRows } from '../../widgets/DrawnRows';
 import { PageBar } from '../../widgets/PageBar';
 import { useToast } from '../../widgets/useToast';
 import { WidgetLoading } from '../../widgets/widgetLoading';
@@ -71,8 +72,10 @@ function endTimeText(time: Date | undefined): string {
   return time === undefined ? '' : format(time, 'yyyy-MM-dd HH:mm:ss');
 }
 
+const NO_TASKS: readonly ListElement[] = [];
+
 function tasksOf(list: ModelsTaskListTaskTag | undefined): readonly ListElement[] {
-  return list?.data?.list ?? [];
+  return list?.data?.list ?? NO_TASKS;
 }
 
 export function WorkTaskPage({ displayBackBtn }: WorkTaskPageProps) {
@@ -124,9 +127,11 @@ export function WorkTaskPage({ displayBackBtn }: WorkTaskPageProps) {
 
   const cards = (list: ModelsTaskListTaskTag | undefined) => (
     <div className={styles.cards}>
-      {tasksOf(list).map((task, i) => (
-        <TaskCard key={`${String(task.taskId)}-${i}`} task={task} onOpen={() => openTask(task)} />
-      ))}
+      <DrawnRows rows={tasksOf(list)}>
+        {(task, i) => (
+          <TaskCard key={`${String(task.taskId)}-${i}`} task={task} onOpen={() => openTask(task)} />
+        )}
+      </DrawnRows>
     </div>
   );
 

@@ -1,7 +1,7 @@
 // The member's coin log ("明细"): the latest entries of the coin account in two tabs, income and
 // expense. The contribution-score and gold-bean logs are asked for too and kept, not shown; the three
 // reads start together and are taken in that order (score, bean, coin).
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { realText } from '../../../../api/json';
 import { getRecord, startTogether } from '../../../../api/pageRequests';
 import { FeeInDe, ModelAcctListCoinLog } from '../../../../models/base/modelAcctListCoinLog';
@@ -11,6 +11,7 @@ import { usePageContext } from '../../../../platform/pageContext';
 import { Utils } from '../../../../utils/utils';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import { SwipeTabViews } from '../swipeTabs';
+import { DrawnRows } from '../../../widgets/DrawnRows';
 import { PageBar } from '../../../widgets/PageBar';
 import { TaskPageBarTabs } from './taskPageBar';
 import styles from './taskHomeDetailPage.module.css';
@@ -57,8 +58,12 @@ export function TaskHomeDetailPage() {
     })();
   }, [context]);
 
-  const entries = coinLog.data?.list ?? [];
-  const pages = TABS.map(({ feeInDe, sign }) => (
+  // Each tab's entries, the same arrays from one render to the next (the rows are drawn in steps).
+  const byTab = useMemo(() => {
+    const entries = coinLog.data?.list ?? [];
+    return TABS.map(({ feeInDe }) => entries.filter((entry) => entry.feeInDe === feeInDe));
+  }, [coinLog]);
+  const pages = TABS.map(({ feeInDe, sign }, tabPosition) => (
     <div key={feeInDe} className={styles.tabPage}>
       <div className={styles.head}>
         <span>来源</span>
@@ -69,9 +74,8 @@ export function TaskHomeDetailPage() {
         <WidgetLoading height={60} />
       ) : (
         <div className={styles.entries}>
-          {entries
-            .filter((entry) => entry.feeInDe === feeInDe)
-            .map((entry, i) => (
+          <DrawnRows rows={byTab[tabPosition] ?? []}>
+            {(entry, i) => (
               <div key={entry.logId ?? `row${i}`} className={styles.entry} data-row="coin-log">
                 <div className={styles.line}>
                   <div className={styles.text}>
@@ -86,7 +90,8 @@ export function TaskHomeDetailPage() {
                 </div>
                 <hr className={styles.rule} />
               </div>
-            ))}
+            )}
+          </DrawnRows>
         </div>
       )}
     </div>
