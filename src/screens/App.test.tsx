@@ -11,6 +11,19 @@ import { renderApp, type Harness } from '../test/harness';
 import { startPageCode } from '../routers/lazyPage';
 import { App, EXIT_HINT } from './App';
 
+/** How many times the home page has been drawn (it draws as before, through this count). */
+const homeDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./home/HomeScreen', async (original) => {
+  const module = await original<typeof import('./home/HomeScreen')>();
+  return {
+    ...module,
+    HomeScreen: () => {
+      homeDraws.count += 1;
+      return module.HomeScreen();
+    },
+  };
+});
+
 vi.mock('../routers/lazyPage', async (original) => {
   const module = await original<typeof import('../routers/lazyPage')>();
   return { ...module, startPageCode: vi.fn(module.startPageCode) };
@@ -163,6 +176,18 @@ describe('tab sets', () => {
       'taskThankful.svg',
       'taskMy_disable.svg',
     ]);
+  });
+
+  it('a tab switch leaves the kept home page as it is: it is not drawn again', async () => {
+    const h = await start();
+    const before = homeDraws.count;
+    expect(before).toBeGreaterThan(0);
+    await tap(bar(h, 'main').getByRole('button', { name: '任务' }));
+    await tap(bar(h, 'task').getByRole('button', { name: '流量' }));
+    await backKey(h);
+    await tap(bar(h, 'main').getByRole('button', { name: '个人' }));
+    expect(shownPage(h)).toBe('MyScreen');
+    expect(homeDraws.count).toBe(before);
   });
 
   it('a press on a bar item starts the code of the page it opens, before the tap is over', async () => {

@@ -3,7 +3,7 @@
 // registers the app with WeChat and checks the version; a newer version covers the shell with an
 // update box that cannot be closed. The shell always takes the back key: from the task or work set
 // it returns to the main set; in the main set a second press within 3 seconds leaves the app.
-import { useEffect, useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
 import { backEndUrl, forLog, sendRequest } from '../api/httpApi';
 import { isJsonObject, jsonGet, type JsonValue } from '../api/json';
 import { config } from '../config';
@@ -342,6 +342,24 @@ export function App({ loadAds }: { loadAds?: boolean }) {
     event.preventDefault();
   };
 
+  // The kept pages, made once: a tab switch redraws the shell, and the same elements tell React
+  // that nothing in them changed, so a hidden page is not drawn again.
+  const keptPages = useMemo(
+    () => ({
+      home: (
+        <NestedPageScope>
+          <HomeScreen />
+        </NestedPageScope>
+      ),
+      my: (
+        <NestedPageScope>
+          <MyScreen />
+        </NestedPageScope>
+      ),
+    }),
+    [],
+  );
+
   const taskPages = [
     () => (
       <TaskHomeScreen
@@ -373,15 +391,11 @@ export function App({ loadAds }: { loadAds?: boolean }) {
         {/* Main set: home and account stay mounted; the map page at position 2 is never built. */}
         <div className={styles.pages} hidden={mode !== 'main'}>
           <PageSlot name="HomeScreen" shown={mode === 'main' && s.tabsPage === 0}>
-            <NestedPageScope>
-              <HomeScreen />
-            </NestedPageScope>
+            {keptPages.home}
           </PageSlot>
           {myScreenBuilt.current ? (
             <PageSlot name="MyScreen" shown={mode === 'main' && s.tabsPage === 4}>
-              <NestedPageScope>
-                <MyScreen />
-              </NestedPageScope>
+              {keptPages.my}
             </PageSlot>
           ) : null}
         </div>
