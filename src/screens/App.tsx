@@ -3,7 +3,15 @@
 // registers the app with WeChat and checks the version; a newer version covers the shell with an
 // update box that cannot be closed. The shell always takes the back key: from the task or work set
 // it returns to the main set; in the main set a second press within 3 seconds leaves the app.
-import { useEffect, useMemo, useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { backEndUrl, forLog, sendRequest } from '../api/httpApi';
 import { isJsonObject, jsonGet, type JsonValue } from '../api/json';
 import { config } from '../config';
@@ -280,6 +288,16 @@ export function App({ loadAds }: { loadAds?: boolean }) {
     Object.assign(state.current, changes);
     redraw();
   };
+  /**
+   * A tab switch: the same, drawn as a transition, so that mounting the page that comes in is cut
+   * into short steps instead of one long task (the bar and the page change together, when it is
+   * drawn).
+   */
+  const switchTab = (changes: Partial<AppState>) => {
+    if (!contextRef.current.isShown()) return;
+    Object.assign(state.current, changes);
+    startTransition(() => redraw());
+  };
 
   useEffect(() => {
     if (started.current) return;
@@ -300,11 +318,11 @@ export function App({ loadAds }: { loadAds?: boolean }) {
       void context.navigateTo(Routes.communityScreen, { transition: 'fullScreenDialog' });
       return;
     }
-    setState({ tabsPageIndex: index, tabsPage: index === 1 || index === 3 ? 0 : index });
+    switchTab({ tabsPageIndex: index, tabsPage: index === 1 || index === 3 ? 0 : index });
   };
-  const changeTaskPageIndex = (index: number) => setState({ taskPageIndex: index, taskPage: index });
+  const changeTaskPageIndex = (index: number) => switchTab({ taskPageIndex: index, taskPage: index });
   const changeTaskTabsPageIndex = changeTaskPageIndex;
-  const changeWorkPageIndex = (index: number) => setState({ workPageIndex: index, workPage: index });
+  const changeWorkPageIndex = (index: number) => switchTab({ workPageIndex: index, workPage: index });
   const changeWorkTabsPageIndex = changeWorkPageIndex;
   const changeInitTabsPageIndex = () => setState({ tabsPageIndex: 0, taskPageIndex: 0 });
   const changeGoToWorkTab = (index: number) => setState({ tabsPageIndex: index });
