@@ -13,6 +13,7 @@ import { real } from '../json';
 import { BIG_ID_BASE, type Member, type Store } from '../store';
 import type { RouteTools } from '../context';
 import { dayNumber, HOUR, pageArgs, pageOf } from './listing';
+import { endpoints } from '../../src/api/endpoints';
 
 export type LogAccount = 'C' | 'S' | 'B';
 
@@ -267,12 +268,12 @@ const RANKED_OTHERS: readonly { userName: string; total: number; avatar?: string
 ];
 
 export function registerAcct(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.get('/acct/listCoinLog', (c) => logAnswer(c, store, 'C', {}));
-  app.get('/acct/listBeanLog', (c) => logAnswer(c, store, 'B', { dayTime: true }));
-  app.get('/acct/listScoreLog', (c) => logAnswer(c, store, 'S', { dayTime: true }));
-  app.get('/acct/listAcctBeanLog', (c) => logAnswer(c, store, 'B', { taskValue: true }));
+  app.get(endpoints.acctListCoinLog.path, (c) => logAnswer(c, store, 'C', {}));
+  app.get(endpoints.acctListBeanLog.path, (c) => logAnswer(c, store, 'B', { dayTime: true }));
+  app.get(endpoints.acctListScoreLog.path, (c) => logAnswer(c, store, 'S', { dayTime: true }));
+  app.get(endpoints.acctListAcctBeanLog.path, (c) => logAnswer(c, store, 'B', { taskValue: true }));
 
-  app.get('/acct/listBeanTop', (c) => {
+  app.get(endpoints.acctListBeanTop.path, (c) => {
     const ranked = [
       ...RANKED_OTHERS.map((other) => ({
         userName: other.userName,

@@ -12,6 +12,7 @@ import { BIG_ID_BASE, type Store } from '../store';
 import { acctLog, appendAcctLog } from './acct';
 import type { RouteTools } from '../context';
 import { dayNumber, HOUR } from './listing';
+import { endpoints } from '../../src/api/endpoints';
 
 /** One exchange window. */
 export interface ExchangeActivity {
@@ -86,7 +87,7 @@ export function coinRemainder(activity: ExchangeActivity): number {
 }
 
 export function registerActivity(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.get('/activity/getActivityInfo', (c) => {
+  app.get(endpoints.activityGetActivityInfo.path, (c) => {
     const activity = currentActivity(store);
     return ok(c, {
       data: {
@@ -106,7 +107,7 @@ export function registerActivity(app: Hono<AppEnv>, store: Store, _tools: RouteT
 
   // An exchange of gold beans for coins at the window's price. Refused outside the window, for an
   // amount that is not a whole number of coins from 1, beyond the coins left, or for want of beans.
-  app.post('/activity/ativityExchange', async (c) => {
+  app.post(endpoints.activityAtivityExchange.path, async (c) => {
     const member = memberOf(c);
     const num = (await jsonBody(c)).num;
     if (typeof num !== 'number' || !Number.isSafeInteger(num) || num < 1) {

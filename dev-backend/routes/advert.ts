@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { AppEnv } from '../context';
 import { ok, page } from '../envelope';
 import type { Store } from '../store';
+import { endpoints } from '../../src/api/endpoints';
 
 /** Advert pictures by position code. */
 export function advertTable(store: Store) {
@@ -27,7 +28,7 @@ export function advertTable(store: Store) {
 }
 
 export function registerAdvert(app: Hono<AppEnv>, store: Store): void {
-  app.get('/advert/listAdvertByUser', (c) => {
+  app.get(endpoints.advertListAdvertByUser.path, (c) => {
     const code = c.req.query('oprPosCode') ?? '';
     const list = advertTable(store).filter((a) => a.oprPosCode === code);
     return ok(c, page(list));

@@ -9,6 +9,7 @@ import type { AppEnv } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import type { Store } from '../store';
 import type { RouteTools } from '../context';
+import { endpoints } from '../../src/api/endpoints';
 
 /** How long a code stays valid. */
 export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
@@ -57,7 +58,7 @@ function text(value: unknown): string {
 const MOBILE = /^1\d{10}$/;
 
 export function registerAuth(app: Hono<AppEnv>, store: Store, tools: RouteTools): void {
-  app.post('/user/loginByPwd', async (c) => {
+  app.post(endpoints.userLoginByPwd.path, async (c) => {
     const body = await jsonBody(c);
     const mobile = text(body.mobile);
     const loginPwd = text(body.loginPwd);
@@ -68,7 +69,7 @@ export function registerAuth(app: Hono<AppEnv>, store: Store, tools: RouteTools)
     return ok(c, { token: store.issueToken(member.id) }, '登录成功');
   });
 
-  app.get('/user/getVerify', (c) => {
+  app.get(endpoints.userGetVerify.path, (c) => {
     const mobile = c.req.query('mobile') ?? '';
     const trade = c.req.query('trade') ?? '';
     if (!MOBILE.test(mobile)) return fail(c, '手机号码格式不正确');
@@ -81,7 +82,7 @@ export function registerAuth(app: Hono<AppEnv>, store: Store, tools: RouteTools)
     return ok(c, null, '验证码已发送');
   });
 
-  app.post('/user/resetPwd', async (c) => {
+  app.post(endpoints.userResetPwd.path, async (c) => {
     const body = await jsonBody(c);
     const mobile = text(body.mobile);
     const loginPwd = text(body.loginPwd);

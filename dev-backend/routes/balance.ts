@@ -8,9 +8,10 @@ import { real } from '../json';
 import type { Store } from '../store';
 import { dayProduce } from './flowRate';
 import type { RouteTools } from '../context';
+import { endpoints } from '../../src/api/endpoints';
 
 export function registerBalance(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.get('/acct/queryAcctGlobal', (c) => {
+  app.get(endpoints.acctQueryAcctGlobal.path, (c) => {
     const member = memberOf(c);
     return ok(c, {
       data: {
@@ -23,12 +24,12 @@ export function registerBalance(app: Hono<AppEnv>, store: Store, _tools: RouteTo
     });
   });
 
-  app.get('/acct/queryBeanAcctBalance', (c) => {
+  app.get(endpoints.acctQueryBeanAcctBalance.path, (c) => {
     const member = memberOf(c);
     return ok(c, { balance: real(member.balances.B ?? 0) });
   });
 
-  app.get('/acct/getAcctAndDayProduce', (c) => {
+  app.get(endpoints.acctGetAcctAndDayProduce.path, (c) => {
     const member = memberOf(c);
     return ok(c, {
       data: {

@@ -11,6 +11,7 @@ import { real } from '../json';
 import type { Member, Store } from '../store';
 import { acctLog, appendAcctLog, beanIncome } from './acct';
 import type { RouteTools } from '../context';
+import { endpoints } from '../../src/api/endpoints';
 
 export interface CashOutRecord {
   memberId: number;
@@ -73,7 +74,7 @@ function text(value: unknown): string {
 }
 
 export function registerCashOut(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.get('/acct/queryBeanGlobal', (c) => {
+  app.get(endpoints.acctQueryBeanGlobal.path, (c) => {
     const member = memberOf(c);
     const totals = beanTotals(store, member);
     return ok(c, {
@@ -87,7 +88,7 @@ export function registerCashOut(app: Hono<AppEnv>, store: Store, _tools: RouteTo
     });
   });
 
-  app.post('/acct/beanCashOutByAli', async (c) => {
+  app.post(endpoints.acctBeanCashOutByAli.path, async (c) => {
     const member = memberOf(c);
     const body = await jsonBody(c);
     const amount = body.cashAmount;

@@ -12,6 +12,7 @@ import type { Store } from '../store';
 import type { RouteTools } from '../context';
 import { flowRateTables, type MediaChange, type MediaFigure } from './flowRate';
 import { pageArgs, pageOf } from './listing';
+import { endpoints } from '../../src/api/endpoints';
 
 /** The first change-log id the service hands out (2^53 + 1). */
 export const CHANGE_LOG_ID_BASE = 9_007_199_254_740_993n;
@@ -55,7 +56,7 @@ export function registerChangeLog(app: Hono<AppEnv>, store: Store, _tools: Route
         })),
       });
     });
-  changeLog('/media/listCreditUpAndDown', 'credit');
-  changeLog('/media/listActiveUpAndDown', 'active');
-  changeLog('/media/listDirectActiveUpAndDown', 'directActive');
+  changeLog(endpoints.mediaListCreditUpAndDown.path, 'credit');
+  changeLog(endpoints.mediaListActiveUpAndDown.path, 'active');
+  changeLog(endpoints.mediaListDirectActiveUpAndDown.path, 'directActive');
 }

@@ -12,6 +12,7 @@ import type { Member, Store } from '../store';
 import { expiredMedia } from './flowRate';
 import type { RouteTools } from '../context';
 import { DAY, dayNumber, HOUR, pageArgs, pageOf } from './listing';
+import { endpoints } from '../../src/api/endpoints';
 
 /** One destruction. */
 export interface Destruction {
@@ -61,7 +62,7 @@ function sum(values: readonly number[]): number {
 }
 
 export function registerCoinDestroy(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.get('/coinDestroy/sumCoinDestroy', (c) => {
+  app.get(endpoints.coinDestroySumCoinDestroy.path, (c) => {
     const member = memberOf(c);
     const book = destructionBook(store, member);
     return ok(c, {
@@ -85,7 +86,7 @@ export function registerCoinDestroy(app: Hono<AppEnv>, store: Store, _tools: Rou
         })),
       });
     });
-  list('/coinDestroy/listUnexchangeDestory', 'unexchange', 'unexchangeDestory');
-  list('/coinDestroy/listGratitudeDestory', 'gratitude', 'gratitudeDestory');
-  list('/coinDestroy/listComplaintDestory', 'complaint', 'complaintDestory');
+  list(endpoints.coinDestroyListUnexchangeDestory.path, 'unexchange', 'unexchangeDestory');
+  list(endpoints.coinDestroyListGratitudeDestory.path, 'gratitude', 'gratitudeDestory');
+  list(endpoints.coinDestroyListComplaintDestory.path, 'complaint', 'complaintDestory');
 }

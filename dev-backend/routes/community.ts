@@ -11,6 +11,7 @@ import { real } from '../json';
 import { BIG_ID_BASE, type Member, type Store } from '../store';
 import { mediaKindId } from './flowRate';
 import { DAY, pageArgs, pageCount, pageOf } from './listing';
+import { endpoints } from '../../src/api/endpoints';
 
 /** An offline device that the community map marks. */
 export interface OfflineDevice {
@@ -121,7 +122,7 @@ function deviceRow(device: OfflineDevice, member: Member) {
 }
 
 export function registerCommunity(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.get('/media/listMediaOffline', (c) => {
+  app.get(endpoints.mediaListMediaOffline.path, (c) => {
     const member = memberOf(c);
     const args = pageArgs(c);
     const devices = deviceTable(store);

@@ -17,6 +17,7 @@ import { BIG_ID_BASE, type Member, type Store } from '../store';
 import { acctLog, appendAcctLog } from './acct';
 import type { RouteTools } from '../context';
 import { DAY, HOUR } from './listing';
+import { endpoints } from '../../src/api/endpoints';
 
 /** The id of the `n`th kind of machine (1 the trial machine, up to 4). */
 export function mediaKindId(n: number): bigint {
@@ -466,14 +467,13 @@ function expiredRow(m: OwnedMedia) {
   };
 }
 
-
 export function registerFlowRate(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.get('/media/listUserMedia', (c) => {
+  app.get(endpoints.mediaListUserMedia.path, (c) => {
     const member = memberOf(c);
     return ok(c, { list: MEDIA_KINDS.map((kind) => saleRow(store, member, kind)) });
   });
 
-  app.get('/media/getMyMediaLastOne', (c) => {
+  app.get(endpoints.mediaGetMyMediaLastOne.path, (c) => {
     const latest = heldMedia(store, memberOf(c))[0];
     if (!latest) return ok(c, {});
     const row = heldRow(latest, store.now());
@@ -489,17 +489,16 @@ export function registerFlowRate(app: Hono<AppEnv>, store: Store, _tools: RouteT
     });
   });
 
-  app.get('/media/listMyMedia', (c) => {
+  app.get(endpoints.mediaListMyMedia.path, (c) => {
     const now = store.now();
     return ok(c, { list: heldMedia(store, memberOf(c)).map((m) => heldRow(m, now)) });
   });
 
-  app.get('/media/listInvalidMedia', (c) => {
+  app.get(endpoints.mediaListInvalidMedia.path, (c) => {
     return ok(c, { list: expiredMedia(store, memberOf(c)).map(expiredRow) });
   });
 
-
-  app.post('/media/buyMedia', async (c) => buyMedia(c, store, memberOf(c), await jsonBody(c)));
+  app.post(endpoints.mediaBuyMedia.path, async (c) => buyMedia(c, store, memberOf(c), await jsonBody(c)));
 }
 
 // ---- buying a machine ------------------------------------------------------------------------------

@@ -15,6 +15,7 @@ import { DAY, dayNumber, HOUR, maskMobile, pageArgs, pageOf } from './listing';
 import { personById } from './people';
 import { teamStat, teamTable } from './team';
 import { inviterTable } from './user';
+import { endpoints } from '../../src/api/endpoints';
 
 export interface GratiLevel {
   code: number;
@@ -265,7 +266,7 @@ function deliverGratitude(store: Store, payer: Member, level: GratiLevel, time: 
 export function registerGrati(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
   // Gratitude for the next level: the member pays its price in coins to the inviter and rises one
   // level. Refused at the top level, when the level's condition is not met, or for want of coins.
-  app.post('/grati/makeGrati', (c) => {
+  app.post(endpoints.gratiMakeGrati.path, (c) => {
     const member = memberOf(c);
     const current = member.gratiLevel;
     const level = GRATI_LEVELS.find((l) => l.code === current + 1);
@@ -303,7 +304,7 @@ export function registerGrati(app: Hono<AppEnv>, store: Store, _tools: RouteTool
     return ok(c, null, '感恩成功');
   });
 
-  app.get('/grati/listGratiLevels', (c) => {
+  app.get(endpoints.gratiListGratiLevels.path, (c) => {
     const member = memberOf(c);
     const { incomes } = gratitudeBook(store, member);
     const levels = GRATI_LEVELS.map((level) => ({
@@ -320,7 +321,7 @@ export function registerGrati(app: Hono<AppEnv>, store: Store, _tools: RouteTool
     return ok(c, { levels });
   });
 
-  app.get('/grati/listGratitudeIncomeDetail', (c) => {
+  app.get(endpoints.gratiListGratitudeIncomeDetail.path, (c) => {
     const member = memberOf(c);
     const rows = gratitudeBook(store, member).incomes;
     return ok(c, {
@@ -329,7 +330,7 @@ export function registerGrati(app: Hono<AppEnv>, store: Store, _tools: RouteTool
     });
   });
 
-  app.get('/grati/listGratitudeExpendDetail', (c) => {
+  app.get(endpoints.gratiListGratitudeExpendDetail.path, (c) => {
     const member = memberOf(c);
     const rows = gratitudeBook(store, member).expenses;
     const list = pageOf(rows, pageArgs(c)).map((row) => ({
@@ -346,7 +347,7 @@ export function registerGrati(app: Hono<AppEnv>, store: Store, _tools: RouteTool
     return ok(c, { total: rows.length, list });
   });
 
-  app.get('/grati/listGratitudeLossDetail', (c) => {
+  app.get(endpoints.gratiListGratitudeLossDetail.path, (c) => {
     const member = memberOf(c);
     const rows = gratitudeBook(store, member).losses;
     return ok(c, { total: rows.length, list: pageOf(rows, pageArgs(c)).map((row) => lossRow(member, row)) });

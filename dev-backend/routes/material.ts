@@ -8,6 +8,7 @@ import { ok } from '../envelope';
 import type { Store } from '../store';
 import type { RouteTools } from '../context';
 import { DAY, HOUR, pageArgs, pageOf } from './listing';
+import { endpoints } from '../../src/api/endpoints';
 
 export interface MaterialPost {
   materialId: bigint;
@@ -68,7 +69,7 @@ export function materialPosts(store: Store): MaterialPost[] {
 }
 
 export function registerMaterial(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.get('/material/listByMaterialType', (c) => {
+  app.get(endpoints.materialListByMaterialType.path, (c) => {
     memberOf(c);
     const type = Number(c.req.query('materialType'));
     const posts = materialPosts(store)

@@ -8,6 +8,7 @@ import { ok } from '../envelope';
 import { BIG_ID_BASE, type Member, type Store } from '../store';
 import type { RouteTools } from '../context';
 import { DAY, HOUR } from './listing';
+import { endpoints } from '../../src/api/endpoints';
 
 // ---- notices -------------------------------------------------------------------------------------
 
@@ -199,7 +200,7 @@ export function partnerOf(store: Store, member: Member): PartnerStanding | undef
 }
 
 export function registerNews(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.get('/notice/queryEffNoticeList', (c) => {
+  app.get(endpoints.noticeQueryEffNoticeList.path, (c) => {
     const now = store.now();
     const list = noticeTable(store)
       .filter((n) => n.effTime <= now && now < n.expTime)
@@ -208,12 +209,12 @@ export function registerNews(app: Hono<AppEnv>, store: Store, _tools: RouteTools
     return ok(c, { list });
   });
 
-  app.get('/news/listNewsKind', (c) => {
+  app.get(endpoints.newsListNewsKind.path, (c) => {
     const { kinds } = newsTables(store);
     return ok(c, { list: kinds.map((k) => ({ ...k })) });
   });
 
-  app.get('/news/listNewsByKindId', (c) => {
+  app.get(endpoints.newsListNewsByKindId.path, (c) => {
     const kindId = kindIdOf(c.req.query('kindId'));
     const list = newsTables(store)
       .news.filter((n) => n.kindId === kindId)
@@ -222,7 +223,7 @@ export function registerNews(app: Hono<AppEnv>, store: Store, _tools: RouteTools
     return ok(c, { list });
   });
 
-  app.get('/partner/getPartnerInfo', (c) => {
+  app.get(endpoints.partnerGetPartnerInfo.path, (c) => {
     const member = memberOf(c);
     const standing = partnerOf(store, member);
     if (!standing) return ok(c, {});

@@ -13,6 +13,7 @@ import { fail, jsonBody, ok } from '../envelope';
 import type { Member, Store } from '../store';
 import type { RouteTools } from '../context';
 import { HOUR } from './listing';
+import { endpoints } from '../../src/api/endpoints';
 
 /** The providers' payment notice (no session: the provider, not the member, sends it). */
 export const PAY_NOTICE_PATH = '/pay/standInNotify';
@@ -96,7 +97,7 @@ function markPaid(order: PayOrder): boolean {
 }
 
 export function registerPay(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.post('/pay/wxAppPay', (c) => {
+  app.post(endpoints.payWxAppPay.path, (c) => {
     const member = memberOf(c);
     const refusal = feeRefusal(member);
     if (refusal) return fail(c, refusal);
@@ -116,7 +117,7 @@ export function registerPay(app: Hono<AppEnv>, store: Store, _tools: RouteTools)
     return ok(c, { data: { ...fields, sign: md5(signed).toUpperCase() } });
   });
 
-  app.post('/pay/aliAppPay', (c) => {
+  app.post(endpoints.payAliAppPay.path, (c) => {
     const member = memberOf(c);
     const refusal = feeRefusal(member);
     if (refusal) return fail(c, refusal);

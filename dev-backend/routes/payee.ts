@@ -17,6 +17,7 @@ import type { JsonOut } from '../json';
 import { DEMO_MOBILE, type Member, type Store } from '../store';
 import { DAY } from './listing';
 import { isUploadOf } from './upload';
+import { endpoints } from '../../src/api/endpoints';
 
 export type PayeeKind = 'ali' | 'wechat';
 
@@ -127,11 +128,11 @@ function bankIdOf(value: unknown): bigint | null | undefined {
 export function registerPayee(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
   let nextBankId = FIRST_BANK_ID + 1n;
 
-  app.get('/user/genInvitCode', (c) => ok(c, { code: memberOf(c).inviteCode }));
+  app.get(endpoints.userGenInvitCode.path, (c) => ok(c, { code: memberOf(c).inviteCode }));
 
   const payeeRoutes: [PayeeKind, string, string][] = [
-    ['ali', '/acct/queryAliPay', '/acct/saveAliPay'],
-    ['wechat', '/acct/queryWechatPay', '/acct/saveWechatPay'],
+    ['ali', endpoints.acctQueryAliPay.path, endpoints.acctSaveAliPay.path],
+    ['wechat', endpoints.acctQueryWechatPay.path, endpoints.acctSaveWechatPay.path],
   ];
   for (const [kind, query, save] of payeeRoutes) {
     app.get(query, (c) => ok(c, payeeAnswer(kind, payeeBook(store, memberOf(c)).payees.get(kind))));
@@ -161,7 +162,7 @@ export function registerPayee(app: Hono<AppEnv>, store: Store, _tools: RouteTool
     });
   }
 
-  app.post('/user/updateAvatar', async (c) => {
+  app.post(endpoints.userUpdateAvatar.path, async (c) => {
     const member = memberOf(c);
     const url = text((await jsonBody(c)).url);
     if (blank(url)) return fail(c, '请上传头像');
@@ -171,14 +172,14 @@ export function registerPayee(app: Hono<AppEnv>, store: Store, _tools: RouteTool
     return ok(c, null, '头像修改成功');
   });
 
-  app.get('/acct/listBank', (c) => {
+  app.get(endpoints.acctListBank.path, (c) => {
     const cards = payeeBook(store, memberOf(c)).cards;
     // The default card first, the others newest first.
     const ordered = [...cards].reverse().sort((a, b) => b.defaultFlag - a.defaultFlag);
     return ok(c, { list: ordered.map(cardAnswer), total: ordered.length });
   });
 
-  app.post('/acct/saveBankPay', async (c) => {
+  app.post(endpoints.acctSaveBankPay.path, async (c) => {
     const member = memberOf(c);
     const body = await jsonBody(c);
     const bankId = bankIdOf(body.bankId);

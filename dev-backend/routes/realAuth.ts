@@ -11,6 +11,7 @@ import { memberOf, type AppEnv } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import type { Member, Store } from '../store';
 import type { RouteTools } from '../context';
+import { endpoints } from '../../src/api/endpoints';
 
 /** The face-verification service's app id and the app's licence of it. */
 const FACE_APP_ID = 'IDAVT2026';
@@ -74,7 +75,7 @@ function randomText(length: number): string {
 }
 
 export function registerRealAuth(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.post('/user/userAuth', async (c) => {
+  app.post(endpoints.userUserAuth.path, async (c) => {
     const member = memberOf(c);
     if (member.realNameStatus >= 1) return fail(c, '您已提交过身份信息，请继续下一步');
     const body = await jsonBody(c);
@@ -87,7 +88,7 @@ export function registerRealAuth(app: Hono<AppEnv>, store: Store, _tools: RouteT
     return ok(c, null, '身份信息已提交');
   });
 
-  app.get('/user/sendUserInfo', (c) => {
+  app.get(endpoints.userSendUserInfo.path, (c) => {
     const member = memberOf(c);
     if (member.realNameStatus < 1) return fail(c, '请先填写身份信息');
     if (member.realNameStatus >= 2) return fail(c, '人脸识别已通过，请继续下一步');
@@ -106,7 +107,7 @@ export function registerRealAuth(app: Hono<AppEnv>, store: Store, _tools: RouteT
     });
   });
 
-  app.get('/user/getAuthResult', (c) => {
+  app.get(endpoints.userGetAuthResult.path, (c) => {
     const member = memberOf(c);
     const t = tables(store);
     const orderNo = c.req.query('orderNo') ?? '';

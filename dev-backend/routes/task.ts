@@ -29,6 +29,7 @@ import type { RouteTools } from '../context';
 import { DAY, dayNumber, HOUR, pageArgs, pageOf } from './listing';
 import { isUploadOf } from './upload';
 import { videoTaskValueToday } from './videoTask';
+import { endpoints } from '../../src/api/endpoints';
 
 /** The task tags the pages ask for. */
 export const TASK_TAGS: Readonly<Record<number, string>> = {
@@ -707,14 +708,14 @@ function answer(c: Context<AppEnv>, outcome: Outcome): Response {
 }
 
 export function registerTask(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.get('/task/getDayTaskValue', (c) => {
+  app.get(endpoints.taskGetDayTaskValue.path, (c) => {
     const member = memberOf(c);
     return ok(c, {
       data: { dayTaskValue: dayTaskDemand(store, member), finishTaskValue: finishedTaskValue(store, member) },
     });
   });
 
-  app.get('/task/listTaskByTag', (c) => {
+  app.get(endpoints.taskListTaskByTag.path, (c) => {
     const member = memberOf(c);
     const tagId = integerQuery(c.req.query('tagId'));
     const tasks = taskTables(store).tasks.filter((task) => tagId !== undefined && task.tags.includes(tagId));
@@ -724,7 +725,7 @@ export function registerTask(app: Hono<AppEnv>, store: Store, _tools: RouteTools
     });
   });
 
-  app.get('/task/getTask', (c) => {
+  app.get(endpoints.taskGetTask.path, (c) => {
     const member = memberOf(c);
     const taskId = idOf(c.req.query('taskId'));
     const task = taskId === undefined ? undefined : findTask(store, taskId);
@@ -732,7 +733,7 @@ export function registerTask(app: Hono<AppEnv>, store: Store, _tools: RouteTools
     return ok(c, { data: taskAnswer(store, member, task) });
   });
 
-  app.get('/task/listMyTask', (c) => {
+  app.get(endpoints.taskListMyTask.path, (c) => {
     const member = memberOf(c);
     const logs = memberLogs(store, member);
     const list = pageOf(logs, pageArgs(c)).map((log) => {
@@ -754,19 +755,20 @@ export function registerTask(app: Hono<AppEnv>, store: Store, _tools: RouteTools
     return ok(c, { total: logs.length, list });
   });
 
-  app.post('/task/takeTask', async (c) => {
+  app.post(endpoints.taskTakeTask.path, async (c) => {
     const body = await jsonBody(c);
     return answer(c, takeTask(store, memberOf(c), idOf(body.taskId)));
   });
 
-  app.get('/task/giveupTask', (c) =>
+  app.get(endpoints.taskGiveupTask.path, (c) =>
     answer(c, giveUpTask(store, memberOf(c), idOf(c.req.query('taskLogId')))),
   );
-  app.post('/task/giveupTask', async (c) => {
+  app.post(endpoints.taskGiveupTask.path, async (c) => {
     const body = await jsonBody(c);
     return answer(c, giveUpTask(store, memberOf(c), idOf(body.taskLogId)));
   });
 
-  app.post('/task/subimitTask', async (c) => answer(c, submitTask(store, memberOf(c), await jsonBody(c))));
-
+  app.post(endpoints.taskSubimitTask.path, async (c) =>
+    answer(c, submitTask(store, memberOf(c), await jsonBody(c))),
+  );
 }

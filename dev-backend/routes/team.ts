@@ -11,6 +11,7 @@ import type { RouteTools } from '../context';
 import { DAY, maskMobile, pageArgs, pageCount, pageOf } from './listing';
 import { DEMO_TEAM, type Person } from './people';
 import { teamLevelName, TEAM_LEVEL_NAMES } from './user';
+import { endpoints } from '../../src/api/endpoints';
 
 /** A direct referral: a member's id or a seeded person. */
 export type Referral = number | Person;
@@ -152,9 +153,9 @@ function memberList(c: Context<AppEnv>, store: Store, realNamed: boolean) {
 }
 
 export function registerTeam(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.get('/team/getTeamStat', (c) => ok(c, { stat: { ...teamStat(store, memberOf(c)) } }));
+  app.get(endpoints.teamGetTeamStat.path, (c) => ok(c, { stat: { ...teamStat(store, memberOf(c)) } }));
 
-  app.get('/team/getNextLevel', (c) => {
+  app.get(endpoints.teamGetNextLevel.path, (c) => {
     const member = memberOf(c);
     const next = member.teamLevel + 1;
     const rule = TEAM_LEVEL_RULES[next];
@@ -177,6 +178,6 @@ export function registerTeam(app: Hono<AppEnv>, store: Store, _tools: RouteTools
     });
   });
 
-  app.get('/team/listRnMembers', (c) => memberList(c, store, true));
-  app.get('/team/listUrnMembers', (c) => memberList(c, store, false));
+  app.get(endpoints.teamListRnMembers.path, (c) => memberList(c, store, true));
+  app.get(endpoints.teamListUrnMembers.path, (c) => memberList(c, store, false));
 }

@@ -12,6 +12,7 @@ import { memberOf, type AppEnv, type RouteTools } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import type { Member, Store } from '../store';
 import { uploadedPictures } from './static';
+import { endpoints } from '../../src/api/endpoints';
 
 /** Largest picture taken, in bytes of the file. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -56,7 +57,7 @@ export function isUploadOf(store: Store, member: Member, url: string): boolean {
 }
 
 export function registerUpload(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.post('/res/upload', async (c) => {
+  app.post(endpoints.resUpload.path, async (c) => {
     const member = memberOf(c);
     const body = await jsonBody(c);
     const data = body.data;

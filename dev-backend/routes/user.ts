@@ -12,6 +12,7 @@ import { gratitudeLossTotal } from './grati';
 import type { RouteTools } from '../context';
 import { DAY } from './listing';
 import { partnerOf } from './news';
+import { endpoints } from '../../src/api/endpoints';
 
 export const MEMBER_LEVEL_NAMES = [
   '普通会员',
@@ -151,14 +152,14 @@ export function noviceGuide(store: Store): string {
 }
 
 export function registerUser(app: Hono<AppEnv>, store: Store, _tools: RouteTools): void {
-  app.get('/user/getUserInfo', (c) => ok(c, { info: profileOf(store, memberOf(c)) }));
+  app.get(endpoints.userGetUserInfo.path, (c) => ok(c, { info: profileOf(store, memberOf(c)) }));
 
-  app.get('/user/getSupInfo', (c) => {
+  app.get(endpoints.userGetSupInfo.path, (c) => {
     const info = inviterProfile(store, memberOf(c));
     return ok(c, info === undefined ? {} : { info });
   });
 
-  app.get('/user/getUserStat', (c) => {
+  app.get(endpoints.userGetUserStat.path, (c) => {
     const member = memberOf(c);
     return ok(c, {
       stat: {
@@ -173,5 +174,7 @@ export function registerUser(app: Hono<AppEnv>, store: Store, _tools: RouteTools
     });
   });
 
-  app.get('/user/getNoviceGuide', (c) => ok(c, { data: { guideId: BIG_ID_BASE + 1n, content: noviceGuide(store) } }));
+  app.get(endpoints.userGetNoviceGuide.path, (c) =>
+    ok(c, { data: { guideId: BIG_ID_BASE + 1n, content: noviceGuide(store) } }),
+  );
 }

@@ -4,6 +4,7 @@ import type { AppEnv } from '../context';
 import { ok } from '../envelope';
 import type { Store } from '../store';
 import type { RouteTools } from '../context';
+import { endpoints } from '../../src/api/endpoints';
 
 /** The version the stand-in announces: the app's own, so a normal run shows no update box. */
 export const CURRENT_VERSION = {
@@ -14,5 +15,5 @@ export const CURRENT_VERSION = {
 
 export function registerVersion(app: Hono<AppEnv>, _store: Store, _tools: RouteTools): void {
   // Public: the shell asks before anyone signs in. The version fields sit under "data"."data".
-  app.get('/user/getAppVersion', (c) => ok(c, { data: { ...CURRENT_VERSION } }));
+  app.get(endpoints.userGetAppVersion.path, (c) => ok(c, { data: { ...CURRENT_VERSION } }));
 }

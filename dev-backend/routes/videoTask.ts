@@ -17,6 +17,7 @@ import { checkReportKeys } from '../sKey';
 import type { Member, Store } from '../store';
 import { appendAcctLog } from './acct';
 import { dayNumber, HOUR } from './listing';
+import { endpoints } from '../../src/api/endpoints';
 
 export interface VideoTask {
   taskId: bigint;
@@ -109,7 +110,7 @@ async function reportOf(c: Context<AppEnv>): Promise<Report | undefined> {
 }
 
 export function registerVideoTask(app: Hono<AppEnv>, store: Store, tools: RouteTools): void {
-  app.get('/task/listNetworkVideoInfo', (c) => {
+  app.get(endpoints.taskListNetworkVideoInfo.path, (c) => {
     const member = memberOf(c);
     return ok(c, {
       data: VIDEO_TASKS.map((video) => ({
@@ -122,7 +123,7 @@ export function registerVideoTask(app: Hono<AppEnv>, store: Store, tools: RouteT
     });
   });
 
-  app.post('/task/submitNetworkVideoTask', async (c) => {
+  app.post(endpoints.taskSubmitNetworkVideoTask.path, async (c) => {
     const member = memberOf(c);
     const report = await reportOf(c);
     if (!report) return fail(c, '请求参数错误');

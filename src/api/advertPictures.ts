@@ -8,6 +8,7 @@ import { safeImageAddress } from '../screens/other/imageAddress';
 import type { ApiAnswer } from './httpApi';
 import type { JsonValue } from './json';
 import { getAnswer } from './pageRequests';
+import { endpoints } from './endpoints';
 
 /**
  * The "advertPic" of every element of "data"."list", in order. Undefined (logged) when the list is
@@ -64,7 +65,7 @@ export async function getAdBar(
     adBar.push(...cached);
     return adBar;
   }
-  const answer = await getAnswer(context, '/advert/listAdvertByUser', { oprPosCode: position });
+  const answer = await getAnswer(context, endpoints.advertListAdvertByUser, { oprPosCode: position });
   if (!answer) return undefined;
   const pictures = readAdvertPictures(answer);
   if (!pictures) return undefined;

@@ -29,6 +29,9 @@ import {
   type JsonEncodable,
   type JsonValue,
 } from './json';
+import { encodeQueryValue } from '../utils/addressText';
+
+import type { Endpoint } from './endpoints';
 
 export { ApiAnswer } from './answer';
 
@@ -61,9 +64,9 @@ export function isSendableToken(token: string): boolean {
   return token.length <= MAX_TOKEN_LENGTH && /^[\x20-\x7e]*$/.test(token);
 }
 
-/** The full request address of an endpoint path (which begins with "/"). */
-export function backEndUrl(path: string): string {
-  return `${config.backEndBaseUrl}${path}`;
+/** The full request address of an endpoint (or of a path, which begins with "/"). */
+export function backEndUrl(endpoint: Endpoint | string): string {
+  return `${config.backEndBaseUrl}${typeof endpoint === 'string' ? endpoint : endpoint.path}`;
 }
 
 /** A query value: sent as its text form. Undefined entries are left out. */
@@ -83,7 +86,7 @@ export function withQuery(url: string, query: QueryMap | undefined): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(query ?? {})) {
     if (value === undefined) continue;
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`);
+    parts.push(`${encodeQueryValue(key)}=${encodeQueryValue(queryText(value))}`);
   }
   if (parts.length === 0) return url;
   return `${url}${url.includes('?') ? '&' : '?'}${parts.join('&')}`;

@@ -5,6 +5,7 @@ import { cast, listOf, record, envelope } from '../models/base/reading';
 import type { PageContext } from '../platform/pageContext';
 import { setHttpFetch } from '../platform/http';
 import { StackRouter } from '../routers/navigator';
+import { endpoints } from './endpoints';
 import { getRecord, inOrder, postAnswer, startTogether } from './pageRequests';
 
 class Advert extends record('Advert', 'lenient', { advertPic: cast.text }) {}
@@ -34,7 +35,7 @@ describe('page request steps', () => {
     setHttpFetch(backend.fetch);
     const ads = await getRecord(
       contextFor(backend.signIn(), () => true),
-      '/advert/listAdvertByUser',
+      endpoints.advertListAdvertByUser,
       AdvertList,
       {
         oprPosCode: 'VTRO_1001',
@@ -49,9 +50,11 @@ describe('page request steps', () => {
     setHttpFetch(backend.fetch);
     const context = contextFor(backend.signIn(), () => false);
     expect(
-      await getRecord(context, '/advert/listAdvertByUser', AdvertList, { oprPosCode: 'VTRO_1001' }),
+      await getRecord(context, endpoints.advertListAdvertByUser, AdvertList, { oprPosCode: 'VTRO_1001' }),
     ).toBeUndefined();
-    expect(await postAnswer(context, '/advert/listAdvertByUser')).toBeUndefined();
+    expect(
+      await postAnswer(context, { path: endpoints.advertListAdvertByUser.path, methods: ['POST'] }),
+    ).toBeUndefined();
   });
 
   it('gives nothing and logs the record name when the read fails', async () => {
@@ -60,7 +63,7 @@ describe('page request steps', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const result = await getRecord(
       contextFor(backend.signIn(), () => true),
-      '/advert/listAdvertByUser',
+      endpoints.advertListAdvertByUser,
       WrongKind,
     );
     expect(result).toBeUndefined();

@@ -3,35 +3,36 @@
 // request sequence should stop (no answer, page gone, or a failed read, which is logged).
 import type { PageContext } from '../platform/pageContext';
 import { readRecord, type RecordCtor } from '../models/base/reading';
+import type { Endpoint } from './endpoints';
 import { ApiAnswer, backEndUrl, HttpApi, type PostBody, type QueryMap } from './httpApi';
 
-/** GET `path`; the answer (errCode 200 only) while the page is still shown. */
+/** GET `endpoint`; the answer (errCode 200 only) while the page is still shown. */
 export async function getAnswer(
   context: PageContext,
-  path: string,
+  endpoint: Endpoint<'GET'>,
   jsonData?: QueryMap,
 ): Promise<ApiAnswer | undefined> {
-  const answer = await new HttpApi(backEndUrl(path)).httpGet(context, jsonData ? { jsonData } : {});
+  const answer = await new HttpApi(backEndUrl(endpoint)).httpGet(context, jsonData ? { jsonData } : {});
   return answer && context.isShown() ? answer : undefined;
 }
 
-/** GET `path` and read the answer into `Model`. */
+/** GET `endpoint` and read the answer into `Model`. */
 export async function getRecord<T>(
   context: PageContext,
-  path: string,
+  endpoint: Endpoint<'GET'>,
   Model: RecordCtor<T>,
   jsonData?: QueryMap,
 ): Promise<T | undefined> {
-  return readRecord(Model, await getAnswer(context, path, jsonData));
+  return readRecord(Model, await getAnswer(context, endpoint, jsonData));
 }
 
-/** POST `path`; every answer but a session refusal, while the page is still shown. */
+/** POST `endpoint`; every answer but a session refusal, while the page is still shown. */
 export async function postAnswer(
   context: PageContext,
-  path: string,
+  endpoint: Endpoint<'POST'>,
   body: PostBody = {},
 ): Promise<ApiAnswer | undefined> {
-  const answer = await new HttpApi(backEndUrl(path)).httpPost(context, body);
+  const answer = await new HttpApi(backEndUrl(endpoint)).httpPost(context, body);
   return answer && context.isShown() ? answer : undefined;
 }
 

@@ -12,8 +12,7 @@ import { pickGalleryImage } from '../platform/imagePicker';
 import type { ApiAnswer } from './httpApi';
 import { isJsonObject, jsonGet } from './json';
 import { postAnswer } from './pageRequests';
-
-export const UPLOAD_PATH = '/res/upload';
+import { endpoints } from './endpoints';
 
 /** A picked picture as the pages hold it. */
 export interface PictureChoice {
@@ -52,7 +51,11 @@ export interface UploadResult {
 
 /** POST `/res/upload` with the picture text, the fixed extension "jpg" and the type "image". */
 export async function uploadPicture(context: PageContext, pictureText: string): Promise<UploadResult> {
-  const answer = await postAnswer(context, UPLOAD_PATH, { data: pictureText, ext: 'jpg', type: 'image' });
+  const answer = await postAnswer(context, endpoints.resUpload, {
+    data: pictureText,
+    ext: 'jpg',
+    type: 'image',
+  });
   if (!answer) return {};
   const data = answer.data;
   const url = isJsonObject(data) ? jsonGet(data, 'url') : undefined;

@@ -141,9 +141,9 @@ export function lazyPage<M extends { readonly [key in K]: AnyPage }, K extends k
  * tab pages before the route table names the pages they open). Components that are not lazy
  * pages are passed over.
  */
-export function fetchSoon(...pages: readonly AnyPage[]): void {
+export function fetchSoon(...pages: readonly (object | undefined)[]): void {
   for (const page of pages) {
-    const download = downloads.get(page);
+    const download = page && downloads.get(page);
     if (download && !soon.includes(download)) soon.push(download);
   }
 }

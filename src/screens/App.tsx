@@ -25,6 +25,7 @@ import { fetchSoon, lazyPage, startPageCode } from '../routers/lazyPage';
 import { HomeScreen } from './home/HomeScreen';
 import { PageErrorBoundary } from './widgets/PageErrorBoundary';
 import styles from './App.module.css';
+import { endpoints } from '../api/endpoints';
 
 // The first tab page comes with the shell; the other tab pages load on demand.
 const TaskHomeScreen = lazyPage(() => import('./task/pages/TaskHomeScreen'), 'TaskHomeScreen');
@@ -183,7 +184,7 @@ export function readUpdateOffer(body: JsonValue): UpdateOffer | undefined {
 
 /** The version request: straight to the back-end, without the session token. */
 async function check(): Promise<UpdateOffer | undefined> {
-  const answer = await sendRequest('GET', backEndUrl('/user/getAppVersion'), {
+  const answer = await sendRequest('GET', backEndUrl(endpoints.userGetAppVersion), {
     jsonData: { appName: config.appName, appType: config.appType, type: 'android' },
   });
   return answer ? readUpdateOffer(answer.body) : undefined;

@@ -3,6 +3,7 @@
 // rules say. Only the contract tests import this file.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createDevBackend, type DevBackend } from '../../../dev-backend/app';
+import { endpoints } from '../../api/endpoints';
 import { decodeJson, JsonInteger, JsonReal, type JsonValue } from '../../api/json';
 import { RecordReadError, type RecordCtor } from './reading';
 
@@ -148,6 +149,14 @@ export function runContracts(contracts: readonly Contract<unknown>[]): void {
       });
       expect(res.status).toBe(200);
       text = await res.text();
+    });
+
+    it('asks an endpoint of the app', () => {
+      if (entry.url === undefined) return;
+      const path = entry.url.split('?')[0]!;
+      const endpoint = Object.values(endpoints).find((known) => known.path === path);
+      expect(endpoint, path).toBeDefined();
+      expect(endpoint?.methods).toContain(entry.method ?? 'GET');
     });
 
     it('reads the seeded answer', () => {

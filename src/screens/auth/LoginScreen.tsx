@@ -13,6 +13,7 @@ import { preferences } from '../../platform/preferences';
 import { useToast } from '../widgets/useToast';
 import { AuthLogo } from './authLogo';
 import styles from './LoginScreen.module.css';
+import { endpoints } from '../../api/endpoints';
 
 const MOBILE_LENGTH = 11;
 
@@ -65,7 +66,7 @@ export function LoginScreen() {
     }
     setLoading(true);
     const imsi = await getUUID();
-    const answer = await sendRequest('POST', backEndUrl('/user/loginByPwd'), {
+    const answer = await sendRequest('POST', backEndUrl(endpoints.userLoginByPwd), {
       body: { mobile: number, loginPwd: secret, imsi, appType: config.appType },
     });
     // No answer (no connection, not JSON): nothing to say; the spinner keeps turning and a new

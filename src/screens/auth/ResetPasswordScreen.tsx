@@ -9,6 +9,7 @@ import { useToast } from '../widgets/useToast';
 import { BackArrowButton } from '../widgets/BackArrowButton';
 import { AuthLogo } from './authLogo';
 import styles from './ResetPasswordScreen.module.css';
+import { endpoints } from '../../api/endpoints';
 
 /** Seconds before a new code can be asked for. */
 export const SMS_SECONDS = 59;
@@ -20,7 +21,7 @@ const countingLabel = (seconds: number) => `已发送(${seconds}s)`;
 
 /** Asks the back-end to send a code; the answer changes nothing on the screen. */
 async function captcha(mobile: string): Promise<void> {
-  await sendRequest('GET', backEndUrl('/user/getVerify'), { jsonData: { mobile, trade: RESET_TRADE } });
+  await sendRequest('GET', backEndUrl(endpoints.userGetVerify), { jsonData: { mobile, trade: RESET_TRADE } });
 }
 
 export function ResetPasswordScreen() {
@@ -71,7 +72,7 @@ export function ResetPasswordScreen() {
     if (entries.password === '' || entries.repeated === '') return toast.show('请填写密码!', 2000);
     if (entries.password !== entries.repeated) return toast.show('登录密码不一致!', 2000);
     if (entries.code === '') return toast.show('验证码不能为空!', 2000);
-    const answer = await sendRequest('POST', backEndUrl('/user/resetPwd'), {
+    const answer = await sendRequest('POST', backEndUrl(endpoints.userResetPwd), {
       body: { mobile: entries.mobile, loginPwd: entries.password, verify: entries.code },
     });
     if (!answer || !context.isShown()) return;

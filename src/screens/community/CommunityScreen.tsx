@@ -11,6 +11,7 @@ import { usePageContext } from '../../platform/pageContext';
 import { PageBar } from '../widgets/PageBar';
 import { GenerateMap } from './map_base_page_state';
 import styles from './CommunityScreen.module.css';
+import { endpoints } from '../../api/endpoints';
 
 /** The devices asked for: the first page of at most 100. */
 export const DEVICE_QUERY = { page: 1, limit: 100 } as const;
@@ -62,11 +63,14 @@ export function CommunityScreen() {
 
   const onMapCreated = useCallback(
     (map: MapController) => {
-      void getRecord(context, '/media/listMediaOffline', ModelsMediaListMediaOffline, DEVICE_QUERY).then(
-        (devices) => {
-          if (devices) addDeviceMarkers(map, devices);
-        },
-      );
+      void getRecord(
+        context,
+        endpoints.mediaListMediaOffline,
+        ModelsMediaListMediaOffline,
+        DEVICE_QUERY,
+      ).then((devices) => {
+        if (devices) addDeviceMarkers(map, devices);
+      });
       map.showUserLocation(true);
       map.updateLocationData(userLocationData(centre));
     },

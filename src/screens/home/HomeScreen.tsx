@@ -35,6 +35,8 @@ import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import { calendarDate } from './calendarDate';
 import styles from './HomeScreen.module.css';
+import { pagePath } from '../../routers/pagePath';
+import { endpoints } from '../../api/endpoints';
 
 /** Advert position of the home banners. */
 export const HOME_AD_POSITION = 'VTRO_1001';
@@ -148,7 +150,7 @@ async function getNewListData(
   const list = kinds.data?.list ?? [];
   const answers = await Promise.all(
     list.map((kind) =>
-      getRecord(context, '/news/listNewsByKindId', ModelsListNewsByKindId, { kindId: kind.kindId }),
+      getRecord(context, endpoints.newsListNewsByKindId, ModelsListNewsByKindId, { kindId: kind.kindId }),
     ),
   );
   const newsByKind: ModelsListNewsByKindId[] = [];
@@ -163,12 +165,12 @@ async function getNewListData(
 export function newsDetailsPath(news: News): string {
   const title = news.title ?? '';
   const picture = safeImageAddress(news.newsIcon);
-  return (
-    `${Routes.informationDetailsPage}?title=${encodeURIComponent(title)}` +
-    `&createTime=${encodeURIComponent(calendarDate(news.createTime))}` +
-    `&content=${encodeURIComponent(news.newsBrief ?? title)}` +
-    (picture === undefined ? '' : `&imagePath=${encodeURIComponent(picture)}`)
-  );
+  return pagePath(Routes.informationDetailsPage, {
+    title,
+    createTime: calendarDate(news.createTime),
+    content: news.newsBrief ?? title,
+    imagePath: picture,
+  });
 }
 
 /** Opens the home mini-program; its outcome is not looked at. */
@@ -236,12 +238,16 @@ export function HomeScreen() {
       setAdBar(pictures);
       setAdLoading(false);
 
-      const noticeAnswer = await getRecord(context, '/notice/queryEffNoticeList', ModelsQueryEffNoticeList);
+      const noticeAnswer = await getRecord(
+        context,
+        endpoints.noticeQueryEffNoticeList,
+        ModelsQueryEffNoticeList,
+      );
       if (!noticeAnswer) return;
       setNotices(noticeAnswer);
       setNoticeLoading(false);
 
-      const kinds = await getRecord(context, '/news/listNewsKind', ModelsListNewsKind);
+      const kinds = await getRecord(context, endpoints.newsListNewsKind, ModelsListNewsKind);
       if (!kinds) return;
       setNewsKinds(kinds);
       if ((kinds.data?.list?.length ?? 0) === 0) return;

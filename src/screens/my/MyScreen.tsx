@@ -22,6 +22,7 @@ import {
 import { signOut } from './signOut';
 import styles from './MyScreen.module.css';
 import { ForwardArrow } from '../widgets/ForwardArrow';
+import { endpoints } from '../../api/endpoints';
 
 const PARTNER_FOLDER = 'assets/images/other/level/partner/';
 /** The partner picture without partner data. */
@@ -89,11 +90,11 @@ export function MyScreen() {
   const started = useRef(false);
 
   const init = useCallback(async (ctx: PageContext) => {
-    const userInfo = await getRecord(ctx, '/user/getUserInfo', ModelGetUserInfo);
+    const userInfo = await getRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo);
     if (!userInfo) return;
     held.current.userInfo = userInfo;
     // getPertnerGetPartnerInfo
-    const answer = await getAnswer(ctx, '/partner/getPartnerInfo');
+    const answer = await getAnswer(ctx, endpoints.partnerGetPartnerInfo);
     if (!answer) return;
     const data = answer.data;
     if (isJsonObject(data) && Object.keys(data).length > 0) {

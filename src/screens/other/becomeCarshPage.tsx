@@ -10,6 +10,7 @@ import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import { PageBar } from '../widgets/PageBar';
 import styles from './becomeCarshPage.module.css';
+import { endpoints } from '../../api/endpoints';
 
 export const CASH_OUT_RULES = [
   '提现规则',
@@ -45,7 +46,7 @@ export function BecomeCarshPage() {
   useEffect(() => {
     let current = true;
     void (async () => {
-      const record = await getRecord(context, '/acct/queryBeanGlobal', ModelAcctQueryBeanGlobal);
+      const record = await getRecord(context, endpoints.acctQueryBeanGlobal, ModelAcctQueryBeanGlobal);
       if (!record || !current) return;
       setTotals(record);
       setLoading(false);
@@ -63,7 +64,7 @@ export function BecomeCarshPage() {
     if (realName === '') return toast.show('请输入姓名!', 2000);
     cashingOut.current = true;
     try {
-      const answer = await postAnswer(context, '/acct/beanCashOutByAli', {
+      const answer = await postAnswer(context, endpoints.acctBeanCashOutByAli, {
         cashAmount: real(amount),
         aliNo,
         realName,

@@ -111,6 +111,9 @@ function standIns(value: JsonValue): [string, JsonOut | typeof REMOVE][] {
       ['html text', HTML_TEXT],
       ['script address', SCRIPT_ADDRESS],
       ['empty text', ''],
+      // Half an emoji, as a text cut short holds: neither may break an address built from it.
+      ['lone high surrogate', `${value}\uD83D`],
+      ['lone low surrogate', `\uDE00${value}`],
     ];
   }
   if (typeof value === 'boolean')

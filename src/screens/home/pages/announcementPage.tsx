@@ -14,14 +14,16 @@ import { WidgetLoading } from '../../widgets/widgetLoading';
 import { calendarDate } from '../calendarDate';
 import styles from './announcementPage.module.css';
 import { ForwardArrow } from '../../widgets/ForwardArrow';
+import { pagePath } from '../../../routers/pagePath';
+import { endpoints } from '../../../api/endpoints';
 
 /** The information page of a notice: its title, its date and its body, no picture. */
 export function noticeDetailsPath(notice: Notice): string {
-  return (
-    `${Routes.informationDetailsPage}?title=${encodeURIComponent(notice.title ?? '')}` +
-    `&createTime=${encodeURIComponent(calendarDate(notice.createTime))}` +
-    `&content=${encodeURIComponent(notice.content ?? '')}`
-  );
+  return pagePath(Routes.informationDetailsPage, {
+    title: notice.title ?? '',
+    createTime: calendarDate(notice.createTime),
+    content: notice.content ?? '',
+  });
 }
 
 export function AnnouncementPage() {
@@ -33,7 +35,7 @@ export function AnnouncementPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void getRecord(context, '/notice/queryEffNoticeList', ModelsQueryEffNoticeList).then((answer) => {
+    void getRecord(context, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList).then((answer) => {
       if (!answer) return;
       setNotices(answer);
       setLoading(false);

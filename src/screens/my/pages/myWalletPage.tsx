@@ -14,6 +14,8 @@ import { preferences } from '../../../platform/preferences';
 import { Routes } from '../../../routers/routePaths';
 import { PageBar } from '../../widgets/PageBar';
 import styles from './myWalletPage.module.css';
+import { pagePath } from '../../../routers/pagePath';
+import { endpoints } from '../../../api/endpoints';
 
 type Figure = 'coinBalance' | 'balance' | 'scoreBalance' | 'credit' | 'selfActive' | 'active';
 
@@ -27,7 +29,7 @@ interface Button {
 function details(page: string, title: string, type: number): Button {
   return {
     label: '明细',
-    open: { path: `${page}?barTitle=${encodeURIComponent(title)}&type=${type}`, transition: 'slide' },
+    open: { path: pagePath(page, { barTitle: title, type }), transition: 'slide' },
   };
 }
 
@@ -67,12 +69,12 @@ async function getAcctQueryBeanAcctBalance(): Promise<ModelsQueryBeanAcctBalance
   } catch {
     return undefined;
   }
-  const answer = await sendRequest('GET', backEndUrl('/acct/queryBeanAcctBalance'), { token });
+  const answer = await sendRequest('GET', backEndUrl(endpoints.acctQueryBeanAcctBalance), { token });
   return readRecord(ModelsQueryBeanAcctBalance, answer);
 }
 
 async function load(context: PageContext) {
-  const acctGlobal = await getRecord(context, '/acct/queryAcctGlobal', ModelsQueryAcctGlobal);
+  const acctGlobal = await getRecord(context, endpoints.acctQueryAcctGlobal, ModelsQueryAcctGlobal);
   if (!acctGlobal) return undefined;
   const beanAcctBalance = await getAcctQueryBeanAcctBalance();
   if (!beanAcctBalance || !context.isShown()) return undefined;

@@ -30,6 +30,7 @@ import { useToast } from '../../widgets/useToast';
 import { PageBar } from '../../widgets/PageBar';
 import { WidgetLoading } from '../../widgets/widgetLoading';
 import styles from './realAuthPage.module.css';
+import { endpoints, type Endpoint } from '../../../api/endpoints';
 
 /** How long this page's messages show; the face-check failure shows shorter. */
 const TOAST_MS = 3000;
@@ -166,7 +167,10 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
       return;
     }
     busy.current.identity = true;
-    const answer = await postAnswer(context, '/user/userAuth', { idCard: idCardInput, name: nameInput });
+    const answer = await postAnswer(context, endpoints.userUserAuth, {
+      idCard: idCardInput,
+      name: nameInput,
+    });
     busy.current.identity = false;
     if (!answer) return;
     if (answer.errCode === 200) {
@@ -184,7 +188,7 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
     if (busy.current.face) return;
     busy.current.face = true;
     try {
-      const answer = await new HttpApi(backEndUrl('/user/sendUserInfo')).httpGet(context);
+      const answer = await new HttpApi(backEndUrl(endpoints.userSendUserInfo)).httpGet(context);
       const data = answer?.data;
       if (!answer || !isJsonObject(data) || !context.isShown()) return;
       const value = (key: string) => channelValue(jsonGet(data, key));
@@ -220,7 +224,7 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
       }
       // submitUserFace: the fee is asked for only once the back-end has accepted the check.
       const orderNo = jsonGet(data, 'orderNo');
-      const accepted = await new HttpApi(backEndUrl('/user/getAuthResult')).httpGet(context, {
+      const accepted = await new HttpApi(backEndUrl(endpoints.userGetAuthResult)).httpGet(context, {
         jsonData: { orderNo: typeof orderNo === 'string' ? orderNo : String(channelValue(orderNo)) },
       });
       if (!context.isShown()) return;
@@ -234,7 +238,7 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
   // ---- step 3 ----
 
   /** The order request of a payment; undefined when nothing more is to be done. */
-  const requestOrder = async (path: string) => {
+  const requestOrder = async (path: Endpoint<'POST'>) => {
     showProgress(true);
     const answer = await postAnswer(context, path);
     if (!context.isShown()) return undefined;
@@ -256,7 +260,7 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
     let waitingForEvent = false;
     try {
       if (payType === 0) {
-        const order = readRecord(ModelPayWxAppPay, await requestOrder('/pay/wxAppPay'))?.data;
+        const order = readRecord(ModelPayWxAppPay, await requestOrder(endpoints.payWxAppPay))?.data;
         if (!order) return;
         const timeStamp = /^\d{1,15}$/.test(order.timestamp ?? '') ? Number(order.timestamp) : undefined;
         if (timeStamp === undefined) return;
@@ -272,7 +276,7 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
         // The outcome comes as an event; until then the payment is outstanding.
         waitingForEvent = handedOver === true;
       } else {
-        const order = readRecord(ModelPayAliAppPay, await requestOrder('/pay/aliAppPay'))?.data;
+        const order = readRecord(ModelPayAliAppPay, await requestOrder(endpoints.payAliAppPay))?.data;
         if (!order) return;
         let result: Readonly<Record<string, unknown>>;
         try {

@@ -8,6 +8,8 @@ import { usePageContext } from '../../../platform/pageContext';
 import { fitsQrCode, QrCode } from '../../../platform/qrCode';
 import { AccountPageBar } from './accountPageBar';
 import styles from './recommendFriendPage.module.css';
+import { encodeQueryValue } from '../../../utils/addressText';
+import { endpoints } from '../../../api/endpoints';
 
 /** The sign-up page of the web host; the invitation code follows it. */
 export const INVITATION_PATH = '/h5/vtro/#/pages/login/reg?invite_id=';
@@ -18,7 +20,7 @@ export const QR_QUIET_ZONE = 10;
 
 /** The address the QR code carries; the code goes in percent-encoded, so it stays one value. */
 export function invitationAddress(inviteCode: string): string {
-  return `${config.webHostUrl}${INVITATION_PATH}${encodeURIComponent(inviteCode)}`;
+  return `${config.webHostUrl}${INVITATION_PATH}${encodeQueryValue(inviteCode)}`;
 }
 
 export function RecommendFriendPage() {
@@ -31,7 +33,7 @@ export function RecommendFriendPage() {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const record = await getRecord(context, '/user/genInvitCode', ModelUserGenInvitCode);
+      const record = await getRecord(context, endpoints.userGenInvitCode, ModelUserGenInvitCode);
       if (!record || !context.isShown()) return;
       const code = record.data?.code;
       // Without a code there is nothing to invite with: the body stays empty.

@@ -19,6 +19,7 @@ import { PageBar } from '../../widgets/PageBar';
 import { Avatar, DEFAULT_AVATAR } from './avatar';
 import { SwipeTabBar, SwipeTabViews } from './swipeTabs';
 import styles from './MyTeamsPage.module.css';
+import { endpoints } from '../../../api/endpoints';
 
 const TAB_TITLES = ['亲友实名', '亲友未实名'] as const;
 const MEMBER_QUERY = { pageNumber: 1, pageSize: 10, keyword: '' };
@@ -151,12 +152,12 @@ export function MyTeamsPage() {
     let current = true;
     // The six reads are independent: started together, taken in this order.
     const [statRead, infoRead, supRead, nextRead, rnRead, urnRead] = startTogether([
-      () => getRecord(context, '/team/getTeamStat', ModelsGetTeamStat),
-      () => getRecord(context, '/user/getUserInfo', ModelGetUserInfo),
-      () => getRecord(context, '/user/getSupInfo', ModelUserGetSupInfo),
-      () => getRecord(context, '/team/getNextLevel', ModelTeamGetNextLevel),
-      () => getRecord(context, '/team/listRnMembers', ModelTeamListRnMembers, MEMBER_QUERY),
-      () => getRecord(context, '/team/listUrnMembers', ModelTeamListUrnMembers, MEMBER_QUERY),
+      () => getRecord(context, endpoints.teamGetTeamStat, ModelsGetTeamStat),
+      () => getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo),
+      () => getRecord(context, endpoints.userGetSupInfo, ModelUserGetSupInfo),
+      () => getRecord(context, endpoints.teamGetNextLevel, ModelTeamGetNextLevel),
+      () => getRecord(context, endpoints.teamListRnMembers, ModelTeamListRnMembers, MEMBER_QUERY),
+      () => getRecord(context, endpoints.teamListUrnMembers, ModelTeamListUrnMembers, MEMBER_QUERY),
     ]);
     void (async () => {
       const teamStat = await statRead;

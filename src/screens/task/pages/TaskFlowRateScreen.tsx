@@ -22,6 +22,7 @@ import { HitWidget } from '../../widgets/HitWidget';
 import { useToast } from '../../widgets/useToast';
 import { usePointerPaging } from './swipeTabs';
 import styles from './TaskFlowRateScreen.module.css';
+import { endpoints } from '../../../api/endpoints';
 
 /** Captions of a card's figures, in the order the card shows them. */
 export const FIGURE_LABELS = [
@@ -200,7 +201,7 @@ export function TaskFlowRateScreen() {
   // `wanted` is false once the view that started the sequence has gone (a remount starts its own).
   const getUserInfo = useCallback(
     async (wanted: () => boolean) => {
-      const record = await getRecord(context, '/acct/queryAcctGlobal', ModelsQueryAcctGlobal);
+      const record = await getRecord(context, endpoints.acctQueryAcctGlobal, ModelsQueryAcctGlobal);
       if (!record || !wanted()) return;
       setBalances(record);
       if (context.isShown()) setLoading(false);
@@ -210,7 +211,7 @@ export function TaskFlowRateScreen() {
 
   const init = useCallback(
     async (wanted: () => boolean = () => true) => {
-      const record = await getRecord(context, '/media/listUserMedia', ModelsListUserMedia);
+      const record = await getRecord(context, endpoints.mediaListUserMedia, ModelsListUserMedia);
       if (!record || !wanted()) return;
       setSaleList(record);
       const count = record.data?.list?.length ?? 0;
@@ -258,7 +259,7 @@ export function TaskFlowRateScreen() {
       return;
     }
     buying.current = true;
-    const answer = await postAnswer(context, '/media/buyMedia', {
+    const answer = await postAnswer(context, endpoints.mediaBuyMedia, {
       acctType,
       mediaId: machine.mediaId,
     }).finally(() => {

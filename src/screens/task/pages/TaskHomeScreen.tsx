@@ -15,6 +15,7 @@ import { usePageContext } from '../../../platform/pageContext';
 import { Utils } from '../../../utils/utils';
 import { WidgetLoading } from '../../widgets/widgetLoading';
 import styles from './TaskHomeScreen.module.css';
+import { endpoints } from '../../../api/endpoints';
 
 export interface TaskHomeScreenProps {
   /** Back to the main tab set (the back arrow). */
@@ -76,10 +77,10 @@ export function TaskHomeScreen({
     started.current = true;
     const [ads, ...figures] = startTogether([
       () => getAdBar(context, TASK_AD_POSITION, 'taskAdBar'),
-      () => getRecord(context, '/notice/queryEffNoticeList', ModelsQueryEffNoticeList),
-      () => getRecord(context, '/media/getMyMediaLastOne', ModelsGetMyMediaLastOne),
-      () => getRecord(context, '/acct/getAcctAndDayProduce', ModelsGetAcctAndDayProduce),
-      () => getRecord(context, '/task/getDayTaskValue', ModelsGetDayTaskValue),
+      () => getRecord(context, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList),
+      () => getRecord(context, endpoints.mediaGetMyMediaLastOne, ModelsGetMyMediaLastOne),
+      () => getRecord(context, endpoints.acctGetAcctAndDayProduce, ModelsGetAcctAndDayProduce),
+      () => getRecord(context, endpoints.taskGetDayTaskValue, ModelsGetDayTaskValue),
     ]);
     void (async () => {
       const pictures = await ads;

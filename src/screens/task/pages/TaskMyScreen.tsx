@@ -17,6 +17,7 @@ import {
 import { Avatar } from './avatar';
 import styles from './TaskMyScreen.module.css';
 import { ForwardArrow } from '../../widgets/ForwardArrow';
+import { endpoints } from '../../../api/endpoints';
 
 const MENU = [
   { icon: 'assets/images/person/real_auth.svg', label: '感恩记录', path: '/thankfulRecordPage' },
@@ -40,8 +41,8 @@ export function TaskMyScreen() {
     started.current = true;
     // Both reads start together and are taken in this order.
     const reads = startTogether([
-      () => getRecord(context, '/user/getUserInfo', ModelGetUserInfo),
-      () => getRecord(context, '/user/getUserStat', ModelsGetUserStat),
+      () => getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo),
+      () => getRecord(context, endpoints.userGetUserStat, ModelsGetUserStat),
     ]);
     void (async () => {
       const taken = await inOrder(reads);

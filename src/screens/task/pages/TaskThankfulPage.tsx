@@ -27,6 +27,7 @@ import { Avatar } from './avatar';
 import { THANKFUL_BADGE_FALLBACK, thankfulBadgePicture } from './thankfulChildPage/thankfulBadge';
 import { usePointerPaging } from './swipeTabs';
 import styles from './TaskThankfulPage.module.css';
+import { endpoints } from '../../../api/endpoints';
 
 const PICTURES = 'assets/images/task/thankful/';
 const TOAST_MS = 2000;
@@ -148,10 +149,10 @@ export function TaskThankfulPage() {
     let current = true;
     // The four reads are independent: started together, taken in this order.
     const [infoRead, statRead, acctRead, listRead] = startTogether([
-      () => getRecord(context, '/user/getUserInfo', ModelGetUserInfo),
-      () => getAnswer(context, '/user/getUserStat'),
-      () => getRecord(context, '/acct/queryAcctGlobal', ModelAcctQueryAcctGlobal),
-      () => getRecord(context, '/grati/listGratiLevels', ModelsListGratiLevels),
+      () => getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo),
+      () => getAnswer(context, endpoints.userGetUserStat),
+      () => getRecord(context, endpoints.acctQueryAcctGlobal, ModelAcctQueryAcctGlobal),
+      () => getRecord(context, endpoints.gratiListGratiLevels, ModelsListGratiLevels),
     ]);
     void (async () => {
       const info = await infoRead;
@@ -202,7 +203,7 @@ export function TaskThankfulPage() {
     granting.current = true;
     setBusy(true);
     try {
-      const answer = await postAnswer(context, '/grati/makeGrati', {});
+      const answer = await postAnswer(context, endpoints.gratiMakeGrati, {});
       // A session refusal has left the page already.
       if (!context.isShown()) return;
       // Only the dialog that sent the request, and only while it is still open.

@@ -23,6 +23,8 @@ import { PageBar } from '../../widgets/PageBar';
 import { useToast } from '../../widgets/useToast';
 import { WidgetLoading } from '../../widgets/widgetLoading';
 import styles from './WorkCirclePage.module.css';
+import { pagePath } from '../../../routers/pagePath';
+import { endpoints } from '../../../api/endpoints';
 
 export const TAB_TITLES = ['每日精选', '宣传素材'] as const;
 /** The material type of each tab, in tab order. */
@@ -47,7 +49,7 @@ export function WorkCirclePage() {
     if (started.current) return;
     started.current = true;
     TAB_TYPES.forEach((materialType, slot) => {
-      void getRecord(context, '/material/listByMaterialType', ModelsListByMaterialType, {
+      void getRecord(context, endpoints.materialListByMaterialType, ModelsListByMaterialType, {
         materialType,
         page: 1,
         limit: 10,
@@ -85,7 +87,7 @@ export function WorkCirclePage() {
   };
 
   const openPicture = (address: string) =>
-    void context.navigateTo(`${Routes.fullScreenPage}?imagePath=${encodeURIComponent(address)}`, {
+    void context.navigateTo(pagePath(Routes.fullScreenPage, { imagePath: address }), {
       transition: 'fade',
       transitionDuration: 0,
     });

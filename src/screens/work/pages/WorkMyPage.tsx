@@ -13,6 +13,7 @@ import { Avatar } from '../../task/pages/avatar';
 import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../task/levelBadge';
 import styles from './WorkMyPage.module.css';
 import { ForwardArrow } from '../../widgets/ForwardArrow';
+import { endpoints } from '../../../api/endpoints';
 
 const MENU = [
   { title: '我的收益', icon: 'assets/images/work/my/myIncome.svg', path: Routes.workMyIncomePage },
@@ -34,9 +35,9 @@ export function WorkMyPage() {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const userInfo = await getRecord(context, '/user/getUserInfo', ModelGetUserInfo);
+      const userInfo = await getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo);
       if (!userInfo) return;
-      const beanGlobal = await getRecord(context, '/acct/queryBeanGlobal', ModelsQueryBeanGlobal);
+      const beanGlobal = await getRecord(context, endpoints.acctQueryBeanGlobal, ModelsQueryBeanGlobal);
       if (!beanGlobal || !context.isShown()) return;
       setLoaded({ userInfo, beanGlobal });
     })();

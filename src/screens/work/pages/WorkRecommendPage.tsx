@@ -37,9 +37,11 @@ import { PinnedTabHeader } from '../../widgets/PinnedTabHeader';
 import { useHeaderGradient } from '../../widgets/useHeaderGradient';
 import { useToast } from '../../widgets/useToast';
 import { WidgetLoading } from '../../widgets/widgetLoading';
+import { navigatorTaskDetailsPage } from './common/taskDetailsPath';
 import { playRewardVideo, RewardDialog, type ReportOutcome } from './common/rewardVideo';
 import { leaveTaskHallTab, TaskHallTab, type TaskHallTabIndex } from './taskHallTab';
 import styles from './WorkRecommendPage.module.css';
+import { endpoints } from '../../../api/endpoints';
 
 export interface WorkRecommendPageProps {
   /** Back to the main tab set (the back arrow). */
@@ -151,7 +153,7 @@ export function WorkRecommendPage({
   const started = useRef(false);
 
   const getListNetworkVideoInfo = async () => {
-    const info = await getRecord(context, '/task/listNetworkVideoInfo', ModelTaskListNetWorkVideoInfo, {
+    const info = await getRecord(context, endpoints.taskListNetworkVideoInfo, ModelTaskListNetWorkVideoInfo, {
       platform: 'android',
     });
     if (!info || !context.isShown()) return;
@@ -169,7 +171,7 @@ export function WorkRecommendPage({
       setAdLoading(false);
       // All five at once; each answer goes into its own tag's slot.
       TAG_IDS.forEach((tagId, position) => {
-        void getRecord(context, '/task/listTaskByTag', ModelsTaskListTaskByTag, {
+        void getRecord(context, endpoints.taskListTaskByTag, ModelsTaskListTaskByTag, {
           tagId,
           page: 1,
           limit: 10,
@@ -177,7 +179,7 @@ export function WorkRecommendPage({
           if (!list || !context.isShown()) return;
           setTagLists((lists) => ({ ...lists, [tagId]: list }));
           if (position !== TAG_IDS.length - 1) return;
-          const user = await getAnswer(context, '/user/getUserInfo');
+          const user = await getAnswer(context, endpoints.userGetUserInfo);
           if (!user) return;
           const id = userIdOf(user);
           if (id === undefined) return;
@@ -198,10 +200,7 @@ export function WorkRecommendPage({
 
   const openTask = (task: TagTask) => {
     if (task.taskId === undefined) return;
-    void context.navigateTo(
-      `${Routes.workTaskDetailPage}?taskId=${String(task.taskId)}&taskLogId=0&taskStatus=${encodeURIComponent(task.receiveStatus ?? '')}`,
-      { transition: 'slide' },
-    );
+    navigatorTaskDetailsPage(context, task.taskId, task.receiveStatus);
   };
 
   const onShortcut = (action: Shortcut['action']) => {

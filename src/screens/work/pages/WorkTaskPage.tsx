@@ -24,6 +24,7 @@ import { WidgetLoading } from '../../widgets/widgetLoading';
 import { navigatorTaskDetailsPage } from './common/taskDetailsPath';
 import { pendingTaskHallTab, takeTaskHallTab } from './taskHallTab';
 import styles from './WorkTaskPage.module.css';
+import { endpoints } from '../../../api/endpoints';
 
 export interface WorkTaskPageProps {
   /** Show a back arrow that closes the page (only when opened as a routed page). */
@@ -59,7 +60,11 @@ const SHORTCUTS = [
 
 /** One tag's list. */
 function getTaskListTaskByTag(context: PageContext, tagId: number) {
-  return getRecord(context, '/task/listTaskByTag', ModelsTaskListTaskTag, { tagId, page: 1, limit: 10 });
+  return getRecord(context, endpoints.taskListTaskByTag, ModelsTaskListTaskTag, {
+    tagId,
+    page: 1,
+    limit: 10,
+  });
 }
 
 /** The banner pictures, through the task hall's banner cache. */

@@ -9,6 +9,7 @@ import { Routes } from '../../../../routers/routePaths';
 import { AccountPageBar } from '../accountPageBar';
 import { ForwardArrow } from '../../../widgets/ForwardArrow';
 import styles from './bankCardInfoPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 export function BankCardInfoPage() {
   const context = usePageContext();
@@ -19,7 +20,7 @@ export function BankCardInfoPage() {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const record = await getRecord(context, '/acct/listBank', ModelAcctListBank);
+      const record = await getRecord(context, endpoints.acctListBank, ModelAcctListBank);
       const list = record?.data?.list;
       if (!list || list.length === 0 || !context.isShown()) return;
       setCards(list);

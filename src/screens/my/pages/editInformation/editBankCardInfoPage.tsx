@@ -11,6 +11,7 @@ import { TOAST_MS, useToast } from '../../../widgets/useToast';
 import { AccountPageBar } from '../accountPageBar';
 import { closeAfterToast, useSaveGate } from './saveGate';
 import styles from './editBankCardInfoPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 export const BANK_CARD_SAVED = '银行卡绑定成功';
 
@@ -40,7 +41,7 @@ export function EditBankCardInfoPage() {
 
   const submit = () =>
     gate(async () => {
-      const answer = await postAnswer(context, '/acct/saveBankPay', {
+      const answer = await postAnswer(context, endpoints.acctSaveBankPay, {
         bankId,
         bankName: values.bankName,
         cardNo: values.cardNo,

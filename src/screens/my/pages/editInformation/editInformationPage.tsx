@@ -13,11 +13,13 @@ import { Avatar } from '../../../task/pages/avatar';
 import { AccountPageBar } from '../accountPageBar';
 import { ForwardArrow } from '../../../widgets/ForwardArrow';
 import styles from './editInformationPage.module.css';
+import { pagePath } from '../../../../routers/pagePath';
+import { endpoints } from '../../../../api/endpoints';
 
 /** The payee page of each kind: the kind's name and its "type". */
 export const PAYEE_PAGES = {
-  aliPay: `${Routes.payBindPage}?title=${encodeURIComponent('支付宝')}&type=1`,
-  weChat: `${Routes.payBindPage}?title=${encodeURIComponent('微信')}&type=0`,
+  aliPay: pagePath(Routes.payBindPage, { title: '支付宝', type: 1 }),
+  weChat: pagePath(Routes.payBindPage, { title: '微信', type: 0 }),
 } as const;
 
 interface Shown {
@@ -43,11 +45,11 @@ export function EditInformationPage() {
 
   const init = useCallback(
     async (wanted: () => boolean) => {
-      const userInfo = await getRecord(context, '/user/getUserInfo', ModelGetUserInfo);
+      const userInfo = await getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo);
       if (!userInfo || !wanted()) return;
-      const aliPay = await getAnswer(context, '/acct/queryAliPay');
+      const aliPay = await getAnswer(context, endpoints.acctQueryAliPay);
       if (!aliPay || !wanted()) return;
-      const weChat = await getAnswer(context, '/acct/queryWechatPay');
+      const weChat = await getAnswer(context, endpoints.acctQueryWechatPay);
       if (!weChat || !wanted()) return;
       // The bound flags only ever turn true.
       setShown((old) => ({

@@ -13,6 +13,7 @@ import { WidgetLoading } from '../../../widgets/widgetLoading';
 import { AccountPageBar } from '../accountPageBar';
 import { useSaveGate } from './saveGate';
 import styles from './editUserImagePage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 export const AVATAR_MESSAGES = {
   noPicture: '请先选择头像图片',
@@ -54,7 +55,7 @@ export function EditUserImagePage() {
         console.error('上传头像失败!!');
         return stop(uploadFailureMessage(upload));
       }
-      const answer = await postAnswer(context, '/user/updateAvatar', { url: imageUrl });
+      const answer = await postAnswer(context, endpoints.userUpdateAvatar, { url: imageUrl });
       if (!context.isShown()) return false;
       if (!answer) return stop(AVATAR_MESSAGES.noAnswer);
       if (answer.errCode !== 200) return stop(answer.errMsg || AVATAR_MESSAGES.refused);

@@ -16,6 +16,7 @@ import { TOAST_MS, useToast } from '../../../widgets/useToast';
 import { AccountPageBar } from '../accountPageBar';
 import { closeAfterToast, useSaveGate } from './saveGate';
 import styles from './payBindPage.module.css';
+import { endpoints, type Endpoint } from '../../../../api/endpoints';
 
 export const PAYEE_MESSAGES = {
   noName: '请输入收款人信息!',
@@ -26,16 +27,16 @@ export const PAYEE_MESSAGES = {
 } as const;
 
 interface Endpoints {
-  query: string;
-  save: string;
+  query: Endpoint<'GET'>;
+  save: Endpoint<'POST'>;
   /** Key of the account in the query's answer. */
   accountKey: 'aliNo' | 'wechatNo';
 }
 
 export function endpointsOf(type: string | undefined): Endpoints {
   return type === '1'
-    ? { query: '/acct/queryAliPay', save: '/acct/saveAliPay', accountKey: 'aliNo' }
-    : { query: '/acct/queryWechatPay', save: '/acct/saveWechatPay', accountKey: 'wechatNo' };
+    ? { query: endpoints.acctQueryAliPay, save: endpoints.acctSaveAliPay, accountKey: 'aliNo' }
+    : { query: endpoints.acctQueryWechatPay, save: endpoints.acctSaveWechatPay, accountKey: 'wechatNo' };
 }
 
 /** The picture in the box: one just picked (to upload), or the stored one (kept by its address). */
@@ -44,7 +45,7 @@ type Picture = { kind: 'picked'; text: string; preview: string } | { kind: 'stor
 export function PayBindPage({ title = '', type }: { title?: string; type?: string }) {
   const context = usePageContext();
   const toast = useToast();
-  const endpoints = endpointsOf(type);
+  const payee = endpointsOf(type);
   const [realName, setRealName] = useState('');
   const [aliNo, setAliNo] = useState('');
   const [picture, setPicture] = useState<Picture | undefined>(undefined);
@@ -55,16 +56,16 @@ export function PayBindPage({ title = '', type }: { title?: string; type?: strin
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const answer = await getAnswer(context, endpoints.query);
+      const answer = await getAnswer(context, payee.query);
       if (!answer || !payeeBound(answer)) return;
       const stored = readRecord(ModelAcctQueryPayee, answer)?.data;
       if (!stored || !context.isShown()) return;
       setRealName(stored.realName ?? '');
-      setAliNo(stored[endpoints.accountKey] ?? '');
+      setAliNo(stored[payee.accountKey] ?? '');
       const address = safeImageAddress(stored.receQrCode);
       setPicture(address === undefined ? undefined : { kind: 'stored', address });
     })();
-  }, [context, endpoints.query, endpoints.accountKey]);
+  }, [context, payee.query, payee.accountKey]);
 
   const pickerImage = async () => {
     const picked = await pickPicture();
@@ -93,7 +94,7 @@ export function PayBindPage({ title = '', type }: { title?: string; type?: strin
     return gate(async () => {
       const imageUrl = await pictureAddress(picture);
       if (imageUrl === undefined || !context.isShown()) return false;
-      const answer = await postAnswer(context, endpoints.save, { realName, aliNo, receQrCode: imageUrl });
+      const answer = await postAnswer(context, payee.save, { realName, aliNo, receQrCode: imageUrl });
       if (!answer) return false;
       if (answer.errCode !== 200) {
         toast.show(answer.errMsg || '保存失败', TOAST_MS);

@@ -11,12 +11,13 @@ import {
 } from '../../../../models/base/modelMediaListCreditUpAndDown';
 import { usePageContext, type PageContext } from '../../../../platform/pageContext';
 import { FIRST_PAGE, logTime, WalletLogFrame, type LogRow } from './walletLogFrame';
+import { endpoints, type Endpoint } from '../../../../api/endpoints';
 
 /** The change log of each "type". */
-export const CHANGE_LOGS: Readonly<Record<string, string>> = {
-  '4': '/media/listCreditUpAndDown',
-  '5': '/media/listActiveUpAndDown',
-  '6': '/media/listDirectActiveUpAndDown',
+export const CHANGE_LOGS: Readonly<Record<string, Endpoint<'GET'>>> = {
+  '4': endpoints.mediaListCreditUpAndDown,
+  '5': endpoints.mediaListActiveUpAndDown,
+  '6': endpoints.mediaListDirectActiveUpAndDown,
 };
 
 type Entry = NonNullable<NonNullable<ModelMediaListCreditUpAndDown['data']>['list']>[number];
@@ -46,7 +47,7 @@ function secondTabRows(log: ModelMediaListCreditUpAndDown): LogRow[] {
 }
 
 /** Both lists, one after the other; undefined when either yields nothing. */
-async function loadChangeLogs(context: PageContext, path: string) {
+async function loadChangeLogs(context: PageContext, path: Endpoint<'GET'>) {
   const changeLogs: ModelMediaListCreditUpAndDown[] = [];
   for (const listType of [ChangeLogType.increases, ChangeLogType.decreases]) {
     const changeLog = await getRecord(context, path, ModelMediaListCreditUpAndDown, {

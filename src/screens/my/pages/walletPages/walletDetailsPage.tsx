@@ -7,15 +7,16 @@ import { getRecord } from '../../../../api/pageRequests';
 import { FeeInDe, ModelAcctListCoinLog } from '../../../../models/base/modelAcctListCoinLog';
 import { usePageContext } from '../../../../platform/pageContext';
 import { FIRST_PAGE, logTime, WalletLogFrame, type LogRow } from './walletLogFrame';
+import { endpoints, type Endpoint } from '../../../../api/endpoints';
 
 /** The tabs draw on the first ten entries of the answer, whatever it holds. */
 const SHOWN_ENTRIES = 10;
 
 /** The log of each "type". */
-export const ACCOUNT_LOGS: Readonly<Record<string, string>> = {
-  '1': '/acct/listCoinLog',
-  '2': '/acct/listBeanLog',
-  '3': '/acct/listScoreLog',
+export const ACCOUNT_LOGS: Readonly<Record<string, Endpoint<'GET'>>> = {
+  '1': endpoints.acctListCoinLog,
+  '2': endpoints.acctListBeanLog,
+  '3': endpoints.acctListScoreLog,
 };
 
 type Entry = NonNullable<NonNullable<ModelAcctListCoinLog['data']>['list']>[number];

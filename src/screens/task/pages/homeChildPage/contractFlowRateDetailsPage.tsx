@@ -15,6 +15,7 @@ import { SwipeTabViews } from '../swipeTabs';
 import { PageBar } from '../../../widgets/PageBar';
 import { TaskPageBarTabs } from './taskPageBar';
 import styles from './contractFlowRateDetailsPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 const TAB_TITLES = ['获得明细', '过期明细'] as const;
 
@@ -71,7 +72,7 @@ export function ContractFlowRateDetailsPage() {
 
   useEffect(() => {
     void (async () => {
-      const answer = await getAnswer(context, '/media/listMyMedia');
+      const answer = await getAnswer(context, endpoints.mediaListMyMedia);
       const acquiredRecord = readRecord(ModelsListAllMyMedia, answer);
       if (!answer || !acquiredRecord) return;
       const list = acquiredRecord.data?.list ?? [];
@@ -81,7 +82,7 @@ export function ContractFlowRateDetailsPage() {
       );
 
       // getListInvalidMedia
-      const expiredRecord = await getRecord(context, '/media/listInvalidMedia', ModelListInvalidMedia);
+      const expiredRecord = await getRecord(context, endpoints.mediaListInvalidMedia, ModelListInvalidMedia);
       if (!expiredRecord) return;
       setExpired(expiredRecord);
       setLoading(false);

@@ -8,6 +8,7 @@ import { WidgetLoading } from '../../../widgets/widgetLoading';
 import { MachineCard } from './machineCard';
 import { PageBar } from '../../../widgets/PageBar';
 import styles from './contractFlowRatePage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 const ICONS = 'assets/images/task/';
 
@@ -43,7 +44,7 @@ export function ContractFlowRatePage() {
 
   useEffect(() => {
     void (async () => {
-      const record = await getRecord(context, '/media/listMyMedia', ModelsListMyMedia);
+      const record = await getRecord(context, endpoints.mediaListMyMedia, ModelsListMyMedia);
       if (!record) return;
       setMachines(record);
       setLoading(false);

@@ -13,6 +13,7 @@ import { SwipeTabViews } from '../swipeTabs';
 import { PageBar } from '../../../widgets/PageBar';
 import { TaskPageBarTabs } from './taskPageBar';
 import styles from './destroyDetailsPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 const TAB_TITLES = ['未兑销毁', '感恩销毁', '过期销毁', '违规销毁'] as const;
 
@@ -79,13 +80,28 @@ export function DestroyDetailsPage() {
   useEffect(() => {
     // The four reads start together and are taken in this order.
     const [sumsRead, unexchangedRead, gratitudeRead, violationRead] = startTogether([
-      () => getRecord(context, '/coinDestroy/sumCoinDestroy', ModelsCoinDestroySumCoinDestroy, PAGE),
+      () => getRecord(context, endpoints.coinDestroySumCoinDestroy, ModelsCoinDestroySumCoinDestroy, PAGE),
       () =>
-        getRecord(context, '/coinDestroy/listUnexchangeDestory', ModelCoinDestroyListUnexchangeDestory, PAGE),
+        getRecord(
+          context,
+          endpoints.coinDestroyListUnexchangeDestory,
+          ModelCoinDestroyListUnexchangeDestory,
+          PAGE,
+        ),
       () =>
-        getRecord(context, '/coinDestroy/listGratitudeDestory', ModelCoinDestroyListGratitudeDestory, PAGE),
+        getRecord(
+          context,
+          endpoints.coinDestroyListGratitudeDestory,
+          ModelCoinDestroyListGratitudeDestory,
+          PAGE,
+        ),
       () =>
-        getRecord(context, '/coinDestroy/listComplaintDestory', ModelCoinDestroyListComplaintDestory, PAGE),
+        getRecord(
+          context,
+          endpoints.coinDestroyListComplaintDestory,
+          ModelCoinDestroyListComplaintDestory,
+          PAGE,
+        ),
     ]);
     void (async () => {
       // init

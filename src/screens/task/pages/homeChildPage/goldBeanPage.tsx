@@ -16,6 +16,7 @@ import { useToast } from '../../../widgets/useToast';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import { BackArrowButton } from '../../../widgets/BackArrowButton';
 import styles from './goldBeanPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 /** The most digits the amount field takes (every such number is exact as a JS number). */
 export const MAX_AMOUNT_DIGITS = 15;
@@ -79,7 +80,7 @@ export function GoldBeanPage() {
   // `wanted` is false once the view that started the sequence has gone (a remount starts its own).
   const getUserInfo = useCallback(
     async (wanted: () => boolean) => {
-      const record = await getRecord(context, '/user/getUserInfo', ModelsGetUserInfo);
+      const record = await getRecord(context, endpoints.userGetUserInfo, ModelsGetUserInfo);
       if (!record || !wanted()) return;
       setProfile(record);
       setLoading(false);
@@ -89,7 +90,7 @@ export function GoldBeanPage() {
 
   const getActivityInfo = useCallback(
     async (wanted: () => boolean) => {
-      const record = await getRecord(context, '/activity/getActivityInfo', ModelsGetActivityInfo);
+      const record = await getRecord(context, endpoints.activityGetActivityInfo, ModelsGetActivityInfo);
       if (!record || !wanted()) return;
       setActivity(record);
       const endTime = record.data?.data?.endTime;
@@ -101,7 +102,7 @@ export function GoldBeanPage() {
 
   const init = useCallback(
     async (wanted: () => boolean = () => true) => {
-      const record = await getRecord(context, '/acct/queryBeanAcctBalance', ModelsQueryBeanAcctBalance);
+      const record = await getRecord(context, endpoints.acctQueryBeanAcctBalance, ModelsQueryBeanAcctBalance);
       if (!record || !wanted()) return;
       setBeanBalance(record);
       await getActivityInfo(wanted);
@@ -125,11 +126,11 @@ export function GoldBeanPage() {
       return;
     }
     exchanging.current = true;
-    const answer = await postAnswer(context, '/activity/ativityExchange', { num: amount.current }).finally(
-      () => {
-        exchanging.current = false;
-      },
-    );
+    const answer = await postAnswer(context, endpoints.activityAtivityExchange, {
+      num: amount.current,
+    }).finally(() => {
+      exchanging.current = false;
+    });
     if (!context.isShown()) return;
     if (!answer) {
       // No answer at all (the connection failed); a session refusal has left the page already.

@@ -7,6 +7,7 @@ import { usePageContext } from '../../../../platform/pageContext';
 import { RichText } from '../../../../platform/richText';
 import { BackArrowButton } from '../../../widgets/BackArrowButton';
 import styles from './newGuidePage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 export function NewGuidePage() {
   const context = usePageContext();
@@ -15,7 +16,7 @@ export function NewGuidePage() {
 
   useEffect(() => {
     void (async () => {
-      const record = await getRecord(context, '/user/getNoviceGuide', ModelsUserGetNoviceGuide);
+      const record = await getRecord(context, endpoints.userGetNoviceGuide, ModelsUserGetNoviceGuide);
       if (!record) return;
       setGuide(record);
       setLoading(false);

@@ -15,6 +15,7 @@ import { DrawnRows } from '../../../widgets/DrawnRows';
 import { PageBar } from '../../../widgets/PageBar';
 import { TaskPageBarTabs } from './taskPageBar';
 import styles from './taskHomeDetailPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 const TAB_TITLES = ['收入明细', '支出明细'] as const;
 
@@ -37,9 +38,9 @@ export function TaskHomeDetailPage() {
   useEffect(() => {
     // The three logs start together and are taken in this order.
     const [scoreRead, beanRead, coinRead] = startTogether([
-      () => getRecord(context, '/acct/listScoreLog', ModelsAcctListScoreLog, PAGE),
-      () => getRecord(context, '/acct/listBeanLog', ModelsAcctListBeanLog, PAGE),
-      () => getRecord(context, '/acct/listCoinLog', ModelAcctListCoinLog, PAGE),
+      () => getRecord(context, endpoints.acctListScoreLog, ModelsAcctListScoreLog, PAGE),
+      () => getRecord(context, endpoints.acctListBeanLog, ModelsAcctListBeanLog, PAGE),
+      () => getRecord(context, endpoints.acctListCoinLog, ModelAcctListCoinLog, PAGE),
     ]);
     void (async () => {
       // init

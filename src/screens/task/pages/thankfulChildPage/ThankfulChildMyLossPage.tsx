@@ -8,6 +8,7 @@ import { Utils } from '../../../../utils/utils';
 import { PageBar } from '../../../widgets/PageBar';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './ThankfulChildMyLossPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 /** "createTime" holds the digits of epoch milliseconds; any other text is shown as it stands. */
 export function lossTimeText(createTime: string | undefined): string {
@@ -28,7 +29,7 @@ export function ThankfulChildMyLossPage() {
     void (async () => {
       const record = await getRecord(
         context,
-        '/grati/listGratitudeLossDetail',
+        endpoints.gratiListGratitudeLossDetail,
         ModelGratiListGratitudeLossDetail,
         {
           page: 1,

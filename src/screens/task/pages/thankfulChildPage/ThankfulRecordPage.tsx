@@ -12,6 +12,7 @@ import { PageBar } from '../../../widgets/PageBar';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import { SwipeTabBar, SwipeTabViews } from '../swipeTabs';
 import styles from './ThankfulRecordPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 const TAB_TITLES = ['支出明细', '收入明细'] as const;
 
@@ -83,7 +84,7 @@ export function ThankfulRecordPage() {
     const getGratitudeIncome = async ({ page, limit }: { page: number; limit: number }) => {
       const record = await getRecord(
         context,
-        '/grati/listGratitudeIncomeDetail',
+        endpoints.gratiListGratitudeIncomeDetail,
         ModelGratiListGratitudeIncomeDetail,
         { page, limit },
       );
@@ -94,7 +95,7 @@ export function ThankfulRecordPage() {
     const getGratitudeExpend = async ({ page, limit }: { page: number; limit: number }) => {
       const record = await getRecord(
         context,
-        '/grati/listGratitudeExpendDetail',
+        endpoints.gratiListGratitudeExpendDetail,
         ModelGratiListGratitudeExpendDetail,
         { page, limit },
       );

@@ -15,6 +15,7 @@ import type { PageContext } from '../../../../platform/pageContext';
 import { Encrypt } from '../../../../utils/other';
 import { ModalDialog } from '../../../widgets/ModalDialog';
 import styles from './rewardVideo.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 /** The advert unit of the reward videos. */
 export const REWARD_UNIT_ID = 'rv1';
@@ -45,7 +46,7 @@ export async function submitNetworkVideoTask(
     console.error(`reward report: no report key (${error instanceof Error ? error.name : 'unknown'})`);
     return { kind: 'message', message: NETWORK_MESSAGE };
   }
-  const answer = await postAnswer(context, '/task/submitNetworkVideoTask', {
+  const answer = await postAnswer(context, endpoints.taskSubmitNetworkVideoTask, {
     m_key: mKey,
     s_key: sKey,
     taskId,

@@ -15,6 +15,8 @@ import { PageBar } from '../../../widgets/PageBar';
 import type { Toast } from '../../../widgets/useToast';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './taskDetailView.module.css';
+import { pagePath } from '../../../../routers/pagePath';
+import { endpoints } from '../../../../api/endpoints';
 
 /** Task status codes (a task's "receiveStatus", a log's "status", the pages' status parameter). */
 export const TaskStatus = {
@@ -104,7 +106,7 @@ export function useTaskDetail(taskId: string | undefined) {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const record = await getRecord(context, '/task/getTask', ModelsGetTask, { taskId: taskId ?? '' });
+      const record = await getRecord(context, endpoints.taskGetTask, ModelsGetTask, { taskId: taskId ?? '' });
       const loaded = record?.data?.data;
       if (!loaded || !context.isShown()) return;
       setSlots(samplePictures(loaded).map(() => EMPTY_SLOT));
@@ -165,7 +167,7 @@ export async function uploadImgs(
     return { kind: 'stopped' };
   }
   const submitImg = results.map((result) => result.url).join(',');
-  const answer = await postAnswer(context, '/task/subimitTask', {
+  const answer = await postAnswer(context, endpoints.taskSubimitTask, {
     taskLogId,
     submitImg,
     submitText: proofText,
@@ -205,7 +207,7 @@ export function useActionGate() {
 
 /** Opens a picture full screen at once (a tap there closes it). */
 function openPicture(context: PageContext, address: string) {
-  void context.navigateTo(`${Routes.fullScreenPage}?imagePath=${encodeURIComponent(address)}`, {
+  void context.navigateTo(pagePath(Routes.fullScreenPage, { imagePath: address }), {
     transition: 'fade',
     transitionDuration: 0,
   });

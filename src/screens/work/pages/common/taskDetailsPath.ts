@@ -1,6 +1,7 @@
 // Opening a task's detail page from a task card (the task hall's and the work recommend page's).
 import type { PageContext } from '../../../../platform/pageContext';
 import { Routes } from '../../../../routers/routePaths';
+import { pagePath } from '../../../../routers/pagePath';
 
 /**
  * The detail page's path: the task id digit for digit, the task-log id "0" (a card knows no log),
@@ -10,8 +11,11 @@ export function taskDetailsPath(
   taskId: bigint | number | undefined,
   receiveStatus: string | undefined,
 ): string {
-  const id = taskId === undefined ? '' : String(taskId);
-  return `${Routes.workTaskDetailPage}?taskId=${id}&taskLogId=0&taskStatus=${encodeURIComponent(receiveStatus ?? '')}`;
+  return pagePath(Routes.workTaskDetailPage, {
+    taskId: taskId ?? '',
+    taskLogId: '0',
+    taskStatus: receiveStatus ?? '',
+  });
 }
 
 /** Opens the task's detail page with the slide transition; nothing waits for its result. */

@@ -210,6 +210,26 @@ describe('WorkTaskDetailPage life cycle', () => {
     expect(second?.submitImg).not.toBe(first?.submitImg);
   });
 
+  it('logs a long refusal and long addresses cut to 200 characters', async () => {
+    const long = '长'.repeat(100_000);
+    const p = openDetail('/workTaskDetailPage?taskId=102&taskLogId=50007&taskStatus=1', (h) => {
+      h.backend.override('POST', '/res/upload', {
+        kind: 'envelope',
+        errCode: 200,
+        data: { url: `https://a.test/${long}` },
+      });
+      h.backend.override('POST', '/task/subimitTask', { kind: 'envelope', errCode: 500, errMsg: long }, 1);
+    });
+    await loaded(p);
+    scriptGallery([pngBytes(1), pngBytes(2)]);
+    await pickAll(p);
+    await p.user.click(p.page().getByRole('button', { name: '上传验证' }));
+    await until(() => expect(p.page().getByRole('status')).toHaveTextContent('长长长'));
+    const lines = vi.mocked(console.log).mock.calls.map((call) => call.map(String).join(' '));
+    expect(lines.some((line) => line.includes('长'))).toBe(true);
+    for (const line of lines) expect(Array.from(line).length).toBeLessThanOrEqual(200);
+  });
+
   it('sends one request per double tap on "马上报名" and on "上传验证"', async () => {
     const p = openDetail('/workTaskDetailPage?taskId=106&taskLogId=0&taskStatus=0');
     await loaded(p);

@@ -12,6 +12,7 @@ import { postAnswer, getAnswer } from '../../../../api/pageRequests';
 import { readRecord } from '../../../../models/base/reading';
 import { ModelsTakeTask } from '../../../../models/base/modelsTakeTask';
 import { usePageContext } from '../../../../platform/pageContext';
+import { forLog } from '../../../../api/httpApi';
 import { useToast } from '../../../widgets/useToast';
 import {
   BAR_COLOURS,
@@ -24,6 +25,7 @@ import {
   useTaskDetail,
   type BottomBar,
 } from './taskDetailView';
+import { endpoints } from '../../../../api/endpoints';
 
 export interface WorkTaskDetailPageProps {
   taskId?: string;
@@ -47,7 +49,7 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
 
   const taskTask = () =>
     gate.run(async () => {
-      const answer = await postAnswer(context, '/task/takeTask', { taskId: taskId ?? '' });
+      const answer = await postAnswer(context, endpoints.taskTakeTask, { taskId: taskId ?? '' });
       if (!answer) return;
       if (answer.errCode !== 200) {
         toast.show(answer.errMsg ?? '', 3000);
@@ -64,7 +66,7 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
 
   const abandonTask = () =>
     gate.run(async () => {
-      const answer = await getAnswer(context, '/task/giveupTask', { taskLogId: effectiveLogId });
+      const answer = await getAnswer(context, endpoints.taskGiveupTask, { taskLogId: effectiveLogId });
       if (!answer) return;
       gate.lock();
       setStatus(TaskStatus.givenUp);
@@ -81,9 +83,9 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
       const { answer, submitImg } = outcome;
       // The addresses and the envelope's code and message; never the whole answer.
       console.log('=========');
-      console.log(submitImg);
+      console.log(forLog(submitImg));
       console.log('=========');
-      console.log(`${answer.errCode ?? ''} ${answer.errMsg ?? ''}`);
+      console.log(forLog(`${answer.errCode ?? ''} ${answer.errMsg ?? ''}`));
       console.log('=========');
       if (answer.errCode === 200) {
         setStatus(TaskStatus.underReview);

@@ -5,6 +5,7 @@ import { act } from '@testing-library/react';
 import { config } from '../../../../config';
 import { webChannelHost, type ChannelArgs, type EventSink } from '../../../../platform/channel';
 import type { Harness } from '../../../../test/harness';
+import { endpoints } from '../../../../api/endpoints';
 
 export interface ScriptedAdverts {
   /** Arguments of every show call, in order. */
@@ -40,5 +41,7 @@ export function scriptAdverts(options: { failShow?: boolean } = {}): ScriptedAdv
 
 /** Bodies of the reward reports the stand-in received, as sent. */
 export function reportBodies(h: Harness): string[] {
-  return h.backend.requests.filter((r) => r.path === '/task/submitNetworkVideoTask').map((r) => r.body);
+  return h.backend.requests
+    .filter((r) => r.path === endpoints.taskSubmitNetworkVideoTask.path)
+    .map((r) => r.body);
 }

@@ -12,6 +12,7 @@ import { Routes } from '../../../../routers/routePaths';
 import { Utils } from '../../../../utils/utils';
 import { PageBar } from '../../../widgets/PageBar';
 import styles from './WorkMyIncomePage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 /** The log entries asked for: the first page of ten. */
 export const INCOME_LOG_QUERY = { page: 1, limit: 10 } as const;
@@ -38,11 +39,11 @@ export function WorkMyIncomePage() {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const beanLog = await getRecord(context, '/acct/listAcctBeanLog', ModelAcctListAcctBeanLog, {
+      const beanLog = await getRecord(context, endpoints.acctListAcctBeanLog, ModelAcctListAcctBeanLog, {
         ...INCOME_LOG_QUERY,
       });
       if (!beanLog) return;
-      const beanGlobal = await getRecord(context, '/acct/queryBeanGlobal', ModelAcctQueryBeanGlobal);
+      const beanGlobal = await getRecord(context, endpoints.acctQueryBeanGlobal, ModelAcctQueryBeanGlobal);
       if (!beanGlobal || !context.isShown()) return;
       setLoaded({ beanLog, beanGlobal });
     })();

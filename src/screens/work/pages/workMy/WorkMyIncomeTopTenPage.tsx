@@ -10,6 +10,7 @@ import { Avatar } from '../../../task/pages/avatar';
 import { PageBar } from '../../../widgets/PageBar';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './WorkMyIncomeTopTenPage.module.css';
+import { endpoints } from '../../../../api/endpoints';
 
 /** The podium's places: entry, crown and ring colour. */
 const PLACES = [
@@ -54,7 +55,7 @@ export function WorkMyIncomeTopTenPage() {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const answer = await getRecord(context, '/acct/listBeanTop', ModelsListBeanTop);
+      const answer = await getRecord(context, endpoints.acctListBeanTop, ModelsListBeanTop);
       if (!answer || !context.isShown()) return;
       setBeanTop(answer);
     })();

@@ -20,6 +20,7 @@ import {
   useTaskDetail,
   type BottomBar,
 } from '../common/taskDetailView';
+import { endpoints } from '../../../../api/endpoints';
 
 export interface WorkMyTaskDetailsPageProps {
   taskId?: string;
@@ -59,7 +60,7 @@ export function WorkMyTaskDetailsPage({ taskId, taskLogId, taskFinish }: WorkMyT
 
   const abandonTask = () =>
     gate.run(async () => {
-      const answer = await postAnswer(context, '/task/giveupTask', { taskLogId: logId });
+      const answer = await postAnswer(context, endpoints.taskGiveupTask, { taskLogId: logId });
       if (answer?.errCode === 200) closeAfterMessage('废弃成功!');
     });
 

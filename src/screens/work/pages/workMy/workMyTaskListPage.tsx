@@ -12,6 +12,8 @@ import { SwipeTabBar, SwipeTabViews } from '../../../task/pages/swipeTabs';
 import { PageBar } from '../../../widgets/PageBar';
 import { WidgetLoading } from '../../../widgets/widgetLoading';
 import styles from './workMyTaskListPage.module.css';
+import { pagePath } from '../../../../routers/pagePath';
+import { endpoints } from '../../../../api/endpoints';
 
 const TABS = ['全部', '进行中', '审核中', '已完成', '已结束'] as const;
 
@@ -36,8 +38,11 @@ const FILTERS: readonly { keep: (status: string) => boolean; badge: (status: str
 
 /** The detail page's path: ids digit for digit, the status text percent-encoded. */
 export function myTaskDetailsPath(entry: ListElement): string {
-  const id = (value: bigint | undefined) => (value === undefined ? '' : String(value));
-  return `${Routes.workMyTaskDetailsPage}?taskId=${id(entry.taskId)}&taskLogId=${id(entry.taskLogId)}&taskFinish=${encodeURIComponent(entry.status ?? 'null')}`;
+  return pagePath(Routes.workMyTaskDetailsPage, {
+    taskId: entry.taskId ?? '',
+    taskLogId: entry.taskLogId ?? '',
+    taskFinish: entry.status ?? 'null',
+  });
 }
 
 function isRefresh(result: unknown): boolean {
@@ -54,7 +59,10 @@ export function WorkMyTaskListPage() {
   const init = useCallback(async () => {
     requests.current += 1;
     const request = requests.current;
-    const record = await getRecord(context, '/task/listMyTask', ModelsListMyTask, { page: 1, limit: 10 });
+    const record = await getRecord(context, endpoints.taskListMyTask, ModelsListMyTask, {
+      page: 1,
+      limit: 10,
+    });
     if (!record || !context.isShown() || request !== requests.current) return;
     setMyTasks(record);
   }, [context]);
