@@ -112,6 +112,7 @@ describe('fetching ahead', () => {
   it('fetches the pages named soon first, in their order and one at a time, then the rest a few at a time', async () => {
     const t = await setUp(['a', 'b', 'c', 'd', 'e', 'f']);
     t.module.fetchSoon(t.page('e'), t.page('c'));
+    void t.module.fetchSoonPages();
     void t.module.startIdlePrefetch();
     await vi.waitFor(() => expect(t.started).toEqual(['e']));
     await t.end('e');

@@ -4,14 +4,14 @@
 // with no placeholder. A download that fails shows a message with a retry in the page's place
 // instead of taking the app down.
 //
-// Code is fetched ahead in two rounds by `startIdlePrefetch()`, and always behind what a person
-// waits for (a request to the back-end, or the code of a page being opened):
-// - soon: the pages named by `fetchSoon` (the tab sets and the pages their first screens open),
-//   in the order named, one at a time, from the moment the document has loaded (the first of them
-//   at once, the others while no request is outstanding);
-// - the rest: every other lazy page, once the first screen is in (no request outstanding and no
-//   picture loading for a while), a few at a time, so that a download a tap starts never queues
-//   behind them.
+// Code is fetched ahead in two rounds, always behind what a person waits for (a request to the
+// back-end, or the code of a page being opened):
+// - soon (`fetchSoonPages()`, which the first screen calls once its first answer is in): the pages
+//   named by `fetchSoon` (the tab sets and the pages their first screens open), in the order
+//   named, one at a time (the first of them at once, the others while no request is outstanding);
+// - the rest (`startIdlePrefetch()`): every other lazy page, once the app has been quiet a while
+//   (no request outstanding and no picture loading), a few at a time, so that a download a tap
+//   starts never queues behind them.
 // `startPageCode(page)` starts a page's download at once (a bar button does so on pointerdown).
 import {
   createContext,
@@ -215,24 +215,46 @@ async function inLanes(
   await Promise.all(Array.from({ length: lanes }, lane));
 }
 
-/** Fetches the code of every lazy page ahead, in the two rounds described at the top of this file. */
+/** Downloads the rounds have started (each page's code is fetched ahead once). */
+const started = new Set<Prefetch>();
+
+function notStarted(queue: readonly Prefetch[]): Prefetch[] {
+  const fresh = queue.filter((download) => !started.has(download));
+  for (const download of fresh) started.add(download);
+  return fresh;
+}
+
+let soonRound: Promise<void> | undefined;
+
+/**
+ * The first round: the pages named by `fetchSoon`, in their order, one at a time. The first screen
+ * calls it once it is in (its first answer has come); the first of them goes at once, the others
+ * while no request is outstanding. Later calls change nothing.
+ */
+export function fetchSoonPages(): Promise<void> {
+  soonRound ??= (async () => {
+    const first = notStarted(soon);
+    await inLanes(first.slice(0, 1), 1, noDemand);
+    await inLanes(first.slice(1), 1);
+  })();
+  return soonRound;
+}
+
+/**
+ * The second round: every lazy page's code that no round has fetched yet, once the document has
+ * loaded and the first screen is in (no request outstanding, no demanded download, no picture
+ * loading for `QUIET_MS`), `PREFETCH_AT_ONCE` at a time.
+ */
 export async function startIdlePrefetch(): Promise<void> {
   if (document.readyState !== 'complete') {
     await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
   }
-  const first = [...soon];
-  // The first page of the first round goes beside the first requests (a small download that a tap
-  // on the bar would otherwise wait for); the others go between the requests.
-  await inLanes(first.slice(0, 1), 1, noDemand);
-  await inLanes(first.slice(1), 1);
   let quietSince = performance.now();
   while (performance.now() - quietSince < QUIET_MS) {
     await sleep(100);
     if (requestsInFlight() > 0 || demanded > 0 || picturesLoading()) quietSince = performance.now();
   }
   await whenIdle();
-  await inLanes(
-    prefetches.filter((download) => !first.includes(download)),
-    PREFETCH_AT_ONCE,
-  );
+  if (soonRound) await soonRound;
+  await inLanes(notStarted(prefetches), PREFETCH_AT_ONCE);
 }

@@ -25,6 +25,7 @@ import { locationService, type LocationResult, type LocationService } from '../.
 import { usePageContext, type PageContext } from '../../platform/pageContext';
 import { platformName } from '../../platform/runtime';
 import { launchWeChatMiniProgram } from '../../plugins/weChatBridge';
+import { fetchSoonPages } from '../../routers/lazyPage';
 import { Routes } from '../../routers/routePaths';
 import { safeImageAddress } from '../other/imageAddress';
 import { SwipeTabBar, SwipeTabViews } from '../task/pages/swipeTabs';
@@ -234,6 +235,8 @@ export function HomeScreen() {
       const pictures = await getAdBar(context, HOME_AD_POSITION, 'homeAdBar');
       if (!context.isShown()) return;
       setPicturesStarted(true);
+      // The first screen is in: the code of the pages a tap is likely to open comes next.
+      void fetchSoonPages();
       if (!pictures) return;
       setAdBar(pictures);
       setAdLoading(false);
