@@ -3,15 +3,7 @@
 // registers the app with WeChat and checks the version; a newer version covers the shell with an
 // update box that cannot be closed. The shell always takes the back key: from the task or work set
 // it returns to the main set; in the main set a second press within 3 seconds leaves the app.
-import {
-  startTransition,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
 import { backEndUrl, forLog, sendRequest } from '../api/httpApi';
 import { isJsonObject, jsonGet, type JsonValue } from '../api/json';
 import { config } from '../config';
@@ -289,16 +281,6 @@ export function App({ loadAds }: { loadAds?: boolean }) {
     Object.assign(state.current, changes);
     redraw();
   };
-  /**
-   * A tab switch: the same, drawn as a transition, so that mounting the page that comes in is cut
-   * into short steps instead of one long task (the bar and the page change together, when it is
-   * drawn).
-   */
-  const switchTab = (changes: Partial<AppState>) => {
-    if (!contextRef.current.isShown()) return;
-    Object.assign(state.current, changes);
-    startTransition(() => redraw());
-  };
 
   useEffect(() => {
     if (started.current) return;
@@ -319,11 +301,11 @@ export function App({ loadAds }: { loadAds?: boolean }) {
       void context.navigateTo(Routes.communityScreen, { transition: 'fullScreenDialog' });
       return;
     }
-    switchTab({ tabsPageIndex: index, tabsPage: index === 1 || index === 3 ? 0 : index });
+    setState({ tabsPageIndex: index, tabsPage: index === 1 || index === 3 ? 0 : index });
   };
-  const changeTaskPageIndex = (index: number) => switchTab({ taskPageIndex: index, taskPage: index });
+  const changeTaskPageIndex = (index: number) => setState({ taskPageIndex: index, taskPage: index });
   const changeTaskTabsPageIndex = changeTaskPageIndex;
-  const changeWorkPageIndex = (index: number) => switchTab({ workPageIndex: index, workPage: index });
+  const changeWorkPageIndex = (index: number) => setState({ workPageIndex: index, workPage: index });
   const changeWorkTabsPageIndex = changeWorkPageIndex;
   const changeInitTabsPageIndex = () => setState({ tabsPageIndex: 0, taskPageIndex: 0 });
   const changeGoToWorkTab = (index: number) => setState({ tabsPageIndex: index });
