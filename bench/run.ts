@@ -228,6 +228,8 @@ async function newContext(browser: Browser, token?: string): Promise<BrowserCont
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // The probes are texts the page evaluates, which the app's Content-Security-Policy refuses.
+    bypassCSP: true,
   });
   await context.addInitScript(PAGE_PROBE);
   if (token) {
@@ -588,6 +590,8 @@ async function main(): Promise<void> {
   const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
   build('build the app', ['--outDir', appDir, '--emptyOutDir', '--sourcemap', 'false'], {
     VITE_BACKEND_BASE_URL: backendUrl,
+    // The splash advert and the other native services answer as in the browser tests.
+    VITE_STAND_INS: '1',
   });
   build('build the blank page', [
     '--config',

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { back, expectPicturesLoaded, keepScreenshot, settle, startSignedIn, topPage } from './helpers';
+import { E2E_BACKEND_URL } from './ports';
 
 test.beforeEach(async ({ page }) => {
   await startSignedIn(page);
@@ -73,6 +74,64 @@ test('completes the real-name check with the face and WeChat stand-ins and comes
   await settle(page);
   await keepScreenshot(page, 'account-tab-real-named');
 });
+
+for (const [resultStatus, memo, paid, shown] of [
+  ['8000', '正在处理中', true, '正在处理中'],
+  ['6004', '', false, '支付结果确认中，请稍后'],
+] as const) {
+  test(`an Alipay "${resultStatus}" asks the real-name state before another order (paid: ${paid})`, async ({
+    page,
+    request,
+  }) => {
+    const set = await request.post(`${E2E_BACKEND_URL}/__test/aliPayAnswer`, {
+      data: { resultStatus, memo, paid },
+    });
+    expect(set.ok()).toBe(true);
+    const tab = await openAccountTab(page);
+    await tab.getByRole('button', { name: /实名认证/ }).click();
+    await settle(page);
+    const auth = topPage(page);
+    await auth.getByRole('button', { name: '开始拍摄' }).click();
+    await answerSheet(page, '人脸核验', '核验通过');
+    await expect(auth.locator('[aria-current="step"]')).toHaveText('支付');
+    await auth.getByRole('radio', { name: '支付宝' }).click();
+    // The real-name state is held until the member has tried to pay again.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let stateReads = 0;
+    await page.route('**/user/getUserInfo', async (route) => {
+      stateReads += 1;
+      await held;
+      await route.continue();
+    });
+    let orders = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/pay/aliAppPay') orders += 1;
+    });
+    await auth.getByRole('button', { name: '确定支付' }).click();
+    await answerSheet(page, '支付宝支付', '确认付款');
+    await expect(auth.getByRole('status')).toHaveText(shown);
+    await expect.poll(() => stateReads).toBe(1);
+    await auth.getByRole('button', { name: '确定支付' }).click();
+    // An order would open the progress dialog at once.
+    await expect(auth.getByRole('dialog', { name: '请稍候' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: '支付宝支付' })).toHaveCount(0);
+    expect(orders).toBe(1);
+    release();
+    if (paid) {
+      // The fee went through: the page closes with the result, as after a success.
+      await expect(auth.getByRole('status')).toHaveText('恭喜，实名认证已成功!');
+      await expect(page.locator('[data-page="RealAuthPage"]')).toHaveCount(0, { timeout: 10_000 });
+      await expect(tab.locator('[data-figure="realNameStatus"]')).toHaveText('已实名');
+    } else {
+      // Not paid: once the state has answered, a new order may be made.
+      await auth.getByRole('button', { name: '确定支付' }).click();
+      await answerSheet(page, '支付宝支付', '取消');
+      await expect(auth.getByRole('status')).toHaveText('用户中途取消');
+      await expect(page.locator('[data-page="RealAuthPage"]')).toHaveCount(1);
+    }
+  });
+}
 
 test('opens the wallet and each of its six logs', async ({ page }) => {
   const tab = await openAccountTab(page);

@@ -35,8 +35,9 @@ test('the sign-in page comes with the first download; the other pages follow whe
   const scripts = scriptLog(page);
   await page.goto('/');
   await expect(topPage(page).getByPlaceholder('请输入手机号')).toBeVisible();
-  // No page the first screen does not show: the entry (and the WeChat bridge the shell registers).
-  expect(scripts.filter((name) => !/^(index|weChatBridge)-/.test(name))).toEqual([]);
+  // No page the first screen does not show: the entry (and the WeChat bridge the shell registers,
+  // and the stand-ins of this build's native services).
+  expect(scripts.filter((name) => !/^(index|weChatBridge|standIns)-/.test(name))).toEqual([]);
   // Then, with nothing else to do, the other pages' code arrives ahead of any tap.
   await expect
     .poll(() => scripts.some((name) => name.startsWith('TaskHomeScreen-')), { timeout: 20_000 })

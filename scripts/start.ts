@@ -8,6 +8,8 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 
 const backend = await listen(backendPort);
 process.env.VITE_BACKEND_BASE_URL = backend.url;
+// The browser has no WeChat, Alipay, advert or face service: their stand-ins answer.
+process.env.VITE_STAND_INS = '1';
 const server = await createServer({ server: { port: appPort, host: '127.0.0.1', strictPort: true } });
 await server.listen();
 console.log('');

@@ -116,6 +116,7 @@ if (resilience) {
 if (process.env.SKIP_E2E !== '1' && ensureChromium()) {
   const built = run('build for the browser tests', 'npx', ['vite', 'build'], {
     VITE_BACKEND_BASE_URL: E2E_BACKEND_URL,
+    VITE_STAND_INS: '1',
   });
   if (built) {
     run('browser tests', 'npx', ['playwright', 'test'], browserEnv);

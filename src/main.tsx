@@ -7,15 +7,13 @@ import { listenBackKey } from './platform/backKey';
 import { configureMapSdk } from './platform/mapSdk';
 import { ProviderScope } from './platform/pageContext';
 import { ClosedAppCurtain } from './screens/other/ClosedAppCurtain';
-import { installWebStandIns } from './platform/webStandIns';
+import { installWebServices } from './platform/webServices';
 import { prefetchWhenIdle, startIdlePrefetch } from './routers/lazyPage';
-import { registerNativeStandIns } from './platform/standIns';
-import { StandInSheetHost } from './platform/standIns/StandInSheetHost';
 
-export function main(): void {
-  // Platform bindings are ready once this module runs: Capacitor needs no explicit start.
-  registerNativeStandIns();
-  installWebStandIns();
+export async function main(): Promise<void> {
+  // Platform bindings are ready once this module runs: Capacitor needs no explicit start. The
+  // browser's answers to native calls are in place before the first page asks.
+  const StandInSheetHost = await installWebServices();
   configureMapSdk();
   const router = installRouter(createAppRouter());
   listenBackKey(() => router.handleBackKey());
@@ -27,7 +25,7 @@ export function main(): void {
       <ProviderScope create={() => new BaseProvider()}>
         <Index router={router} />
         <ClosedAppCurtain />
-        <StandInSheetHost />
+        {StandInSheetHost ? <StandInSheetHost /> : null}
       </ProviderScope>
     </StrictMode>,
   );
@@ -37,4 +35,4 @@ export function main(): void {
   void startIdlePrefetch();
 }
 
-main();
+void main();

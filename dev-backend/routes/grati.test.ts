@@ -2,8 +2,8 @@
 // expense and the coin log, and hands the gratitude to an inviter who is a member, as income or loss.
 import { describe, expect, it } from 'vitest';
 import { createDevBackend } from '../app';
-import { GRATI_LEVELS } from './grati';
-import { teamTable } from './team';
+import { GRATI_LEVELS } from '../domain/gratitude';
+import { teamTable } from '../domain/team';
 
 const BASE = 'http://backend.test';
 

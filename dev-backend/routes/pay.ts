@@ -6,6 +6,10 @@
 // which the app's web stand-ins of the WeChat and Alipay sheets call when the person confirms a
 // payment, before the outcome reaches the app. A notice marks its order paid once and completes the
 // member's real-name check ("hrn" 4); a repeated notice of the same order changes nothing.
+//
+// The notice's answer also says what the provider answers the app ("resultStatus", "memo"): "9000"
+// unless a test has asked for an unsure answer (`answerNextAliPay`): "8000" (being processed) or
+// "6004" (result unknown), with the order paid behind the app's back or not.
 import type { Hono } from 'hono';
 import { md5 } from 'js-md5';
 import { memberOf, type AppEnv } from '../context';
@@ -34,6 +38,32 @@ export interface PayOrder {
 
 export function payOrders(store: Store): PayOrder[] {
   return store.table('payOrders', () => [] as PayOrder[]);
+}
+
+/** What the provider answers the app for one confirmed Alipay payment. */
+export interface AliPayAnswer {
+  readonly resultStatus: '8000' | '6004';
+  readonly memo: string;
+  /** Whether the order is paid all the same (the provider's notice comes through). */
+  readonly paid: boolean;
+}
+
+/** Test control: the answers the next confirmed Alipay payments get, in order. */
+function aliPayAnswers(store: Store): AliPayAnswer[] {
+  return store.table('aliPayAnswers', () => [] as AliPayAnswer[]);
+}
+
+/** Test control: the next confirmed Alipay payment gets `answer` in place of "9000". */
+export function answerNextAliPay(store: Store, answer: AliPayAnswer): void {
+  aliPayAnswers(store).push(answer);
+}
+
+/** Reads a test's Alipay answer from a request body; undefined when it is not one. */
+export function aliPayAnswerOf(body: Readonly<Record<string, unknown>>): AliPayAnswer | undefined {
+  const { resultStatus, memo, paid } = body;
+  if (resultStatus !== '8000' && resultStatus !== '6004') return undefined;
+  if (typeof memo !== 'string' || typeof paid !== 'boolean') return undefined;
+  return { resultStatus, memo, paid };
 }
 
 const WX_APP_ID = 'wx5a1c9e3b7d20f684';
@@ -154,8 +184,13 @@ export function registerPay(app: Hono<AppEnv>, store: Store, _tools: RouteTools)
       order = orders.find((o) => o.channel === 'ali' && o.tradeNo === tradeNo);
     }
     if (!order) return fail(c, '订单不存在', 404);
+    const unsure = order.channel === 'ali' ? aliPayAnswers(store).shift() : undefined;
+    if (unsure) {
+      if (unsure.paid) markPaid(order);
+      return ok(c, { tradeNo: order.tradeNo, resultStatus: unsure.resultStatus, memo: unsure.memo });
+    }
     return markPaid(order)
-      ? ok(c, { tradeNo: order.tradeNo }, '支付成功')
-      : ok(c, { tradeNo: order.tradeNo }, '订单已支付');
+      ? ok(c, { tradeNo: order.tradeNo, resultStatus: '9000', memo: '' }, '支付成功')
+      : ok(c, { tradeNo: order.tradeNo, resultStatus: '9000', memo: '' }, '订单已支付');
   });
 }

@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createDevBackend } from '../app';
 import { CHANGE_LOG_ID_BASE } from './changeLog';
+import { answerNextAliPay } from './pay';
 import { identityNumberValid, latestFaceOrder, refuseFaceResults } from './realAuth';
 
 const BASE = 'http://backend.test';
@@ -121,6 +122,26 @@ describe('the real-name steps', () => {
     });
     expect(await hrn()).toBe(4);
   });
+
+  it.each([
+    ['8000', true, 4],
+    ['6004', false, 3],
+  ] as const)(
+    "answers a test's unsure Alipay result %s once, paid behind the app: %s",
+    async (resultStatus, paid, hrnAfter) => {
+      const { backend, call, hrn, member } = client(1001);
+      member.realNameStatus = 2;
+      answerNextAliPay(backend.store, { resultStatus, memo: '处理中', paid });
+      const notice = async () => {
+        const ali = await call('POST', '/pay/aliAppPay');
+        const orderString = (ali.data as { data: { body: string } }).data.body;
+        return call('POST', '/pay/standInNotify', { channel: 'ali', orderString }, {} as { token: string });
+      };
+      expect(await notice()).toMatchObject({ errCode: 200, data: { resultStatus, memo: '处理中' } });
+      expect(await hrn()).toBe(hrnAfter);
+      if (!paid) expect(await notice()).toMatchObject({ errCode: 200, data: { resultStatus: '9000' } });
+    },
+  );
 });
 
 describe('change logs', () => {

@@ -8,73 +8,16 @@ import { memberOf, type AppEnv } from '../context';
 import { ok } from '../envelope';
 import { real, type JsonOut } from '../json';
 import { BIG_ID_BASE, type Member, type Store } from '../store';
-import { gratitudeLossTotal } from './grati';
+import { gratitudeLossTotal } from '../domain/gratitude';
+import { inviterTable } from '../domain/inviters';
+import { memberLevelName, teamLevelName } from '../domain/levels';
 import type { RouteTools } from '../context';
-import { DAY } from './listing';
 import { partnerOf } from './news';
 import { endpoints } from '../../src/api/endpoints';
-
-export const MEMBER_LEVEL_NAMES = [
-  '普通会员',
-  '青铜会员',
-  '白银会员',
-  '黄金会员',
-  '铂金会员',
-  '钻石会员',
-] as const;
-export const TEAM_LEVEL_NAMES = [
-  '普通成员',
-  '一星团队',
-  '二星团队',
-  '三星团队',
-  '四星团队',
-  '五星团队',
-] as const;
-
-export function memberLevelName(level: number): string {
-  return MEMBER_LEVEL_NAMES[level] ?? `V${level}会员`;
-}
-
-export function teamLevelName(level: number): string {
-  return TEAM_LEVEL_NAMES[level] ?? `${level}星团队`;
-}
 
 /** The profile's "hrn". */
 export function realNameStep(member: Member): number {
   return Math.min(Math.max(member.realNameStatus, 0), 3) + 1;
-}
-
-/** The profile of someone who is not a member of this stand-in (a seeded inviter). */
-export interface OuterProfile {
-  userId: bigint;
-  userName: string;
-  mobile: string;
-  userLevel: number;
-  teamLevel: number;
-  realNamed: boolean;
-  ctime: number;
-}
-
-/** Inviter of each member: another member's id, or a seeded profile. */
-export function inviterTable(store: Store): Map<number, number | OuterProfile> {
-  return store.table('inviters', (s) => {
-    const t = s.now();
-    return new Map<number, number | OuterProfile>([
-      [
-        1001,
-        {
-          userId: BIG_ID_BASE + 999n,
-          userName: '王建国',
-          mobile: '13700137000',
-          userLevel: 4,
-          teamLevel: 3,
-          realNamed: true,
-          ctime: t - 400 * DAY,
-        },
-      ],
-      [1002, 1001],
-    ]);
-  });
 }
 
 /** Profile of a member, as "data"."info" of `/user/getUserInfo` carries it. */

@@ -4,7 +4,7 @@
 import { copiedList, readValue, RecordReadError } from '../models/base/reading';
 import type { BaseProvider } from '../models/provider';
 import type { PageContext } from '../platform/pageContext';
-import { safeImageAddress } from '../screens/other/imageAddress';
+import { safeImageAddress } from '../utils/imageAddress';
 import type { ApiAnswer } from './httpApi';
 import type { JsonValue } from './json';
 import { getAnswer } from './pageRequests';

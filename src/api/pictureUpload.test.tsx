@@ -91,12 +91,36 @@ describe('uploadPicture', () => {
       undefined,
       '图片上传失败!',
     ],
-    ['with an empty "url"', { kind: 'envelope', errCode: 200, data: { url: '' } }, '', '图片上传失败!'],
+    [
+      'with an empty "url"',
+      { kind: 'envelope', errCode: 200, data: { url: '' } },
+      undefined,
+      '图片上传失败!',
+    ],
     ['without an answer', { kind: 'network' }, undefined, '图片上传失败!'],
   ])('an upload %s', async (_what, reply, url, message) => {
     h.backend.override('POST', '/res/upload', reply);
     const result = await uploadPicture(context, base64Text(PNG));
     expect(result.url).toBe(url);
     expect(uploadFailureMessage(result)).toBe(message);
+  });
+
+  it.each<[string, boolean]>([
+    ['https://pics.example/a.png', true],
+    ['HTTPS://pics.example/a.png', true],
+    ['http://backend.test/static/upload/a.png', true],
+    ['http://backend.test:8080/static/upload/a.png', false],
+    ['http://pics.example/a.png', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['data:image/png;base64,AAAA', false],
+    ['//pics.example/a.png', false],
+    ['/static/upload/a.png', false],
+    [' https://pics.example/a.png', false],
+    ['https:/pics.example/a.png', false],
+  ])('takes the answered address %s: %s', async (address, taken) => {
+    h.backend.override('POST', '/res/upload', { kind: 'envelope', errCode: 200, data: { url: address } });
+    const result = await uploadPicture(context, base64Text(PNG));
+    expect(result.url).toBe(taken ? address : undefined);
   });
 });

@@ -27,6 +27,16 @@ function editableTarget(target: EventTarget | null): HTMLElement | undefined {
   return target.isContentEditable ? target : undefined;
 }
 
+const GUARD = { veltaroGuard: true };
+
+/**
+ * Lays the guard entry again on top of the browser's history, after something else (a web view's
+ * frame following a link) added an entry of its own: the next Back press is the back key again.
+ */
+export function layBackKeyGuard(): void {
+  if (!isNativePlatform()) window.history.pushState(GUARD, '');
+}
+
 export function listenBackKey(onBack: () => void): Unsubscribe {
   if (isNativePlatform()) {
     const handle = CapApp.addListener('backButton', () => onBack());
@@ -34,7 +44,7 @@ export function listenBackKey(onBack: () => void): Unsubscribe {
       void handle.then((h) => h.remove());
     };
   }
-  const marker = { veltaroGuard: true };
+  const marker = GUARD;
   if (!(window.history.state && (window.history.state as Record<string, unknown>).veltaroGuard)) {
     window.history.pushState(marker, '');
   }

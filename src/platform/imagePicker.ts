@@ -1,14 +1,16 @@
 // One picture from the gallery, as the bytes of its file: no resizing, no recompression. On phones
-// the Camera plugin's gallery picker (`pickImages`, one picture) hands over the file, whose bytes
-// are read back through its web path; on the web a file input asks for one picture file.
-// Cancelling gives nothing. Tests hand in their own source.
-import { Camera } from '@capacitor/camera';
+// the file picker plugin's gallery (`pickImages`, one picture, its data read) hands over the file's
+// bytes as they are stored, without transcoding; on the web a file input asks for one picture file.
+// Either way the preview is a `blob:` address of those bytes, which its page releases (see
+// `usePicturePick` in api/pictureUpload.ts). Cancelling gives nothing. Tests hand in their own
+// source.
+import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { isNativePlatform } from './runtime';
 
 /** A picked picture: the file's bytes and an address that shows it on the page. */
 export interface PickedPicture {
   readonly bytes: Uint8Array;
-  /** A local address (`blob:` on the web, the plugin's web path on phones) for an `<img>`. */
+  /** A `blob:` address of the bytes for an `<img>`. */
   readonly preview: string;
 }
 
@@ -21,21 +23,28 @@ async function bytesOf(blob: Blob): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-const cameraSource: ImageSource = {
+function bytesOfBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+const filePickerSource: ImageSource = {
   async pickFromGallery() {
-    let photo;
+    let file;
     try {
-      // No width, height or quality: the picture comes at its stored size and quality.
-      photo = (await Camera.pickImages({ limit: 1 })).photos[0];
+      // The file as stored: its data read, no transcoding where the system would do it (iOS).
+      file = (await FilePicker.pickImages({ limit: 1, readData: true, skipTranscoding: true })).files[0];
     } catch {
       // Cancelled, or the gallery refused (no permission): no picture.
       return undefined;
     }
-    if (!photo) return undefined;
+    if (!file?.data) return undefined;
     try {
-      const response = await fetch(photo.webPath);
-      if (!response.ok) return undefined;
-      return { bytes: await bytesOf(await response.blob()), preview: photo.webPath };
+      const bytes = bytesOfBase64(file.data);
+      const preview = URL.createObjectURL(new Blob([bytes as BlobPart], { type: file.mimeType }));
+      return { bytes, preview };
     } catch {
       console.warn('图片读取失败');
       return undefined;
@@ -81,7 +90,7 @@ let testSource: ImageSource | undefined;
 
 /** One picture from the gallery (see `ImageSource.pickFromGallery`). */
 export function pickGalleryImage(): Promise<PickedPicture | undefined> {
-  const source = testSource ?? (isNativePlatform() ? cameraSource : fileInputSource);
+  const source = testSource ?? (isNativePlatform() ? filePickerSource : fileInputSource);
   return source.pickFromGallery();
 }
 

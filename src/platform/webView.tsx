@@ -2,8 +2,9 @@
 // controller that goes back and forward through the pages it has shown.
 //
 //   <WebView title="热门资讯" initialUrl={config.newsPageAddress}
-//            cleartextHost={new URL(config.newsPageAddress).host}
-//            onWebViewCreated={(controller) => ready.complete(controller)} />
+//            cleartextHost={config.webViewCleartextHost || undefined}
+//            onWebViewCreated={(controller) => ready.complete(controller)}
+//            onClosed={() => context.close()} />
 //
 // What the shown page gets: JavaScript, and nothing of the app. No bridge into the app's code is
 // exposed, media do not play without a tap, and only http and https addresses open; plain HTTP only
@@ -15,20 +16,26 @@
 // each page it opens is a fresh iframe, which adds nothing to the browser's history. The provider's
 // pages cooperate by `postMessage` to their parent: {"webView": "navigate", "href"} asks to open a
 // link (the layer decides and opens it), {"webView": "page", "href"} reports the address a page has
-// reached (a redirect, a route change after "#"). A page that does not cooperate still shows; its
-// own link taps then stay outside the list.
+// reached (a redirect, a route change after "#"). A page that does not cooperate still shows: each
+// later load of its frame is a page it reached by itself, of an address the layer cannot read (the
+// frame is of another origin); back returns from such pages to the last page of a known address,
+// and as they enter the browser's history, the back-key guard is laid again on top of them.
 //
-// On phones the app's own native side shows a system web view over the layer's box, through the
-// method channel `config.webViewChannel`:
-//   app → native: "create" {viewId, url, cleartextHost, frame: {x, y, width, height}}, "setFrame"
-//     {viewId, frame}, "goBack" {viewId}, "goForward" {viewId}, "dispose" {viewId}
-//   native → app: "shouldNavigate" {viewId, url} answered with a truth value (every navigation the
-//     system web view is about to make, links and redirects alike)
-// The native side sets JavaScript on, no JavaScript channels, gesture navigation on, media playback
-// on user action, debugging off, and keeps the history of its own view.
+// On phones the page shows in the in-app browser plugin's web view (`openInWebView`), over the
+// whole screen with its own toolbar: back, forward and close. Closing it closes the page
+// (`onClosed`). It keeps its own history; a page it reaches that the layer would not open (another
+// scheme, plain HTTP of another host) closes it. Plain HTTP itself is allowed or refused by the
+// platform projects' settings, which must allow it for `cleartextHost` alone.
 import { useEffect, useRef, useState } from 'react';
-import { config } from '../config';
-import { MethodChannel, type MethodCall } from './channel';
+import {
+  DefaultAndroidWebViewOptions,
+  DefaultiOSWebViewOptions,
+  DefaultWebViewOptions,
+  InAppBrowser,
+  ToolbarPosition,
+  type WebViewOptions,
+} from '@capacitor/inappbrowser';
+import { layBackKeyGuard } from './backKey';
 import { isNativePlatform } from './runtime';
 import styles from './webView.module.css';
 
@@ -46,8 +53,13 @@ export interface WebViewProps {
   cleartextHost?: string;
   /** Accessible name of the frame. */
   title: string;
-  /** Gets the controller once the web view exists. */
+  /**
+   * Gets the controller once the web view exists; only in a browser (the phones' web view brings
+   * its own controls, see `webViewHasOwnControls`).
+   */
   onWebViewCreated?: (controller: WebViewController) => void;
+  /** The person closed the web view with its own close control (phones). */
+  onClosed?: () => void;
   className?: string;
 }
 
@@ -67,27 +79,32 @@ export function allowedAddress(address: string, cleartextHost?: string): string 
   return undefined;
 }
 
-/** The host (with port) of an address, as `cleartextHost` takes it; undefined for a malformed one. */
-export function hostOf(address: string): string | undefined {
-  try {
-    return new URL(address).host;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The pages a web view has shown and where it stands among them. */
+/**
+ * The pages a web view has shown and where it stands among them. A page of the frame's own (a link
+ * the provider's page followed without telling) has no address the layer can read: stepping back
+ * from such pages returns to the last page whose address it knows, and they are left behind.
+ */
 export class WebViewHistory {
-  private entries: string[] = [];
+  /** undefined: a page the frame reached by itself. */
+  private entries: (string | undefined)[] = [];
   private index = -1;
 
+  /** The address to show: the current page's, or, on a page of the frame's own, none. */
   get current(): string | undefined {
     return this.entries[this.index];
   }
 
-  /** Opens a new page: the pages ahead of the current one are dropped. */
+  /** Opens a new page: the pages ahead of the current one, and the frame's own pages, are dropped. */
   open(address: string): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), address];
+    const before = this.entries.slice(0, this.index + 1).filter((entry) => entry !== undefined);
+    this.entries = [...before, address];
+    this.index = this.entries.length - 1;
+  }
+
+  /** The frame went to a page by itself, of an address the layer cannot read. */
+  openOwnStep(): void {
+    if (this.index < 0) return;
+    this.entries = [...this.entries.slice(0, this.index + 1), undefined];
     this.index = this.entries.length - 1;
   }
 
@@ -99,6 +116,14 @@ export class WebViewHistory {
 
   /** Steps back; false (and no change) at the first page. */
   back(): boolean {
+    if (this.entries[this.index] === undefined && this.index > 0) {
+      // Back over the frame's own pages to the last page of a known address, which shows anew.
+      let known = this.index;
+      while (known > 0 && this.entries[known] === undefined) known -= 1;
+      this.entries = this.entries.slice(0, known + 1);
+      this.index = known;
+      return true;
+    }
     if (this.index <= 0) return false;
     this.index -= 1;
     return true;
@@ -152,9 +177,23 @@ function BrowserWebView({ initialUrl, cleartextHost, title, onWebViewCreated, cl
   });
   const created = useRef(onWebViewCreated);
 
+  // Loads of the frame now shown: the first is the page the layer opened; each later one is a page
+  // the frame went to by itself.
+  const loads = useRef(0);
+  const onLoad = () => {
+    loads.current += 1;
+    if (loads.current === 1) return;
+    history.current!.openOwnStep();
+    // The step entered the browser's history; the browser's Back stays the app's back key.
+    layBackKeyGuard();
+  };
+
   useEffect(() => {
     const pages = history.current!;
-    const show = () => setShown((s) => ({ address: pages.current, generation: s.generation + 1 }));
+    const show = () => {
+      loads.current = 0;
+      setShown((s) => ({ address: pages.current, generation: s.generation + 1 }));
+    };
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const message = frameMessage(event.data);
@@ -197,6 +236,7 @@ function BrowserWebView({ initialUrl, cleartextHost, title, onWebViewCreated, cl
           // No autoplay, camera, microphone or position for the page.
           allow=""
           referrerPolicy="no-referrer"
+          onLoad={onLoad}
           data-address={shown.address}
         />
       )}
@@ -206,79 +246,60 @@ function BrowserWebView({ initialUrl, cleartextHost, title, onWebViewCreated, cl
 
 // ---- phones ----------------------------------------------------------------------------------------
 
-let nativeChannel: MethodChannel | undefined;
-let nextViewId = 0;
-/** Navigation decisions of the native views that are alive, by view id. */
-const nativeDecisions = new Map<number, (url: string) => boolean>();
+/** The in-app browser's look: its own toolbar with back, forward and close; no address shown. */
+const IN_APP_BROWSER_OPTIONS: WebViewOptions = {
+  ...DefaultWebViewOptions,
+  showURL: false,
+  showToolbar: true,
+  showNavigationButtons: true,
+  closeButtonText: '关闭',
+  toolbarPosition: ToolbarPosition.TOP,
+  mediaPlaybackRequiresUserAction: true,
+  android: { ...DefaultAndroidWebViewOptions, hardwareBack: true },
+  iOS: { ...DefaultiOSWebViewOptions, allowsBackForwardNavigationGestures: true },
+};
 
-function webViewChannel(): MethodChannel {
-  if (!nativeChannel) {
-    nativeChannel = new MethodChannel(config.webViewChannel);
-    nativeChannel.setMethodCallHandler((call: MethodCall) => {
-      if (call.method !== 'shouldNavigate') return false;
-      const args = (call.args ?? {}) as Record<string, unknown>;
-      const decide = typeof args.viewId === 'number' ? nativeDecisions.get(args.viewId) : undefined;
-      return decide !== undefined && typeof args.url === 'string' && decide(args.url);
-    });
-  }
-  return nativeChannel;
-}
-
-function frameOf(element: HTMLElement) {
-  const rect = element.getBoundingClientRect();
-  return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
-}
-
-function NativeWebView({ initialUrl, cleartextHost, onWebViewCreated, className }: WebViewProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const created = useRef(onWebViewCreated);
+function NativeWebView({ initialUrl, cleartextHost, onClosed, className }: WebViewProps) {
+  const closed = useRef(onClosed);
 
   useEffect(() => {
-    const element = box.current;
     const address = allowedAddress(initialUrl, cleartextHost);
-    if (!element || address === undefined) return;
-    const channel = webViewChannel();
-    const viewId = ++nextViewId;
-    let alive = true;
-    nativeDecisions.set(viewId, (url) => allowedAddress(url, cleartextHost) !== undefined);
-    const fail = () => console.error('web view: the native web view did not answer');
-    channel
-      .invokeMethod('create', {
-        viewId,
-        url: address,
-        cleartextHost: cleartextHost ?? null,
-        frame: frameOf(element),
-      })
-      .then(() => {
-        if (!alive) return;
-        created.current?.({
-          goBack: () => void channel.invokeMethod('goBack', { viewId }).catch(fail),
-          goForward: () => void channel.invokeMethod('goForward', { viewId }).catch(fail),
-        });
-      })
-      .catch(fail);
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            void channel.invokeMethod('setFrame', { viewId, frame: frameOf(element) }).catch(fail);
-          });
-    observer?.observe(element);
+    if (address === undefined) {
+      console.error('web view: the initial address is not a web address it may open');
+      return;
+    }
+    let open = true;
+    const fail = () => console.error('web view: the in-app browser did not open');
+    const listeners = [
+      InAppBrowser.addListener('browserClosed', () => {
+        if (!open) return;
+        open = false;
+        closed.current?.();
+      }),
+      // A page it may not show (a plain HTTP page of another host, another scheme) ends the browser.
+      InAppBrowser.addListener('browserPageNavigationCompleted', ({ url }) => {
+        if (url === undefined || allowedAddress(url, cleartextHost) !== undefined) return;
+        console.error('web view: closed on a page that is not an allowed web address');
+        void InAppBrowser.close().catch(() => {});
+      }),
+    ];
+    void InAppBrowser.openInWebView({ url: address, options: IN_APP_BROWSER_OPTIONS }).catch(fail);
     return () => {
-      alive = false;
-      observer?.disconnect();
-      nativeDecisions.delete(viewId);
-      void channel.invokeMethod('dispose', { viewId }).catch(fail);
+      for (const listener of listeners) void listener.then((handle) => handle.remove()).catch(() => {});
+      if (!open) return;
+      open = false;
+      void InAppBrowser.close().catch(() => {});
     };
   }, [initialUrl, cleartextHost]);
 
   return (
-    <div
-      ref={box}
-      className={[styles.box, className].filter(Boolean).join(' ')}
-      data-platform="native-web-view"
-    />
+    <div className={[styles.box, className].filter(Boolean).join(' ')} data-platform="native-web-view" />
   );
+}
+
+/** Whether the web view brings its own back, forward and close controls (the phones' browser). */
+export function webViewHasOwnControls(): boolean {
+  return isNativePlatform();
 }
 
 /** The web view of the platform the app runs on. */

@@ -3,7 +3,7 @@
 // single changes of that answer read or fail exactly as the record's rules say.
 import { describe, expect, it } from 'vitest';
 import { createDevBackend } from '../../../dev-backend/app';
-import { decodeJson } from '../../api/json';
+import { decodeJson } from '@/api/json';
 import {
   asInteger,
   asReal,
@@ -601,7 +601,11 @@ const CONTRACTS: Contract<unknown>[] = [
     record: ModelsPartnerGetPartnerInfo,
     url: '/partner/getPartnerInfo',
     seeded: (m) =>
-      expect(m.data?.data).toMatchObject({ partnerType: 'D', partnerTypeName: '区县合伙人', userId: BIG + 1000n }),
+      expect(m.data?.data).toMatchObject({
+        partnerType: 'D',
+        partnerTypeName: '区县合伙人',
+        userId: BIG + 1000n,
+      }),
     variants: [
       // No partner standing: the account tab goes on without a badge.
       [

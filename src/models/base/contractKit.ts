@@ -3,8 +3,8 @@
 // rules say. Only the contract tests import this file.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createDevBackend, type DevBackend } from '../../../dev-backend/app';
-import { endpoints } from '../../api/endpoints';
-import { decodeJson, JsonInteger, JsonReal, type JsonValue } from '../../api/json';
+import { endpoints } from '@/api/endpoints';
+import { decodeJson, JsonInteger, JsonReal, type JsonValue } from '@/api/json';
 import { RecordReadError, type RecordCtor } from './reading';
 
 const BASE = 'http://backend.test';

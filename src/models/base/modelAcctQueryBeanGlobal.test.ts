@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../api/json';
+import { decodeJson } from '@/api/json';
 import { RecordReadError } from './reading';
 import { ModelAcctQueryBeanGlobal } from './modelAcctQueryBeanGlobal';
 

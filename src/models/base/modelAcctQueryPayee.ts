@@ -1,8 +1,10 @@
 // A payee account from `/acct/queryAliPay` or `/acct/queryWechatPay`, read leniently (the profile and
-// the binding page): "data" is null, missing or empty while no account of that kind is bound.
-import type { ApiAnswer } from '../../api/answer';
-import { isJsonObject } from '../../api/json';
-import { cast, envelope, int64, record } from './reading';
+// the binding page): "data" is null, missing or empty while no account of that kind is bound. Only
+// what the binding page fills in is read; the back-end's other fields ("updateTime", ...) are left
+// unread, so a value of another kind there never empties the form.
+import type { ApiAnswer } from '@/api/answer';
+import { isJsonObject } from '@/api/json';
+import { cast, envelope, record } from './reading';
 
 export class Data extends record('Data', 'lenient', {
   /** The payee's name. */
@@ -13,8 +15,6 @@ export class Data extends record('Data', 'lenient', {
   wechatNo: cast.text,
   /** Address of the payment-code picture; none or empty shows no picture. */
   receQrCode: cast.text,
-  /** Epoch milliseconds of the last save. */
-  updateTime: int64.whole,
 }) {}
 
 export class ModelAcctQueryPayee extends envelope('ModelAcctQueryPayee', 'lenient', Data) {}

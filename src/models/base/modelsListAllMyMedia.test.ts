@@ -22,6 +22,8 @@ describe('the two-way tables of machine texts', () => {
   });
 
   it('know nothing of other texts', () => {
-    expect(statusNameValues.map['维护中']).toBeUndefined();
+    for (const text of ['维护中', 'constructor', 'toString', '__proto__']) {
+      expect(statusNameValues.map[text]).toBeUndefined();
+    }
   });
 });

@@ -34,7 +34,12 @@ export class ModelsListAllMyMedia extends envelope('ModelsListAllMyMedia', 'stri
 export class EnumValues<T extends string> {
   private reverseMap: Readonly<Record<T, string>> | undefined;
 
-  constructor(readonly map: Readonly<Record<string, T>>) {}
+  /** Holds own keys only: a text that names a member of every object ("constructor") finds none. */
+  readonly map: Readonly<Record<string, T>>;
+
+  constructor(map: Readonly<Record<string, T>>) {
+    this.map = Object.freeze(Object.assign(Object.create(null) as Record<string, T>, map));
+  }
 
   get reverse(): Readonly<Record<T, string>> {
     if (this.reverseMap === undefined) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiAnswer } from '../../api/answer';
-import { decodeJson, JsonInteger, JsonReal, type JsonValue } from '../../api/json';
+import { ApiAnswer } from '@/api/answer';
+import { decodeJson, JsonInteger, JsonReal, type JsonValue } from '@/api/json';
 import {
   cast,
   copiedList,

@@ -20,16 +20,8 @@
 // Record classes must not declare fields in their body: records are frozen when built, and the
 // values come from the field table.
 
-import { ApiAnswer } from '../../api/answer';
-import {
-  isJsonObject,
-  JsonInteger,
-  JsonReal,
-  jsonGet,
-  jsonKind,
-  realText,
-  type JsonValue,
-} from '../../api/json';
+import { ApiAnswer } from '@/api/answer';
+import { isJsonObject, JsonInteger, JsonReal, jsonGet, jsonKind, realText, type JsonValue } from '@/api/json';
 import { isValid, parseISO } from 'date-fns';
 
 export type Style = 'strict' | 'lenient';

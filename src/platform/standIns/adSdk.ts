@@ -1,7 +1,7 @@
 // Browser stand-in of the reward-video advert SDK. Each show call gets its event channel; once the
 // app listens there, the video "loads", a sheet plays it, and the events follow as the SDK sends
 // them: watched to the end gives onVideoComplete, onReward and onAdClose; closed early, onAdClose.
-import { config } from '../../config';
+import { config } from '@/config';
 import type { EventSink, WebChannelHost } from '../channel';
 import { askPerson } from './sheets';
 

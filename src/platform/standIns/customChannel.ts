@@ -1,5 +1,5 @@
 // Browser stand-in of the app's own native channel: the splash advert and the face check.
-import { config } from '../../config';
+import { config } from '@/config';
 import type { ChannelArgs, WebChannelHost } from '../channel';
 import { askPerson, showSplash } from './sheets';
 

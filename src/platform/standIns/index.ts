@@ -1,10 +1,12 @@
-// Every browser stand-in of a native service, registered with the web channel host at start-up.
+// Every browser stand-in of a native service, and the view that draws their sheets. Loaded only
+// by builds that carry stand-ins (src/platform/webServices.ts).
 import { webChannelHost, type WebChannelHost } from '../channel';
-import { registerWebStandIn } from '../webStandIns';
 import { installAdSdkStandIn } from './adSdk';
 import { installAliPayStandIn } from './aliPay';
 import { installCustomChannelStandIn } from './customChannel';
 import { installWeChatStandIn } from './weChat';
+
+export { StandInSheetHost } from './StandInSheetHost';
 
 /** Installs every stand-in on `host` (tests install them on the shared host this way). */
 export function installNativeStandIns(host: WebChannelHost = webChannelHost): void {
@@ -12,9 +14,4 @@ export function installNativeStandIns(host: WebChannelHost = webChannelHost): vo
   installWeChatStandIn(host);
   installAliPayStandIn(host);
   installAdSdkStandIn(host);
-}
-
-/** Adds the stand-ins to those `installWebStandIns` installs in a browser. */
-export function registerNativeStandIns(): void {
-  registerWebStandIn(() => installNativeStandIns(webChannelHost));
 }

@@ -1,9 +1,9 @@
 // The browser stand-ins walked as a person would: through the bridges, answering their sheets.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdSdk } from '../../ad/ad';
-import { config } from '../../config';
-import { aliPay } from '../../plugins/aliPayBridge';
+import { AdSdk } from '@/ad/ad';
+import { config } from '@/config';
+import { aliPay } from '@/plugins/aliPayBridge';
 import {
   ImageShareRequest,
   payWithWeChat,
@@ -13,7 +13,7 @@ import {
   WeChatShareEvent,
   weChatResponseEventHandler,
   type WeChatEvent,
-} from '../../plugins/weChatBridge';
+} from '@/plugins/weChatBridge';
 import { MethodChannel, webChannelHost } from '../channel';
 import { httpPort, setHttpFetch, type FetchFn } from '../http';
 import { installNativeStandIns } from './index';
@@ -122,6 +122,22 @@ describe('Alipay stand-in', () => {
     expect(notices.map((n) => n.body)).toEqual(
       confirm ? [{ channel: 'ali', orderString: 'app_id=1&biz_content=x' }] : [],
     );
+  });
+
+  it.each([
+    [
+      'an unsure result',
+      '{"resultStatus":"6004","memo":"结果未知"}',
+      { resultStatus: '6004', memo: '结果未知' },
+    ],
+    ['"9000"', '{"resultStatus":"9000","memo":""}', { resultStatus: '9000', memo: '' }],
+    ['no result', '{"tradeNo":"VT1"}', { resultStatus: '9000', memo: '' }],
+  ])('answers a confirmed payment with what the notice answer names: %s', async (_name, data, answer) => {
+    setHttpFetch(async () => new Response(`{"errCode":200,"errMsg":"","data":${data}}`));
+    const paying = aliPay('app_id=1&biz_content=x');
+    await settle();
+    answerSheet(true);
+    await expect(paying).resolves.toMatchObject(answer);
   });
 });
 

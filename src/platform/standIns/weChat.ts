@@ -2,7 +2,7 @@
 // person (a payment, a share, a mini-program) shows a sheet, and its outcome comes back later as
 // a native-to-app call on the same channel, as the SDK would send it. A confirmed payment is first
 // reported to the back-end (payNotice.ts).
-import { config } from '../../config';
+import { config } from '@/config';
 import type { ChannelArgs, WebChannelHost } from '../channel';
 import { notifyPaid } from './payNotice';
 import { askPerson } from './sheets';

@@ -3,11 +3,11 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Reply } from '../../../dev-backend/app';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../../dev-backend/store';
-import { config } from '../../config';
-import { onAppExit } from '../../platform/appExit';
-import { setDeviceIdSource } from '../../platform/device';
-import { renderApp, type Harness } from '../../test/harness';
-import { advance, flush, sentBodies, until, useFakeClock, useRealClock } from './testing';
+import { config } from '@/config';
+import { onAppExit } from '@/platform/appExit';
+import { setDeviceIdSource } from '@/platform/device';
+import { renderApp, type Harness } from '@/test/harness';
+import { advance, flush, sentBodies, until, useFakeClock, useRealClock } from '@/test/testing';
 
 const DEVICE_ID = 'device-test-1';
 

@@ -1,19 +1,20 @@
 // The sign-in screen: mobile number and password, the consent overlay, and the sign-in request.
 // The request goes straight to the back-end (no request helper, no "token" header): a refusal here
 // is a failed sign-in, never a reason to open this page again.
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { backEndUrl, isSendableToken, sendRequest } from '../../api/httpApi';
-import { isJsonObject, jsonGet } from '../../api/json';
-import { config } from '../../config';
-import { getDeviceId } from '../../platform/device';
-import { exitApp } from '../../platform/appExit';
-import { useModalFocus } from '../../platform/modal';
-import { usePageContext, type PageContext } from '../../platform/pageContext';
-import { preferences } from '../../platform/preferences';
+import { useRef, useState } from 'react';
+import { backEndUrl, isSendableToken, sendRequest } from '@/api/httpApi';
+import { isJsonObject, jsonGet } from '@/api/json';
+import { config } from '@/config';
+import { getDeviceId } from '@/platform/device';
+import { exitApp } from '@/platform/appExit';
+import { useModalFocus } from '@/platform/modal';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { preferences } from '@/platform/preferences';
+import { blurOutsideFields } from '../widgets/blurOutsideFields';
 import { useToast } from '../widgets/useToast';
 import { AuthLogo } from './authLogo';
 import styles from './LoginScreen.module.css';
-import { endpoints } from '../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 const MOBILE_LENGTH = 11;
 
@@ -28,14 +29,6 @@ export function filterMobile(previous: string, typed: string): string {
   const digits = typed.replace(/[^0-9]/g, '');
   if (digits.length <= MOBILE_LENGTH) return digits;
   return previous.length === MOBILE_LENGTH ? previous : digits.slice(0, MOBILE_LENGTH);
-}
-
-/** Closes the on-screen keyboard when a tap lands outside a field. */
-export function blurOutsideFields(event: ReactPointerEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
 }
 
 /** The device identifier as the sign-in request sends it ("imsi"). */

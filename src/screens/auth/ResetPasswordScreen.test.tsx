@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../../dev-backend/store';
-import { renderApp, type Harness } from '../../test/harness';
-import { advance, flush, sentBodies, until, useFakeClock, useRealClock } from './testing';
+import { renderApp, type Harness } from '@/test/harness';
+import { advance, flush, sentBodies, until, useFakeClock, useRealClock } from '@/test/testing';
 
 /** The reset screen opened from the sign-in screen, as a member reaches it. */
 async function open() {

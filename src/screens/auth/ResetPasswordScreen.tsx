@@ -1,15 +1,16 @@
 // Password reset with an SMS code. Both requests go straight to the back-end: no session is needed
 // and no answer of theirs leads to the sign-in page.
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { backEndUrl, sendRequest } from '../../api/httpApi';
-import { usePageContext } from '../../platform/pageContext';
+import { backEndUrl, sendRequest } from '@/api/httpApi';
+import { usePageContext } from '@/platform/pageContext';
 import { HitWidget } from '../widgets/HitWidget';
-import { blurOutsideFields, filterMobile } from './LoginScreen';
+import { blurOutsideFields } from '../widgets/blurOutsideFields';
+import { filterMobile } from './LoginScreen';
 import { useToast } from '../widgets/useToast';
 import { BackArrowButton } from '../widgets/BackArrowButton';
 import { AuthLogo } from './authLogo';
 import styles from './ResetPasswordScreen.module.css';
-import { endpoints } from '../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 /** Seconds before a new code can be asked for. */
 export const SMS_SECONDS = 59;

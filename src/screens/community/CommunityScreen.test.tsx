@@ -2,13 +2,13 @@ import { act } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '../../../dev-backend/faults';
-import type { MapController, MapViewProps } from '../../platform/mapView';
-import { answerWith, holdNextAnswer, openPage } from '../task/pages/homeChildPage/pageTesting';
+import type { MapController, MapViewProps } from '@/platform/mapView';
+import { answerWith, holdNextAnswer, openPage } from '@/test/pageTesting';
 
 // The map SDK is played by a recorder: what the page asks of the map, in order.
 const map = vi.hoisted(() => ({ calls: [] as unknown[][], options: [] as unknown[] }));
 
-vi.mock('../../platform/mapView', () => ({
+vi.mock('@/platform/mapView', () => ({
   MapView: ({ options, onMapCreated }: MapViewProps) => {
     useEffect(() => {
       map.options.push(options);

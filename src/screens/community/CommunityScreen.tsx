@@ -4,14 +4,14 @@
 // member's location; the markers follow when the answer arrives. The page does not locate the
 // member itself.
 import { useCallback, useState } from 'react';
-import { getRecord } from '../../api/pageRequests';
-import { latLngOf, ModelsMediaListMediaOffline } from '../../models/base/modelsMediaListMediaOffline';
-import type { MapController, MapMarker, MapPosition, UserLocationData } from '../../platform/mapView';
-import { usePageContext } from '../../platform/pageContext';
+import { getRecord } from '@/api/pageRequests';
+import { latLngOf, ModelsMediaListMediaOffline } from '@/models/base/modelsMediaListMediaOffline';
+import type { MapController, MapMarker, MapPosition, UserLocationData } from '@/platform/mapView';
+import { usePageContext } from '@/platform/pageContext';
 import { PageBar } from '../widgets/PageBar';
 import { GenerateMap } from './map_base_page_state';
 import styles from './CommunityScreen.module.css';
-import { endpoints } from '../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 /** The devices asked for: the first page of at most 100. */
 export const DEVICE_QUERY = { page: 1, limit: 100 } as const;

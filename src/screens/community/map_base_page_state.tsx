@@ -1,7 +1,7 @@
 // What a page that shows one map shares: the map's options and the map view that fills the page's
 // box and hands its controller over once the map exists.
 import { useRef } from 'react';
-import { MapView, type MapController, type MapOptions } from '../../platform/mapView';
+import { MapView, type MapController, type MapOptions } from '@/platform/mapView';
 import styles from './map_base_page_state.module.css';
 
 /** The map's options, centred on the given position. */

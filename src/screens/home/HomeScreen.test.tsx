@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevBackend } from '../../../dev-backend/app';
 import { envelope } from '../../../dev-backend/envelope';
 import { faults } from '../../../dev-backend/faults';
-import { config } from '../../config';
-import { BroadcastController, webChannelHost } from '../../platform/channel';
-import { setLocationService, type LocationResult, type LocationService } from '../../platform/location';
-import { NestedPageScope } from '../../platform/pageContext';
-import { renderApp, type Harness } from '../../test/harness';
-import { answerWith, holdNextAnswer, shownTab } from '../task/pages/homeChildPage/pageTesting';
-import { fetchSoonPages } from '../../routers/lazyPage';
+import { config } from '@/config';
+import { BroadcastController, webChannelHost } from '@/platform/channel';
+import { setLocationService, type LocationResult, type LocationService } from '@/platform/location';
+import { NestedPageScope } from '@/platform/pageContext';
+import { renderApp, type Harness } from '@/test/harness';
+import { answerWith, holdNextAnswer, shownTab } from '@/test/pageTesting';
+import { fetchSoonPages } from '@/routers/lazyPage';
 import { HomeScreen, IOS_LOCATION_OPTIONS, LOCATING, readLocationFix } from './HomeScreen';
 
 vi.mock('../../routers/lazyPage', async (original) => {

@@ -14,21 +14,21 @@
 // is the first request of a cold start, and on a slow link the pictures would share its
 // connections. The news pictures, below the first screen, load as they come near the view.
 import { useEffect, useRef, useState } from 'react';
-import { getAdBar } from '../../api/advertPictures';
-import { getRecord } from '../../api/pageRequests';
-import { config } from '../../config';
-import { ModelsListNewsByKindId, type ListElement as News } from '../../models/base/modelsListNewsByKindId';
-import { ModelsListNewsKind } from '../../models/base/modelsListNewsKind';
-import { ModelsQueryEffNoticeList } from '../../models/base/modelsQueryEffNoticeList';
-import { Carousel } from '../../platform/carousel';
-import { locationService, type LocationResult, type LocationService } from '../../platform/location';
-import { usePageContext, type PageContext } from '../../platform/pageContext';
-import { platformName } from '../../platform/runtime';
-import { launchWeChatMiniProgram } from '../../plugins/weChatBridge';
-import { fetchSoonPages } from '../../routers/lazyPage';
-import { Routes } from '../../routers/routePaths';
-import { safeImageAddress } from '../other/imageAddress';
-import { SwipeTabBar, SwipeTabViews } from '../task/pages/swipeTabs';
+import { getAdBar } from '@/api/advertPictures';
+import { getRecord } from '@/api/pageRequests';
+import { config } from '@/config';
+import { ModelsListNewsByKindId, type ListElement as News } from '@/models/base/modelsListNewsByKindId';
+import { ModelsListNewsKind } from '@/models/base/modelsListNewsKind';
+import { ModelsQueryEffNoticeList } from '@/models/base/modelsQueryEffNoticeList';
+import { Carousel } from '../widgets/carousel';
+import { locationService, type LocationResult, type LocationService } from '@/platform/location';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { platformName } from '@/platform/runtime';
+import { launchWeChatMiniProgram } from '@/plugins/weChatBridge';
+import { Routes } from '@/routers/routePaths';
+import { safeImageAddress } from '@/utils/imageAddress';
+import { SwipeTabBar, SwipeTabViews } from '../widgets/swipeTabs';
+import { fetchSoonPages } from '@/routers/lazyPage';
 import { HitWidget } from '../widgets/HitWidget';
 import { PinnedTabHeader } from '../widgets/PinnedTabHeader';
 import { useHeaderGradient } from '../widgets/useHeaderGradient';
@@ -36,8 +36,8 @@ import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import { calendarDate } from './calendarDate';
 import styles from './HomeScreen.module.css';
-import { pagePath } from '../../routers/pagePath';
-import { endpoints } from '../../api/endpoints';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 /** Advert position of the home banners. */
 export const HOME_AD_POSITION = 'VTRO_1001';

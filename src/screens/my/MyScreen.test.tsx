@@ -3,9 +3,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NestedPageScope } from '../../platform/pageContext';
-import { renderApp, type Harness } from '../../test/harness';
-import { until } from '../auth/testing';
+import { NestedPageScope } from '@/platform/pageContext';
+import { renderApp, type Harness } from '@/test/harness';
+import { until } from '@/test/testing';
 import { MyScreen } from './MyScreen';
 
 function open(before?: (h: Harness) => void) {

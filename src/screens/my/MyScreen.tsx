@@ -4,25 +4,25 @@
 // standing, once when first shown and again after a completed real-name check; the card shows its
 // values once the partner answer has been handled.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getAnswer, getRecord } from '../../api/pageRequests';
-import { isJsonObject } from '../../api/json';
-import { ModelGetUserInfo, RealNameStep } from '../../models/base/modelGetUserInfo';
-import { ModelsPartnerGetPartnerInfo, partnerName } from '../../models/base/modelsPartnerGetPartnerInfo';
-import { copyRecord, readRecord } from '../../models/base/reading';
-import { usePageContext, type PageContext } from '../../platform/pageContext';
-import { Routes } from '../../routers/routePaths';
-import { Avatar } from '../task/pages/avatar';
+import { getAnswer, getRecord } from '@/api/pageRequests';
+import { isJsonObject } from '@/api/json';
+import { ModelGetUserInfo, RealNameStep } from '@/models/base/modelGetUserInfo';
+import { ModelsPartnerGetPartnerInfo, partnerName } from '@/models/base/modelsPartnerGetPartnerInfo';
+import { copyRecord, readRecord } from '@/models/base/reading';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { Avatar } from '../widgets/avatar';
 import {
   LevelBadge,
   MEMBER_BADGE_FALLBACK,
   memberBadgePicture,
   TEAM_BADGE_FALLBACK,
   teamBadgePicture,
-} from '../task/levelBadge';
+} from '../widgets/levelBadge';
 import { signOut } from './signOut';
 import styles from './MyScreen.module.css';
 import { ForwardArrow } from '../widgets/ForwardArrow';
-import { endpoints } from '../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 const PARTNER_FOLDER = 'assets/images/other/level/partner/';
 /** The partner picture without partner data. */

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { usePageContext } from '../../platform/pageContext';
-import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
-import { renderApp } from '../../test/harness';
+import { usePageContext } from '@/platform/pageContext';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { renderApp } from '@/test/harness';
 import { signOut } from './signOut';
 
 function SignOutButton() {

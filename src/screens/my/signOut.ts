@@ -2,9 +2,9 @@
 // preference store (which holds only the sign-in token) is cleared and the clearing awaited, so the
 // sign-in page never opens while the old token could still be read; then the sign-in page opens
 // alone on the stack. The token held in the session state stays until the next sign-in replaces it.
-import type { PageContext } from '../../platform/pageContext';
-import { preferences } from '../../platform/preferences';
-import { Routes } from '../../routers/routePaths';
+import type { PageContext } from '@/platform/pageContext';
+import { preferences } from '@/platform/preferences';
+import { Routes } from '@/routers/routePaths';
 
 /**
  * Clears the store, then opens the sign-in page with the full-screen dialog transition and the

@@ -1,6 +1,6 @@
 // In a browser the app cannot end its own process; this curtain shows that it was closed.
 import { useEffect, useState } from 'react';
-import { onAppExit } from '../../platform/appExit';
+import { onAppExit } from '@/platform/appExit';
 import styles from './ClosedAppCurtain.module.css';
 
 export function ClosedAppCurtain() {

@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { envelope } from '../../../dev-backend/envelope';
 import { loggedToken } from '../../../dev-backend/app';
 import { faults } from '../../../dev-backend/faults';
-import { renderApp, type Harness } from '../../test/harness';
-import { advance, flush, until, useFakeClock, useRealClock } from '../auth/testing';
+import { renderApp, type Harness } from '@/test/harness';
+import { advance, flush, until, useFakeClock, useRealClock } from '@/test/testing';
 
 function open(options: { before?: (h: Harness) => void } = {}) {
   const h = renderApp({ path: '/becomeCarshPage' });
@@ -210,7 +210,9 @@ describe('BecomeCarshPage cash-out', () => {
 
   it('says so when no answer comes, and the next tap cashes out', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const p = open({ before: (h) => h.backend.override('POST', '/acct/beanCashOutByAli', faults.network(), 1) });
+    const p = open({
+      before: (h) => h.backend.override('POST', '/acct/beanCashOutByAli', faults.network(), 1),
+    });
     await loaded(p);
     await fill(p, { amount: '15', account: 'lin@example.com', name: '林小雨' });
     await p.user.click(p.submit());

@@ -1,16 +1,17 @@
 // Cash-out of gold beans to an Alipay account: the totals, the form and the rules. The page checks
 // only that the fields are filled; the back-end's answer decides the rest.
 import { useEffect, useRef, useState } from 'react';
-import { real } from '../../api/json';
-import { getRecord, postAnswer } from '../../api/pageRequests';
-import { ModelAcctQueryBeanGlobal } from '../../models/base/modelAcctQueryBeanGlobal';
-import { usePageContext } from '../../platform/pageContext';
+import { real } from '@/api/json';
+import { getRecord, postAnswer } from '@/api/pageRequests';
+import { ModelAcctQueryBeanGlobal } from '@/models/base/modelAcctQueryBeanGlobal';
+import { usePageContext } from '@/platform/pageContext';
 import { HitWidget } from '../widgets/HitWidget';
+import { usePageAction } from '../widgets/usePageAction';
 import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import { PageBar } from '../widgets/PageBar';
 import styles from './becomeCarshPage.module.css';
-import { endpoints } from '../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 export const CASH_OUT_RULES = [
   '提现规则',
@@ -41,7 +42,7 @@ export function BecomeCarshPage() {
   const typed = useRef({ amount: 0.0, account: '', name: '' });
   const receQrCode = '';
   // One tap, one cash-out: taps while a request is out are ignored.
-  const cashingOut = useRef(false);
+  const cashingOut = usePageAction(toast);
 
   useEffect(() => {
     let current = true;
@@ -56,32 +57,21 @@ export function BecomeCarshPage() {
     };
   }, [context]);
 
-  const cashOut = async () => {
-    if (cashingOut.current) return;
-    const { amount, account: aliNo, name: realName } = typed.current;
-    if (!(amount > 0)) return toast.show('请输入兑换金额!', 2000);
-    if (aliNo === '') return toast.show('请输入支付宝账号!', 2000);
-    if (realName === '') return toast.show('请输入姓名!', 2000);
-    cashingOut.current = true;
-    try {
+  const cashOut = () =>
+    cashingOut.run(async () => {
+      const { amount, account: aliNo, name: realName } = typed.current;
+      if (!(amount > 0)) return toast.show('请输入兑换金额!', 2000);
+      if (aliNo === '') return toast.show('请输入支付宝账号!', 2000);
+      if (realName === '') return toast.show('请输入姓名!', 2000);
       const answer = await postAnswer(context, endpoints.acctBeanCashOutByAli, {
         cashAmount: real(amount),
         aliNo,
         realName,
         receQrCode,
       });
-      // A session refusal has left the page already.
-      if (!context.isShown()) return;
-      if (!answer) {
-        // No answer at all (the connection failed): say so; the button works again.
-        toast.show('网络异常，请稍后再试', 2000);
-      } else {
-        toast.show(answer.errCode === 200 ? '提现成功!' : answer.errMsg || '提现失败，请稍后再试', 2000);
-      }
-    } finally {
-      cashingOut.current = false;
-    }
-  };
+      // No answer at all (the connection failed) says so; the button works again.
+      cashingOut.tell(answer, { success: '提现成功!', failure: '提现失败，请稍后再试' });
+    });
 
   const figures = totals.data;
   return (

@@ -1,7 +1,7 @@
 // One picture from the network on a black screen; a tap anywhere closes the page.
 import { useState } from 'react';
-import { usePageContext } from '../../platform/pageContext';
-import { safeImageAddress } from './imageAddress';
+import { usePageContext } from '@/platform/pageContext';
+import { safeImageAddress } from '@/utils/imageAddress';
 import styles from './fullScreenPage.module.css';
 
 export function FullScreenPage({ imagePath }: { imagePath?: string }) {

@@ -2,7 +2,7 @@
 // text: the content is never read as HTML.
 import { useState } from 'react';
 import { PageBar } from '../widgets/PageBar';
-import { safeImageAddress } from './imageAddress';
+import { safeImageAddress } from '@/utils/imageAddress';
 import styles from './homeInformationDetails.module.css';
 
 export function HomeInformationDetails({

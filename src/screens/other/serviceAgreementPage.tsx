@@ -1,6 +1,6 @@
 // The built-in user service agreement. The document is part of the app (no text from outside is
 // rendered); the operator's contact details come from the settings.
-import { config } from '../../config';
+import { config } from '@/config';
 import { PageBar } from '../widgets/PageBar';
 import styles from './legalPage.module.css';
 

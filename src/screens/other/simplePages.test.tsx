@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { config } from '../../config';
-import { renderApp } from '../../test/harness';
-import { safeImageAddress } from './imageAddress';
+import { config } from '@/config';
+import { renderApp } from '@/test/harness';
+import { safeImageAddress } from '@/utils/imageAddress';
 
 function opened(path: string, transition: 'slide' | 'fade' = 'slide', transitionDuration?: number) {
   const h = renderApp();
@@ -120,12 +120,15 @@ describe('safeImageAddress', () => {
   it.each([
     ['https://a.example/p.png', 'https://a.example/p.png'],
     ['HTTP://a.example/p.png', 'HTTP://a.example/p.png'],
-    ['assets/images/x.png', 'assets/images/x.png'],
+    ['assets/images/x.png', undefined],
+    ['/static/x.png', undefined],
     ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
     ['javascript:alert(1)', undefined],
     [' JavaScript:alert(1)', undefined],
     ['data:text/html,<b>x</b>', undefined],
-    ['//cdn.example/p.png', '//cdn.example/p.png'],
+    ['//cdn.example/p.png', undefined],
+    ['https:///cdn.example/p.png', undefined],
+    ['http:\\\\cdn.example/p.png', undefined],
     ['', undefined],
     [undefined, undefined],
   ])('%s → %s', (address, expected) => {

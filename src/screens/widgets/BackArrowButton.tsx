@@ -1,7 +1,7 @@
 // The back arrow of the pages' bars: a button that closes the page it stands on (or does what
 // `onPress` says, for a page that closes with a value). Its look (place, room around the arrow,
 // colour) comes from the caller's class; the arrow takes the text colour.
-import { usePageContext } from '../../platform/pageContext';
+import { usePageContext } from '@/platform/pageContext';
 
 export function BackArrowButton({
   size = 18,

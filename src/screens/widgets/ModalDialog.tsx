@@ -3,8 +3,8 @@
 // own controls close it. It holds the focus while it shows (`useModalFocus`).
 import { useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useModalFocus } from '../../platform/modal';
-import { useBackHandler } from '../../platform/pageContext';
+import { useModalFocus } from '@/platform/modal';
+import { useBackHandler } from '@/platform/pageContext';
 import { WidgetLoading } from './widgetLoading';
 import styles from './ModalDialog.module.css';
 

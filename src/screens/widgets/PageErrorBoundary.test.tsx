@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../test/harness';
+import { renderApp } from '@/test/harness';
 import { PAGE_ERROR_TEXT } from './PageErrorBoundary';
 
 // A page that throws while it renders, holding a "secret" that must not reach the log.

@@ -1,7 +1,7 @@
 // The toast convention shared by every page: one visible flag and one message in the page's
 // state, shown in one redraw and hidden by a one-shot timer.
 import { useCallback, useState } from 'react';
-import { usePageContext } from '../../platform/pageContext';
+import { usePageContext } from '@/platform/pageContext';
 
 /** The usual time a toast shows. Pages that keep the back-end's messages longer pass 3000. */
 export const TOAST_MS = 2000;

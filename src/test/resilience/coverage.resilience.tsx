@@ -1,7 +1,7 @@
 // Every page of the route table and every tab page of the shell has a row in the suite.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { Routes } from '../../routers/routePaths';
+import { Routes } from '@/routers/routePaths';
 import { allRows, rowGroups } from './pages';
 import { regressions } from './regressions';
 import { rowKey } from './suite';

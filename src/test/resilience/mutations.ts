@@ -5,7 +5,7 @@
 import type { Context } from 'hono';
 import type { Reply } from '../../../dev-backend/app';
 import { real, writeJson, type JsonOut } from '../../../dev-backend/json';
-import { isJsonObject, JsonInteger, JsonReal, type JsonValue } from '../../api/json';
+import { isJsonObject, JsonInteger, JsonReal, type JsonValue } from '@/api/json';
 
 /** What an injected script would set; no case may ever see it. */
 export const INJECTED_FLAG = '__veltaroInjected';

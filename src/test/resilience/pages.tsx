@@ -3,19 +3,19 @@
 // a tab page of the shell without a row here fails the suite.
 import { useEffect, useState, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { config } from '../../config';
-import { webChannelHost } from '../../platform/channel';
-import { TaskFlowRateScreen } from '../../screens/task/pages/TaskFlowRateScreen';
-import { TaskHomeScreen } from '../../screens/task/pages/TaskHomeScreen';
-import { TaskMyScreen } from '../../screens/task/pages/TaskMyScreen';
-import { TaskThankfulPage } from '../../screens/task/pages/TaskThankfulPage';
-import { HomeScreen } from '../../screens/home/HomeScreen';
-import { MyScreen } from '../../screens/my/MyScreen';
-import { WorkCirclePage } from '../../screens/work/pages/WorkCirclePage';
-import { WorkMyPage } from '../../screens/work/pages/WorkMyPage';
-import { WorkRecommendPage } from '../../screens/work/pages/WorkRecommendPage';
-import { WorkTaskPage } from '../../screens/work/pages/WorkTaskPage';
-import { WorkVideoPage } from '../../screens/work/pages/WorkVideoPage';
+import { config } from '@/config';
+import { webChannelHost } from '@/platform/channel';
+import { TaskFlowRateScreen } from '@/screens/task/pages/TaskFlowRateScreen';
+import { TaskHomeScreen } from '@/screens/task/pages/TaskHomeScreen';
+import { TaskMyScreen } from '@/screens/task/pages/TaskMyScreen';
+import { TaskThankfulPage } from '@/screens/task/pages/TaskThankfulPage';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { MyScreen } from '@/screens/my/MyScreen';
+import { WorkCirclePage } from '@/screens/work/pages/WorkCirclePage';
+import { WorkMyPage } from '@/screens/work/pages/WorkMyPage';
+import { WorkRecommendPage } from '@/screens/work/pages/WorkRecommendPage';
+import { WorkTaskPage } from '@/screens/work/pages/WorkTaskPage';
+import { WorkVideoPage } from '@/screens/work/pages/WorkVideoPage';
 import type { PageRow } from './runCase';
 import { tapRows } from './tapRows';
 

@@ -6,9 +6,9 @@ import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import type { DevBackend, Method, Reply } from '../../../dev-backend/app';
-import { setImageSource } from '../../platform/imagePicker';
-import { NestedPageScope } from '../../platform/pageContext';
-import { PageErrorBoundary } from '../../screens/widgets/PageErrorBoundary';
+import { setImageSource } from '@/platform/imagePicker';
+import { NestedPageScope } from '@/platform/pageContext';
+import { PageErrorBoundary } from '@/screens/widgets/PageErrorBoundary';
 import { renderApp, type Harness } from '../harness';
 import { INJECTED_FLAG } from './mutations';
 import { PNG, type Walk } from './tapRows';
@@ -226,7 +226,9 @@ export async function runCase(
     } else if (row.leave !== 'none' && onStack()) {
       const top = h.topPage();
       const target =
-        row.leave === 'tap' ? top.querySelector('[role="button"]') : top.querySelector('button[aria-label="返回"]');
+        row.leave === 'tap'
+          ? top.querySelector('[role="button"]')
+          : top.querySelector('button[aria-label="返回"]');
       if (!target) problems.push('no back arrow to leave by');
       else {
         fireEvent.click(target);

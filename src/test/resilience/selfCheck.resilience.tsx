@@ -3,9 +3,9 @@
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { createDevBackend } from '../../../dev-backend/app';
-import { HttpApi, backEndUrl } from '../../api/httpApi';
-import { decodeJson, isJsonObject, jsonGet } from '../../api/json';
-import { usePageContext } from '../../platform/pageContext';
+import { HttpApi, backEndUrl } from '@/api/httpApi';
+import { decodeJson, isJsonObject, jsonGet } from '@/api/json';
+import { usePageContext } from '@/platform/pageContext';
 import { fieldCases } from './mutations';
 import { runCase } from './runCase';
 

@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { createDevBackend } from '../../../dev-backend/app';
-import { decodeJson, isJsonObject, JsonInteger, jsonGet, type JsonValue } from '../../api/json';
+import { decodeJson, isJsonObject, JsonInteger, jsonGet, type JsonValue } from '@/api/json';
 import { envelopeCases, fieldCases, sample, seededRandom, type MutationCase } from './mutations';
 import { runCase, type Endpoint, type PageRow } from './runCase';
 

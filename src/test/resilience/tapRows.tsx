@@ -6,8 +6,8 @@ import type { UserEvent } from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
 import type { DevBackend } from '../../../dev-backend/app';
-import { TaskFlowRateScreen } from '../../screens/task/pages/TaskFlowRateScreen';
-import { TaskThankfulPage } from '../../screens/task/pages/TaskThankfulPage';
+import { TaskFlowRateScreen } from '@/screens/task/pages/TaskFlowRateScreen';
+import { TaskThankfulPage } from '@/screens/task/pages/TaskThankfulPage';
 import type { Harness } from '../harness';
 
 const WAIT = { timeout: 15_000 };

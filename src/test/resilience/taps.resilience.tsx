@@ -4,9 +4,9 @@
 import { act, cleanup, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHttpFetch } from '../../platform/http';
-import { setImageSource } from '../../platform/imagePicker';
-import { NestedPageScope } from '../../platform/pageContext';
+import { setHttpFetch } from '@/platform/http';
+import { setImageSource } from '@/platform/imagePicker';
+import { NestedPageScope } from '@/platform/pageContext';
 import { renderApp, type Harness } from '../harness';
 import { writeTally } from './suite';
 import { PNG, tapRows, type TapRow, type Walk } from './tapRows';

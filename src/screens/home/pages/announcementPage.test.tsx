@@ -1,7 +1,7 @@
 import { act, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '../../../../dev-backend/faults';
-import { answerWith, holdNextAnswer, openPage } from '../../task/pages/homeChildPage/pageTesting';
+import { answerWith, holdNextAnswer, openPage } from '@/test/pageTesting';
 
 async function settle() {
   for (let i = 0; i < 5; i++) await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -2,20 +2,17 @@
 // One request when the page opens; without an answer the spinner stays. A row opens the
 // information page with the notice's title, date and body.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../api/pageRequests';
-import {
-  ModelsQueryEffNoticeList,
-  type ListElement as Notice,
-} from '../../../models/base/modelsQueryEffNoticeList';
-import { usePageContext } from '../../../platform/pageContext';
-import { Routes } from '../../../routers/routePaths';
-import { PageBar } from '../../widgets/PageBar';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+import { getRecord } from '@/api/pageRequests';
+import { ModelsQueryEffNoticeList, type ListElement as Notice } from '@/models/base/modelsQueryEffNoticeList';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { calendarDate } from '../calendarDate';
 import styles from './announcementPage.module.css';
-import { ForwardArrow } from '../../widgets/ForwardArrow';
-import { pagePath } from '../../../routers/pagePath';
-import { endpoints } from '../../../api/endpoints';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 /** The information page of a notice: its title, its date and its body, no picture. */
 export function noticeDetailsPath(notice: Notice): string {

@@ -1,5 +1,5 @@
 // An empty page with a back arrow, under the path "/publish".
-import { PageBar } from '../../widgets/PageBar';
+import { PageBar } from '@/screens/widgets/PageBar';
 import styles from './publishPage.module.css';
 
 export function PublishPage() {

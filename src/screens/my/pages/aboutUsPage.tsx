@@ -1,8 +1,8 @@
 // The about page: the logo, the product's names and this build's version, and the links to the
 // service agreement and the privacy policy. No request, no state.
-import { config } from '../../../config';
-import { usePageContext } from '../../../platform/pageContext';
-import { Routes } from '../../../routers/routePaths';
+import { config } from '@/config';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
 import { AccountPageBar } from './accountPageBar';
 import styles from './aboutUsPage.module.css';
 

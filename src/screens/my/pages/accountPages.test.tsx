@@ -5,11 +5,11 @@ import { act, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonOut } from '../../../../dev-backend/json';
 import { faults } from '../../../../dev-backend/faults';
-import { config } from '../../../config';
-import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
-import { modulePath, qrSymbol } from '../../../platform/qrCode';
-import { until } from '../../auth/testing';
-import { answerWith, gatedAnswer, openPage } from '../../task/pages/homeChildPage/pageTesting';
+import { config } from '@/config';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { modulePath, qrSymbol } from '@/screens/widgets/qrCode';
+import { until } from '@/test/testing';
+import { answerWith, gatedAnswer, openPage } from '@/test/pageTesting';
 import { INVITATION_PATH, QR_QUIET_ZONE, QR_SIZE } from './recommendFriendPage';
 
 /** A store whose clearing finishes only when the test says so. */

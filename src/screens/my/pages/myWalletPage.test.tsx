@@ -5,8 +5,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { real } from '../../../../dev-backend/json';
 import { loggedToken } from '../../../../dev-backend/app';
-import { renderApp, type Harness } from '../../../test/harness';
-import { until } from '../../auth/testing';
+import { renderApp, type Harness } from '@/test/harness';
+import { until } from '@/test/testing';
 
 const FIGURES = ['coinBalance', 'balance', 'scoreBalance', 'credit', 'selfActive', 'active'];
 

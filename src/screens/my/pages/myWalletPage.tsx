@@ -4,18 +4,18 @@
 // the app's HTTP layer with the token from the preference store, and shows all six figures together
 // once it has arrived. Every figure is the answer's own text form; the page reads once per opening.
 import { useEffect, useRef, useState } from 'react';
-import { backEndUrl, sendRequest } from '../../../api/httpApi';
-import { getRecord } from '../../../api/pageRequests';
-import { ModelsQueryAcctGlobal } from '../../../models/base/modelsQueryAcctGlobal';
-import { ModelsQueryBeanAcctBalance } from '../../../models/base/modelsQueryBeanAcctBalance';
-import { readRecord } from '../../../models/base/reading';
-import { usePageContext, type PageContext } from '../../../platform/pageContext';
-import { preferences } from '../../../platform/preferences';
-import { Routes } from '../../../routers/routePaths';
-import { PageBar } from '../../widgets/PageBar';
+import { backEndUrl, sendRequest } from '@/api/httpApi';
+import { getRecord } from '@/api/pageRequests';
+import { ModelsQueryAcctGlobal } from '@/models/base/modelsQueryAcctGlobal';
+import { ModelsQueryBeanAcctBalance } from '@/models/base/modelsQueryBeanAcctBalance';
+import { readRecord } from '@/models/base/reading';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { preferences } from '@/platform/preferences';
+import { Routes } from '@/routers/routePaths';
+import { PageBar } from '@/screens/widgets/PageBar';
 import styles from './myWalletPage.module.css';
-import { pagePath } from '../../../routers/pagePath';
-import { endpoints } from '../../../api/endpoints';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 type Figure = 'coinBalance' | 'balance' | 'scoreBalance' | 'credit' | 'selfActive' | 'active';
 

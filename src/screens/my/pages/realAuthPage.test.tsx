@@ -4,11 +4,11 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refuseFaceResults } from '../../../../dev-backend/routes/realAuth';
-import { config } from '../../../config';
-import { webChannelHost } from '../../../platform/channel';
-import { setHttpFetch } from '../../../platform/http';
-import { renderApp, type Harness } from '../../../test/harness';
-import { advance, until, useFakeClock, useRealClock } from '../../auth/testing';
+import { config } from '@/config';
+import { webChannelHost } from '@/platform/channel';
+import { setHttpFetch } from '@/platform/http';
+import { renderApp, type Harness } from '@/test/harness';
+import { advance, until, useFakeClock, useRealClock } from '@/test/testing';
 
 /** A well-formed identity number with a lower-case check character. */
 const ID_CARD = '11010519491231002x';
@@ -307,5 +307,121 @@ describe('fee', () => {
     expect(dialog).toHaveAttribute('aria-modal', 'true');
     await act(async () => release());
     await until(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('a payment whose outcome is unsure', () => {
+  const atFee = (h: Harness) => (h.backend.demoMember.realNameStatus = 2);
+  const profileReads = (h: Harness) => requests(h, '/user/getUserInfo');
+  /** Holds the next real-name state read until `release` (it answers "hrn" 3: not paid). */
+  const holdStateRead = (h: Harness) => {
+    const held = { release: () => {} };
+    h.backend.override(
+      'GET',
+      '/user/getUserInfo',
+      {
+        kind: 'handler',
+        handle: async (c) => {
+          await new Promise<void>((resolve) => (held.release = resolve));
+          return c.json({ errCode: 200, errMsg: '', data: { info: { hrn: 3 } } });
+        },
+      },
+      1,
+    );
+    return held;
+  };
+  /** The member comes back to the app (from WeChat, or by the app switcher). */
+  const comeBack = async () => {
+    for (const state of ['hidden', 'visible'] as const) {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state);
+      await act(async () => {
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    }
+  };
+  const tapPay = (p: Opened) => p.user.click(p.page().getByRole('button', { name: '确定支付' }));
+
+  it.each([
+    ['"8000" with its memo', { resultStatus: '8000', memo: '正在处理中' }, '正在处理中'],
+    ['"6004" without a memo', { resultStatus: '6004', memo: '' }, '支付结果确认中，请稍后'],
+  ])(
+    'Alipay %s: its message, and no new order until the back-end has said the fee is unpaid',
+    async (_name, aliResult, message) => {
+      const p = open('3', { aliResult }, atFee);
+      const held = holdStateRead(p.h);
+      await p.user.click(p.page().getByRole('radio', { name: '支付宝' }));
+      await tapPay(p);
+      await until(() => expect(toast()).toBe(message));
+      await until(() => expect(profileReads(p.h)).toHaveLength(1));
+      await tapPay(p);
+      expect(requests(p.h, '/pay/aliAppPay')).toHaveLength(1);
+
+      await act(async () => held.release());
+      await tapPay(p);
+      await until(() => expect(requests(p.h, '/pay/aliAppPay')).toHaveLength(2));
+      expect(p.result.closed).toBe(false);
+    },
+  );
+
+  it.each(['8000', '6004'])(
+    'Alipay "%s" for a fee the back-end holds paid closes the page with the result',
+    async (resultStatus) => {
+      const p = open('3', {}, atFee);
+      // The money went through behind the app's back: the provider told the service.
+      webChannelHost.setMethodHandler(config.alipayChannel, 'pay', () => {
+        p.h.backend.demoMember.realNameStatus = 3;
+        return { resultStatus, memo: '' };
+      });
+      await p.user.click(p.page().getByRole('radio', { name: '支付宝' }));
+      useFakeClock();
+      await tapPay(p);
+      await until(() => expect(toast()).toBe('恭喜，实名认证已成功!'));
+      expect(profileReads(p.h)).toHaveLength(1);
+      await tapPay(p);
+      expect(requests(p.h, '/pay/aliAppPay')).toHaveLength(1);
+      advance(3000);
+      await until(() => expect(p.result).toEqual({ closed: true, value: { result: true } }));
+    },
+  );
+
+  it('WeChat handed over and never reported: coming back asks the state and frees "确定支付"', async () => {
+    const p = open('3', {}, atFee);
+    await tapPay(p);
+    await until(() => expect(p.calls.weChatPay).toHaveLength(1));
+    // Out: taps ask for nothing, and the state is not asked while the app stays in front.
+    await tapPay(p);
+    expect(requests(p.h, '/pay/wxAppPay')).toHaveLength(1);
+    expect(profileReads(p.h)).toHaveLength(0);
+
+    const held = holdStateRead(p.h);
+    await comeBack();
+    await until(() => expect(profileReads(p.h)).toHaveLength(1));
+    await tapPay(p);
+    expect(requests(p.h, '/pay/wxAppPay')).toHaveLength(1);
+    await act(async () => held.release());
+    await tapPay(p);
+    await until(() => expect(requests(p.h, '/pay/wxAppPay')).toHaveLength(2));
+    expect(p.result.closed).toBe(false);
+  });
+
+  it('WeChat handed over, paid behind the app and never reported: coming back closes with the result', async () => {
+    const p = open('3', {}, atFee);
+    await tapPay(p);
+    await until(() => expect(p.calls.weChatPay).toHaveLength(1));
+    p.h.backend.demoMember.realNameStatus = 3;
+    useFakeClock();
+    await comeBack();
+    await until(() => expect(toast()).toBe('恭喜，实名认证已成功!'));
+    advance(3000);
+    await until(() => expect(p.result).toEqual({ closed: true, value: { result: true } }));
+    expect(requests(p.h, '/pay/wxAppPay')).toHaveLength(1);
+  });
+
+  it('coming back with no payment out asks nothing', async () => {
+    const p = open('3', {}, atFee);
+    await until(() => expect(p.page().getByRole('button', { name: '确定支付' })).toBeInTheDocument());
+    await comeBack();
+    await act(async () => {});
+    expect(profileReads(p.h)).toHaveLength(0);
   });
 });

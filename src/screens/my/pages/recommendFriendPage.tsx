@@ -1,15 +1,15 @@
 // The invitation page: a QR code of the web sign-up page with the member's invitation code in it,
 // over the share picture. It asks for the code once; until a code has arrived the body is empty.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../api/pageRequests';
-import { config } from '../../../config';
-import { ModelUserGenInvitCode } from '../../../models/base/modelUserGenInvitCode';
-import { usePageContext } from '../../../platform/pageContext';
-import { fitsQrCode, QrCode } from '../../../platform/qrCode';
+import { getRecord } from '@/api/pageRequests';
+import { config } from '@/config';
+import { ModelUserGenInvitCode } from '@/models/base/modelUserGenInvitCode';
+import { usePageContext } from '@/platform/pageContext';
+import { fitsQrCode, QrCode } from '@/screens/widgets/qrCode';
 import { AccountPageBar } from './accountPageBar';
 import styles from './recommendFriendPage.module.css';
-import { encodeQueryValue } from '../../../utils/addressText';
-import { endpoints } from '../../../api/endpoints';
+import { encodeQueryValue } from '@/utils/addressText';
+import { endpoints } from '@/api/endpoints';
 
 /** The sign-up page of the web host; the invitation code follows it. */
 export const INVITATION_PATH = '/h5/vtro/#/pages/login/reg?invite_id=';

@@ -1,25 +1,19 @@
 // The settings page: the way to the password change and the sign-out. It loads nothing; the
 // sign-out is the account's one sign-out operation.
-import { useRef } from 'react';
-import { usePageContext } from '../../../platform/pageContext';
-import { Routes } from '../../../routers/routePaths';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
 import { signOut } from '../signOut';
 import { AccountPageBar } from './accountPageBar';
-import { ForwardArrow } from '../../widgets/ForwardArrow';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { usePageAction } from '@/screens/widgets/usePageAction';
 import styles from './settingPage.module.css';
 
 export function SettingPage() {
   const context = usePageContext();
   // One sign-out per page: further taps while the store is being cleared are ignored.
-  const leaving = useRef(false);
+  const leaving = usePageAction();
 
-  const onSignOut = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    void signOut(context).finally(() => {
-      leaving.current = false;
-    });
-  };
+  const onSignOut = () => void leaving.run(() => signOut(context));
 
   return (
     <div className={styles.page} data-page="SettingPage">

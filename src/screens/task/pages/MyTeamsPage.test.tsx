@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../dev-backend/app';
 import { faults } from '../../../../dev-backend/faults';
 import type { JsonOut } from '../../../../dev-backend/json';
-import { renderApp, type Harness } from '../../../test/harness';
-import { flush, until } from '../../auth/testing';
+import { renderApp, type Harness } from '@/test/harness';
+import { flush, until } from '@/test/testing';
 import { ringProgress } from './MyTeamsPage';
 
 const SEQUENCE = [

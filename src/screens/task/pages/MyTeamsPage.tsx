@@ -2,24 +2,24 @@
 // three rings towards the next team level, and the members below in two tabs, real-named
 // ("亲友实名") and not ("亲友未实名"). The page only reads.
 import { useEffect, useState, type MouseEvent } from 'react';
-import { getRecord, startTogether } from '../../../api/pageRequests';
-import { FaceAuth, ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
-import { ModelTeamGetNextLevel } from '../../../models/base/modelTeamGetNextLevel';
-import { ModelTeamListRnMembers } from '../../../models/base/modelTeamListRnMembers';
-import { ModelTeamListUrnMembers } from '../../../models/base/modelTeamListUrnMembers';
-import { ModelUserGetSupInfo } from '../../../models/base/modelUserGetSupInfo';
-import { ModelsGetTeamStat } from '../../../models/base/modelsGetTeamStat';
-import type { WholeNumber } from '../../../models/base/reading';
-import { usePageContext } from '../../../platform/pageContext';
-import { Utils } from '../../../utils/utils';
-import { CircleProgressWidget, Progress } from '../../widgets/CircleProgressWidget';
-import { WidgetLoading } from '../../widgets/widgetLoading';
-import { DrawnRows } from '../../widgets/DrawnRows';
-import { PageBar } from '../../widgets/PageBar';
-import { Avatar, DEFAULT_AVATAR } from './avatar';
-import { SwipeTabBar, SwipeTabViews } from './swipeTabs';
+import { getRecord, startTogether } from '@/api/pageRequests';
+import { FaceAuth, ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
+import { ModelTeamGetNextLevel } from '@/models/base/modelTeamGetNextLevel';
+import { ModelTeamListRnMembers } from '@/models/base/modelTeamListRnMembers';
+import { ModelTeamListUrnMembers } from '@/models/base/modelTeamListUrnMembers';
+import { ModelUserGetSupInfo } from '@/models/base/modelUserGetSupInfo';
+import { ModelsGetTeamStat } from '@/models/base/modelsGetTeamStat';
+import type { WholeNumber } from '@/models/base/reading';
+import { usePageContext } from '@/platform/pageContext';
+import { Utils } from '@/utils/utils';
+import { CircleProgressWidget, Progress } from '@/screens/widgets/CircleProgressWidget';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { Avatar, DEFAULT_AVATAR } from '@/screens/widgets/avatar';
+import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { DrawnRows } from '@/screens/widgets/DrawnRows';
 import styles from './MyTeamsPage.module.css';
-import { endpoints } from '../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 const TAB_TITLES = ['亲友实名', '亲友未实名'] as const;
 const MEMBER_QUERY = { pageNumber: 1, pageSize: 10, keyword: '' };

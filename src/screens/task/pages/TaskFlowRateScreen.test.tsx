@@ -5,9 +5,9 @@ import type { Reply } from '../../../../dev-backend/app';
 import { faults } from '../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../dev-backend/json';
 import { mediaKindId } from '../../../../dev-backend/routes/flowRate';
-import { renderApp, type Harness } from '../../../test/harness';
-import { advance, flush, until, useFakeClock, useRealClock } from '../../auth/testing';
-import { holdNextAnswer, renderInPageScope } from './homeChildPage/pageTesting';
+import { renderApp, type Harness } from '@/test/harness';
+import { advance, flush, until, useFakeClock, useRealClock } from '@/test/testing';
+import { holdNextAnswer, renderInPageScope } from '@/test/pageTesting';
 import { FIGURE_LABELS, TaskFlowRateScreen } from './TaskFlowRateScreen';
 
 /** The sale page alone, as the shell builds it, with a button that takes it away. */

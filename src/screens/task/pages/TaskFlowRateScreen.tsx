@@ -4,25 +4,26 @@
 // decides, and its message is shown.
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { realText } from '../../../api/json';
-import { getRecord, postAnswer } from '../../../api/pageRequests';
+import { realText } from '@/api/json';
+import { getRecord, postAnswer } from '@/api/pageRequests';
 import {
   ModelsListUserMedia,
   BuyStatus,
   PayAccounts,
   type ListElement,
-} from '../../../models/base/modelsListUserMedia';
-import { ModelsQueryAcctGlobal } from '../../../models/base/modelsQueryAcctGlobal';
-import type { WholeNumber } from '../../../models/base/reading';
-import { useModalFocus } from '../../../platform/modal';
-import { shownPage, turnPagerByKey } from '../../widgets/pagerKeys';
-import { useBackHandler, usePageContext } from '../../../platform/pageContext';
-import { Utils } from '../../../utils/utils';
-import { HitWidget } from '../../widgets/HitWidget';
-import { useToast } from '../../widgets/useToast';
-import { usePointerPaging } from './swipeTabs';
+} from '@/models/base/modelsListUserMedia';
+import { ModelsQueryAcctGlobal } from '@/models/base/modelsQueryAcctGlobal';
+import type { WholeNumber } from '@/models/base/reading';
+import { useModalFocus } from '@/platform/modal';
+import { shownPage, turnPagerByKey } from '@/screens/widgets/pagerKeys';
+import { useBackHandler, usePageContext } from '@/platform/pageContext';
+import { Utils } from '@/utils/utils';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { usePageAction } from '@/screens/widgets/usePageAction';
+import { useToast } from '@/screens/widgets/useToast';
+import { usePointerPaging } from '@/screens/widgets/swipeTabs';
 import styles from './TaskFlowRateScreen.module.css';
-import { endpoints } from '../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 /** Captions of a card's figures, in the order the card shows them. */
 export const FIGURE_LABELS = [
@@ -189,7 +190,7 @@ export function TaskFlowRateScreen() {
   const [sheet, setSheet] = useState(0);
   const sheetCount = useRef(0);
   // One choice, one purchase: choices while a purchase is out are ignored.
-  const buying = useRef(false);
+  const purchase = usePageAction(toast);
   const root = useRef<HTMLDivElement>(null);
   const [sheetHost, setSheetHost] = useState<HTMLElement | null>(null);
 
@@ -249,34 +250,24 @@ export function TaskFlowRateScreen() {
       : null,
   );
 
-  const buyMedia = async (acctType: PayAccount) => {
-    if (buying.current) return;
-    const from = sheet;
-    const machine = machines[card - 1];
-    if (!machine) {
-      // Nothing on sale: nothing to buy.
+  const buyMedia = (acctType: PayAccount) =>
+    purchase.run(async () => {
+      const from = sheet;
+      const machine = machines[card - 1];
+      if (!machine) {
+        // Nothing on sale: nothing to buy.
+        closeSheet(from);
+        return;
+      }
+      const answer = await postAnswer(context, endpoints.mediaBuyMedia, {
+        acctType,
+        mediaId: machine.mediaId,
+      });
+      // A session refusal has left the page already.
+      if (!context.isShown()) return;
       closeSheet(from);
-      return;
-    }
-    buying.current = true;
-    const answer = await postAnswer(context, endpoints.mediaBuyMedia, {
-      acctType,
-      mediaId: machine.mediaId,
-    }).finally(() => {
-      buying.current = false;
+      if (purchase.tell(answer, { success: '购买成功!', failure: '购买失败，请稍后再试' })) void init();
     });
-    if (!context.isShown()) return;
-    closeSheet(from);
-    if (!answer) {
-      // No answer at all (the connection failed); a session refusal has left the page already.
-      toast.show('网络异常，请稍后再试', 2000);
-    } else if (answer.errCode === 200) {
-      void init();
-      toast.show('购买成功!', 2000);
-    } else {
-      toast.show(answer.errMsg || '购买失败，请稍后再试', 2000);
-    }
-  };
 
   const paging = usePointerPaging();
   const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {

@@ -4,15 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../dev-backend/app';
 import { faults } from '../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../dev-backend/json';
-import type { Harness } from '../../../test/harness';
-import { Utils } from '../../../utils/utils';
-import { flush, until } from '../../auth/testing';
-import {
-  answerWith as answer,
-  gatedAnswer,
-  muteConsoleErrors,
-  renderInPageScope,
-} from './homeChildPage/pageTesting';
+import type { Harness } from '@/test/harness';
+import { Utils } from '@/utils/utils';
+import { flush, until } from '@/test/testing';
+import { answerWith as answer, gatedAnswer, muteConsoleErrors, renderInPageScope } from '@/test/pageTesting';
 import { TaskHomeScreen, TASK_AD_POSITION } from './TaskHomeScreen';
 
 const STEPS = [

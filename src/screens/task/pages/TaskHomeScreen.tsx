@@ -4,18 +4,18 @@
 // machine, coins, task experience); the first missing answer or failed read ends the sequence and
 // the page keeps what it had.
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { getAdBar } from '../../../api/advertPictures';
-import { getRecord, inOrder, startTogether } from '../../../api/pageRequests';
-import { ModelsGetAcctAndDayProduce } from '../../../models/base/modelsGetAcctAndDayProduce';
-import { ModelsGetDayTaskValue } from '../../../models/base/modelsGetDayTaskValue';
-import { ModelsGetMyMediaLastOne } from '../../../models/base/modelsGetMyMediaLastOne';
-import { ModelsQueryEffNoticeList } from '../../../models/base/modelsQueryEffNoticeList';
-import { Carousel } from '../../../platform/carousel';
-import { usePageContext } from '../../../platform/pageContext';
-import { Utils } from '../../../utils/utils';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+import { getAdBar } from '@/api/advertPictures';
+import { getRecord, inOrder, startTogether } from '@/api/pageRequests';
+import { ModelsGetAcctAndDayProduce } from '@/models/base/modelsGetAcctAndDayProduce';
+import { ModelsGetDayTaskValue } from '@/models/base/modelsGetDayTaskValue';
+import { ModelsGetMyMediaLastOne } from '@/models/base/modelsGetMyMediaLastOne';
+import { ModelsQueryEffNoticeList } from '@/models/base/modelsQueryEffNoticeList';
+import { Carousel } from '@/screens/widgets/carousel';
+import { usePageContext } from '@/platform/pageContext';
+import { Utils } from '@/utils/utils';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './TaskHomeScreen.module.css';
-import { endpoints } from '../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 export interface TaskHomeScreenProps {
   /** Back to the main tab set (the back arrow). */

@@ -4,11 +4,11 @@ import { describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../dev-backend/app';
 import { faults } from '../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../dev-backend/json';
-import type { Harness } from '../../../test/harness';
-import { flush, until } from '../../auth/testing';
-import { MEMBER_BADGE_FALLBACK, TEAM_BADGE_FALLBACK } from '../levelBadge';
-import { answerWith as answer, muteConsoleErrors, renderInPageScope } from './homeChildPage/pageTesting';
-import { DEFAULT_AVATAR } from './avatar';
+import type { Harness } from '@/test/harness';
+import { flush, until } from '@/test/testing';
+import { MEMBER_BADGE_FALLBACK, TEAM_BADGE_FALLBACK } from '@/screens/widgets/levelBadge';
+import { answerWith as answer, muteConsoleErrors, renderInPageScope } from '@/test/pageTesting';
+import { DEFAULT_AVATAR } from '@/screens/widgets/avatar';
 import { TaskMyScreen } from './TaskMyScreen';
 
 const STEPS = ['/user/getUserInfo', '/user/getUserStat'] as const;

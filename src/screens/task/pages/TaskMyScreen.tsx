@@ -3,21 +3,21 @@
 // profile and the statistics are asked together and taken in that order; the header fills when both
 // are in.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord, inOrder, startTogether } from '../../../api/pageRequests';
-import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
-import { ModelsGetUserStat } from '../../../models/base/modelsGetUserStat';
-import { usePageContext } from '../../../platform/pageContext';
+import { getRecord, inOrder, startTogether } from '@/api/pageRequests';
+import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
+import { ModelsGetUserStat } from '@/models/base/modelsGetUserStat';
+import { usePageContext } from '@/platform/pageContext';
 import {
   LevelBadge,
   MEMBER_BADGE_FALLBACK,
   memberBadgePicture,
   TEAM_BADGE_FALLBACK,
   teamBadgePicture,
-} from '../levelBadge';
-import { Avatar } from './avatar';
+} from '@/screens/widgets/levelBadge';
+import { Avatar } from '@/screens/widgets/avatar';
 import styles from './TaskMyScreen.module.css';
-import { ForwardArrow } from '../../widgets/ForwardArrow';
-import { endpoints } from '../../../api/endpoints';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { endpoints } from '@/api/endpoints';
 
 const MENU = [
   { icon: 'assets/images/person/real_auth.svg', label: '感恩记录', path: '/thankfulRecordPage' },

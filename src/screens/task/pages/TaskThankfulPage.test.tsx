@@ -6,8 +6,8 @@ import { envelope } from '../../../../dev-backend/envelope';
 import { faults } from '../../../../dev-backend/faults';
 import type { JsonOut } from '../../../../dev-backend/json';
 import { real } from '../../../../dev-backend/json';
-import { renderApp, type Harness } from '../../../test/harness';
-import { advance, flush, until, useFakeClock, useRealClock } from '../../auth/testing';
+import { renderApp, type Harness } from '@/test/harness';
+import { advance, flush, until, useFakeClock, useRealClock } from '@/test/testing';
 import { isLevelSatisfied, TaskThankfulPage } from './TaskThankfulPage';
 
 const SEQUENCE = [

@@ -3,31 +3,32 @@
 // gratitude level, and "我要感恩", which pays gratitude for the next level after a confirmation.
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { getAnswer, getRecord, postAnswer, startTogether } from '../../../api/pageRequests';
-import { ModelAcctQueryAcctGlobal } from '../../../models/base/modelAcctQueryAcctGlobal';
-import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
-import { LevelStatus, ModelsListGratiLevels, type Level } from '../../../models/base/modelsListGratiLevels';
-import { ModelsGetUserStat } from '../../../models/base/modelsGetUserStat';
-import { readRecord, readValue, textFormOrNone } from '../../../models/base/reading';
-import { useModalFocus } from '../../../platform/modal';
-import { shownPage, turnPagerByKey } from '../../widgets/pagerKeys';
-import { useBackHandler, usePageContext } from '../../../platform/pageContext';
-import { Routes } from '../../../routers/routePaths';
-import { HitWidget } from '../../widgets/HitWidget';
-import { useToast } from '../../widgets/useToast';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+import { getAnswer, getRecord, postAnswer, startTogether } from '@/api/pageRequests';
+import { ModelAcctQueryAcctGlobal } from '@/models/base/modelAcctQueryAcctGlobal';
+import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
+import { LevelStatus, ModelsListGratiLevels, type Level } from '@/models/base/modelsListGratiLevels';
+import { ModelsGetUserStat } from '@/models/base/modelsGetUserStat';
+import { readRecord, readValue, textFormOrNone } from '@/models/base/reading';
+import { useModalFocus } from '@/platform/modal';
+import { shownPage, turnPagerByKey } from '@/screens/widgets/pagerKeys';
+import { useBackHandler, usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { usePageAction } from '@/screens/widgets/usePageAction';
+import { useToast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import {
   LevelBadge,
   MEMBER_BADGE_FALLBACK,
   memberBadgePicture,
   TEAM_BADGE_FALLBACK,
   teamBadgePicture,
-} from '../levelBadge';
-import { Avatar } from './avatar';
+} from '@/screens/widgets/levelBadge';
+import { Avatar } from '@/screens/widgets/avatar';
 import { THANKFUL_BADGE_FALLBACK, thankfulBadgePicture } from './thankfulChildPage/thankfulBadge';
-import { usePointerPaging } from './swipeTabs';
+import { usePointerPaging } from '@/screens/widgets/swipeTabs';
 import styles from './TaskThankfulPage.module.css';
-import { endpoints } from '../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 const PICTURES = 'assets/images/task/thankful/';
 const TOAST_MS = 2000;
@@ -134,8 +135,7 @@ export function TaskThankfulPage() {
   const dialogShown = useRef<number | null>(null);
   const dialogCount = useRef(0);
   // One tap, one gratitude: taps while a request is out are ignored.
-  const granting = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const granting = usePageAction(toast);
   // The dialog and the toast cover the whole routed page, the shell's bars included.
   const root = useRef<HTMLDivElement>(null);
   const dialogBox = useRef<HTMLDivElement>(null);
@@ -198,29 +198,15 @@ export function TaskThankfulPage() {
         },
   );
 
-  const getMakeGrati = async (fromDialog: number) => {
-    if (granting.current) return;
-    granting.current = true;
-    setBusy(true);
-    try {
+  const getMakeGrati = (fromDialog: number) =>
+    granting.run(async () => {
       const answer = await postAnswer(context, endpoints.gratiMakeGrati, {});
       // A session refusal has left the page already.
       if (!context.isShown()) return;
       // Only the dialog that sent the request, and only while it is still open.
       if (dialogShown.current === fromDialog) closeDialog();
-      if (!answer) {
-        // No answer at all (the connection failed).
-        toast.show('网络异常，请稍后再试', TOAST_MS);
-      } else if (answer.errCode === 200) {
-        toast.show('感恩成功!', TOAST_MS);
-      } else {
-        toast.show(answer.errMsg || '感恩失败，请稍后再试', TOAST_MS);
-      }
-    } finally {
-      granting.current = false;
-      if (context.isShown()) setBusy(false);
-    }
-  };
+      granting.tell(answer, { success: '感恩成功!', failure: '感恩失败，请稍后再试', ms: TOAST_MS });
+    });
 
   const paging = usePointerPaging();
   const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -260,7 +246,7 @@ export function TaskThankfulPage() {
               </button>
               <button
                 type="button"
-                aria-busy={busy ? 'true' : undefined}
+                aria-busy={granting.waiting ? 'true' : undefined}
                 onClick={() => void getMakeGrati(dialog)}
               >
                 确定

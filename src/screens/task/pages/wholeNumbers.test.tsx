@@ -4,8 +4,8 @@ import { within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../dev-backend/app';
 import type { JsonOut } from '../../../../dev-backend/json';
-import { renderApp } from '../../../test/harness';
-import { until } from '../../auth/testing';
+import { renderApp } from '@/test/harness';
+import { until } from '@/test/testing';
 
 const INT64_TOP = 9_223_372_036_854_775_807n;
 const PAST_SAFE = 9_007_199_254_740_993n;

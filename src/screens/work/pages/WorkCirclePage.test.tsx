@@ -2,12 +2,12 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { faults } from '../../../../dev-backend/faults';
-import { config } from '../../../config';
-import { webChannelHost, type ChannelArgs } from '../../../platform/channel';
-import { setHttpFetch } from '../../../platform/http';
-import type { Harness } from '../../../test/harness';
-import { flush, until } from '../../auth/testing';
-import { muteConsoleErrors, renderInPageScope } from '../../task/pages/homeChildPage/pageTesting';
+import { config } from '@/config';
+import { webChannelHost, type ChannelArgs } from '@/platform/channel';
+import { setHttpFetch } from '@/platform/http';
+import type { Harness } from '@/test/harness';
+import { flush, until } from '@/test/testing';
+import { muteConsoleErrors, renderInPageScope } from '@/test/pageTesting';
 import { WorkCirclePage } from './WorkCirclePage';
 
 muteConsoleErrors();

@@ -5,26 +5,27 @@
 // item's first picture to the WeChat timeline behind a progress dialog that closes when the bridge
 // answers or fails. An item without pictures opens nothing and says so.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../api/pageRequests';
+import { getRecord } from '@/api/pageRequests';
 import {
   MaterialTypes,
   ModelsListByMaterialType,
   type MaterialAttach,
-} from '../../../models/base/modelsListByMaterialType';
-import { usePageContext } from '../../../platform/pageContext';
-import { ImageShareRequest, shareToWeChat, WeChatImage, WeChatScene } from '../../../plugins/weChatBridge';
-import { Routes } from '../../../routers/routePaths';
-import { Utils } from '../../../utils/utils';
-import { safeImageAddress } from '../../other/imageAddress';
-import { SwipeTabBar, SwipeTabViews } from '../../task/pages/swipeTabs';
-import { HitWidget } from '../../widgets/HitWidget';
-import { ModalDialog, ProgressBox } from '../../widgets/ModalDialog';
-import { PageBar } from '../../widgets/PageBar';
-import { useToast } from '../../widgets/useToast';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+} from '@/models/base/modelsListByMaterialType';
+import { usePageContext } from '@/platform/pageContext';
+import { ImageShareRequest, shareToWeChat, WeChatImage, WeChatScene } from '@/plugins/weChatBridge';
+import { Routes } from '@/routers/routePaths';
+import { Utils } from '@/utils/utils';
+import { safeImageAddress } from '@/utils/imageAddress';
+import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { ModalDialog, ProgressBox } from '@/screens/widgets/ModalDialog';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { usePageAction } from '@/screens/widgets/usePageAction';
+import { useToast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './WorkCirclePage.module.css';
-import { pagePath } from '../../../routers/pagePath';
-import { endpoints } from '../../../api/endpoints';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 export const TAB_TITLES = ['每日精选', '宣传素材'] as const;
 /** The material type of each tab, in tab order. */
@@ -41,8 +42,9 @@ export function WorkCirclePage() {
   const toast = useToast();
   const [slots, setSlots] = useState<Slots>([undefined, undefined]);
   const [tab, setTab] = useState(0);
-  const [sharing, setSharing] = useState(false);
-  const sharingNow = useRef(false);
+  // One share at a time: taps while one is out are ignored.
+  const share = usePageAction(toast);
+  const sharing = share.waiting;
   const started = useRef(false);
 
   useEffect(() => {
@@ -60,31 +62,24 @@ export function WorkCirclePage() {
     });
   }, [context]);
 
-  const onShare = (attaches: readonly MaterialAttach[]) => {
-    if (sharingNow.current) return;
-    const address = safeImageAddress(attaches[0]?.attachUrl);
-    if (address === undefined) {
-      toast.show('暂无可分享的图片');
-      return;
-    }
-    sharingNow.current = true;
-    setSharing(true);
-    const picture = WeChatImage.network(address);
-    const request = new ImageShareRequest({
-      source: picture,
-      thumbnail: picture,
-      scene: WeChatScene.TIMELINE,
-      compressThumbnail: true,
-    });
-    void shareToWeChat(request)
-      .catch((error: unknown) => {
-        console.error(`share to WeChat failed: ${error instanceof Error ? error.name : 'unknown'}`);
-      })
-      .finally(() => {
-        sharingNow.current = false;
-        if (context.isShown()) setSharing(false);
+  const onShare = (attaches: readonly MaterialAttach[]) =>
+    void share.run(async () => {
+      const address = safeImageAddress(attaches[0]?.attachUrl);
+      if (address === undefined) {
+        toast.show('暂无可分享的图片');
+        return;
+      }
+      const picture = WeChatImage.network(address);
+      const request = new ImageShareRequest({
+        source: picture,
+        thumbnail: picture,
+        scene: WeChatScene.TIMELINE,
+        compressThumbnail: true,
       });
-  };
+      await shareToWeChat(request).catch((error: unknown) => {
+        console.error(`share to WeChat failed: ${error instanceof Error ? error.name : 'unknown'}`);
+      });
+    });
 
   const openPicture = (address: string) =>
     void context.navigateTo(pagePath(Routes.fullScreenPage, { imagePath: address }), {

@@ -4,16 +4,16 @@
 // answer; a missing answer leaves the card blank. The banners and rows open their pages at once,
 // also while the page loads.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../api/pageRequests';
-import { ModelGetUserInfo } from '../../../models/base/modelGetUserInfo';
-import { ModelsQueryBeanGlobal } from '../../../models/base/modelsQueryBeanGlobal';
-import { usePageContext } from '../../../platform/pageContext';
-import { Routes } from '../../../routers/routePaths';
-import { Avatar } from '../../task/pages/avatar';
-import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../task/levelBadge';
+import { getRecord } from '@/api/pageRequests';
+import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
+import { ModelsQueryBeanGlobal } from '@/models/base/modelsQueryBeanGlobal';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { Avatar } from '@/screens/widgets/avatar';
+import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '@/screens/widgets/levelBadge';
 import styles from './WorkMyPage.module.css';
-import { ForwardArrow } from '../../widgets/ForwardArrow';
-import { endpoints } from '../../../api/endpoints';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { endpoints } from '@/api/endpoints';
 
 const MENU = [
   { title: '我的收益', icon: 'assets/images/work/my/myIncome.svg', path: Routes.workMyIncomePage },

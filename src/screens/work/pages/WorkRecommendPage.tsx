@@ -14,34 +14,31 @@
 // outcome or a failed show call; a credited report opens the result dialog and reloads the grid at
 // once, a refused one shows its message.
 import { useEffect, useRef, useState } from 'react';
-import { getAdBar } from '../../../api/advertPictures';
-import type { ApiAnswer } from '../../../api/httpApi';
-import { realText } from '../../../api/json';
-import { getAnswer, getRecord } from '../../../api/pageRequests';
-import {
-  FinishStatus,
-  ModelTaskListNetWorkVideoInfo,
-} from '../../../models/base/modelTaskListNetWorkVideoInfo';
-import { ModelsTaskListTaskByTag, type Lists as TagTask } from '../../../models/base/modelsTaskListTaskByTag';
-import { readValue, RecordReadError, textFormOrNone } from '../../../models/base/reading';
-import { Carousel } from '../../../platform/carousel';
-import { usePageContext } from '../../../platform/pageContext';
-import { launchWeChatMiniProgram } from '../../../plugins/weChatBridge';
-import { config } from '../../../config';
-import { Routes } from '../../../routers/routePaths';
-import { safeImageAddress } from '../../other/imageAddress';
-import { SwipeTabBar } from '../../task/pages/swipeTabs';
-import { HitWidget } from '../../widgets/HitWidget';
-import { ModalDialog, ProgressBox } from '../../widgets/ModalDialog';
-import { PinnedTabHeader } from '../../widgets/PinnedTabHeader';
-import { useHeaderGradient } from '../../widgets/useHeaderGradient';
-import { useToast } from '../../widgets/useToast';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+import { getAdBar } from '@/api/advertPictures';
+import type { ApiAnswer } from '@/api/httpApi';
+import { realText } from '@/api/json';
+import { getAnswer, getRecord } from '@/api/pageRequests';
+import { FinishStatus, ModelTaskListNetWorkVideoInfo } from '@/models/base/modelTaskListNetWorkVideoInfo';
+import { ModelsTaskListTaskByTag, type Lists as TagTask } from '@/models/base/modelsTaskListTaskByTag';
+import { readValue, RecordReadError, textFormOrNone } from '@/models/base/reading';
+import { Carousel } from '@/screens/widgets/carousel';
+import { usePageContext } from '@/platform/pageContext';
+import { launchWeChatMiniProgram } from '@/plugins/weChatBridge';
+import { config } from '@/config';
+import { Routes } from '@/routers/routePaths';
+import { safeImageAddress } from '@/utils/imageAddress';
+import { SwipeTabBar } from '@/screens/widgets/swipeTabs';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { ModalDialog, ProgressBox } from '@/screens/widgets/ModalDialog';
+import { PinnedTabHeader } from '@/screens/widgets/PinnedTabHeader';
+import { useHeaderGradient } from '@/screens/widgets/useHeaderGradient';
+import { useToast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { navigatorTaskDetailsPage } from './common/taskDetailsPath';
 import { playRewardVideo, RewardDialog, type ReportOutcome } from './common/rewardVideo';
 import { leaveTaskHallTab, TaskHallTab, type TaskHallTabIndex } from './taskHallTab';
 import styles from './WorkRecommendPage.module.css';
-import { endpoints } from '../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 export interface WorkRecommendPageProps {
   /** Back to the main tab set (the back arrow). */

@@ -5,15 +5,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../../../dev-backend/envelope';
 import { real, type JsonOut } from '../../../../dev-backend/json';
-import { setHttpFetch } from '../../../platform/http';
-import type { Harness } from '../../../test/harness';
-import { flush, until, useFakeClock, useRealClock } from '../../auth/testing';
-import {
-  answerWith,
-  muteConsoleErrors,
-  openPage,
-  type OpenedPage,
-} from '../../task/pages/homeChildPage/pageTesting';
+import { setHttpFetch } from '@/platform/http';
+import type { Harness } from '@/test/harness';
+import { flush, until, useFakeClock, useRealClock } from '@/test/testing';
+import { answerWith, muteConsoleErrors, openPage, type OpenedPage } from '@/test/pageTesting';
 import { leaveTaskHallTab, TaskHallTab } from './taskHallTab';
 import { TASK_HALL_AD_POSITION } from './WorkTaskPage';
 

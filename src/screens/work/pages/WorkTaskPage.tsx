@@ -8,23 +8,23 @@
 // The first missing answer or failed read ends the sequence: what waits for it keeps waiting.
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { getAdBar } from '../../../api/advertPictures';
-import { getRecord } from '../../../api/pageRequests';
-import { ModelsTaskListTaskTag, type ListElement } from '../../../models/base/modelsTaskListTaskTag';
-import { Carousel } from '../../../platform/carousel';
-import { usePageContext, type PageContext } from '../../../platform/pageContext';
-import { Routes } from '../../../routers/routePaths';
-import { safeImageAddress } from '../../other/imageAddress';
-import { SwipeTabBar, SwipeTabViews } from '../../task/pages/swipeTabs';
-import { HitWidget } from '../../widgets/HitWidget';
-import { DrawnRows } from '../../widgets/DrawnRows';
-import { PageBar } from '../../widgets/PageBar';
-import { useToast } from '../../widgets/useToast';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+import { getAdBar } from '@/api/advertPictures';
+import { getRecord } from '@/api/pageRequests';
+import { ModelsTaskListTaskTag, type ListElement } from '@/models/base/modelsTaskListTaskTag';
+import { Carousel } from '@/screens/widgets/carousel';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { safeImageAddress } from '@/utils/imageAddress';
+import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { useToast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import { DrawnRows } from '@/screens/widgets/DrawnRows';
 import { navigatorTaskDetailsPage } from './common/taskDetailsPath';
 import { pendingTaskHallTab, takeTaskHallTab } from './taskHallTab';
 import styles from './WorkTaskPage.module.css';
-import { endpoints } from '../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 export interface WorkTaskPageProps {
   /** Show a back arrow that closes the page (only when opened as a routed page). */

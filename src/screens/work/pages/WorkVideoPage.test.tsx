@@ -2,8 +2,8 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { until } from '../../auth/testing';
-import { muteConsoleErrors, renderInPageScope } from '../../task/pages/homeChildPage/pageTesting';
+import { until } from '@/test/testing';
+import { muteConsoleErrors, renderInPageScope } from '@/test/pageTesting';
 import { reportBodies, scriptAdverts } from './common/workTesting';
 import { drawVideoTaskId, VIDEO_TASK_IDS, WorkVideoPage } from './WorkVideoPage';
 

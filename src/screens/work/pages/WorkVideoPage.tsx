@@ -4,10 +4,10 @@
 // plays the next video, "取消" goes back to the recommend page. The page itself shows only a
 // spinner; a refused report shows its message.
 import { useEffect, useRef, useState } from 'react';
-import { usePageContext } from '../../../platform/pageContext';
-import { HitWidget } from '../../widgets/HitWidget';
-import { useToast } from '../../widgets/useToast';
-import { WidgetLoading } from '../../widgets/widgetLoading';
+import { usePageContext } from '@/platform/pageContext';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { useToast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { playRewardVideo, RewardDialog, type ReportOutcome } from './common/rewardVideo';
 import styles from './WorkVideoPage.module.css';
 

@@ -2,14 +2,14 @@
 // row that opens the form for a new card. The list loads once, when the page opens; an answer
 // without cards leaves the page as it is.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../../api/pageRequests';
-import { ModelAcctListBank, type Card } from '../../../../models/base/modelAcctListBank';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
+import { getRecord } from '@/api/pageRequests';
+import { ModelAcctListBank, type Card } from '@/models/base/modelAcctListBank';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
 import { AccountPageBar } from '../accountPageBar';
-import { ForwardArrow } from '../../../widgets/ForwardArrow';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
 import styles from './bankCardInfoPage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 export function BankCardInfoPage() {
   const context = usePageContext();
@@ -51,10 +51,8 @@ export function BankCardInfoPage() {
         {cards.length > 0 ? (
           <ul className={styles.cards} aria-label="银行卡列表">
             {cards.map((card, index) => (
-              <li
-                key={card.bankId === undefined ? `at-${index}` : String(card.bankId)}
-                className={styles.card}
-              >
+              // The list is read once and never reordered: its places are its keys.
+              <li key={index} className={styles.card}>
                 <span className={styles.bank} data-figure="bankName">
                   {card.bankName ?? ''}储蓄卡
                 </span>

@@ -4,13 +4,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '../../../../../dev-backend/faults';
-import { advance, until, useFakeClock, useRealClock } from '../../../auth/testing';
-import {
-  answerWith,
-  holdNextAnswer,
-  openPage,
-  requestPaths,
-} from '../../../task/pages/homeChildPage/pageTesting';
+import { advance, until, useFakeClock, useRealClock } from '@/test/testing';
+import { answerWith, holdNextAnswer, openPage, requestPaths } from '@/test/pageTesting';
 import { BANK_CARD_SAVED } from './editBankCardInfoPage';
 import { enter } from './formTesting';
 
@@ -33,6 +28,19 @@ describe('BankCardInfoPage', () => {
     const { h, page } = openPage('/bankCardInfoPage');
     await until(() => expect(cardTexts(h.topPage())).toEqual([['招商银行储蓄卡', '6225 **** **** 6688']]));
     expect(page().getByRole('button', { name: /新增银行卡/ })).toBeInTheDocument();
+  });
+
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ['an id sent as text', { bankId: '77' }, {}],
+    ['a default flag sent as text', { defaultFlag: '1' }, {}],
+    ['a creation time sent as a date text', { createTime: '2021-05-03' }, {}],
+    ['a count of another kind', {}, { total: '1' }],
+  ])('lists the cards when an unshown field holds %s', async (_label, cardFields, listFields) => {
+    const card = { bankName: '招商银行', cardNo: '6225 **** **** 6688', ...cardFields };
+    const { h } = openPage('/bankCardInfoPage', (harness) =>
+      harness.backend.override('GET', '/acct/listBank', answerWith({ list: [card], ...listFields })),
+    );
+    await until(() => expect(cardTexts(h.topPage())).toEqual([['招商银行储蓄卡', '6225 **** **** 6688']]));
   });
 
   it('keeps only the add row for an empty list or a refusal', async () => {

@@ -3,15 +3,15 @@
 // and after an accepted card until the form has closed, are ignored. An accepted card closes the
 // form 2 seconds later; a refusal shows the back-end's message and keeps the inputs.
 import { useState } from 'react';
-import { postAnswer } from '../../../../api/pageRequests';
-import { usePageContext } from '../../../../platform/pageContext';
-import { blurOutsideFields } from '../../../auth/LoginScreen';
-import { HitWidget } from '../../../widgets/HitWidget';
-import { TOAST_MS, useToast } from '../../../widgets/useToast';
+import { postAnswer } from '@/api/pageRequests';
+import { usePageContext } from '@/platform/pageContext';
+import { blurOutsideFields } from '@/screens/widgets/blurOutsideFields';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { closeAfterToast, usePageAction } from '@/screens/widgets/usePageAction';
+import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
 import { AccountPageBar } from '../accountPageBar';
-import { closeAfterToast, useSaveGate } from './saveGate';
 import styles from './editBankCardInfoPage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 export const BANK_CARD_SAVED = '银行卡绑定成功';
 
@@ -37,10 +37,10 @@ export function EditBankCardInfoPage() {
   });
   // The form changes cards only by adding them: no card is ever chosen for change.
   const bankId = null;
-  const gate = useSaveGate();
+  const save = usePageAction(toast, { lockAfterSuccess: true });
 
   const submit = () =>
-    gate(async () => {
+    save.run(async () => {
       const answer = await postAnswer(context, endpoints.acctSaveBankPay, {
         bankId,
         bankName: values.bankName,
@@ -50,14 +50,14 @@ export function EditBankCardInfoPage() {
         realName: values.realName,
       });
       // No answer (a failed connection, a session refusal or a page that has gone): nothing to show.
-      if (!answer) return false;
-      if (answer.errCode !== 200) {
-        toast.show(answer.errMsg || '银行卡绑定失败', TOAST_MS);
-        return false;
-      }
-      toast.show(BANK_CARD_SAVED, TOAST_MS);
-      closeAfterToast(context);
-      return true;
+      const saved = save.tell(answer, {
+        success: BANK_CARD_SAVED,
+        failure: '银行卡绑定失败',
+        noAnswer: null,
+        ms: TOAST_MS,
+      });
+      if (saved) closeAfterToast(context);
+      return saved;
     });
 
   return (

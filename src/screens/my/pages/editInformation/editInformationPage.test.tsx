@@ -4,14 +4,9 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
-import { until } from '../../../auth/testing';
-import {
-  answerWith,
-  gatedAnswer,
-  openPage,
-  requestPaths,
-} from '../../../task/pages/homeChildPage/pageTesting';
-import { DEFAULT_AVATAR } from '../../../task/pages/avatar';
+import { until } from '@/test/testing';
+import { answerWith, gatedAnswer, openPage, requestPaths } from '@/test/pageTesting';
+import { DEFAULT_AVATAR } from '@/screens/widgets/avatar';
 
 const SEQUENCE = ['/user/getUserInfo', '/acct/queryAliPay', '/acct/queryWechatPay'];
 

@@ -4,17 +4,17 @@
 // another and redraws once, after the third answer; it runs again when the avatar page reports a
 // saved avatar. A missing answer or failed read ends the sequence and the page keeps what it shows.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { getAnswer, getRecord } from '../../../../api/pageRequests';
-import { ModelGetUserInfo } from '../../../../models/base/modelGetUserInfo';
-import { payeeBound } from '../../../../models/base/modelAcctQueryPayee';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
-import { Avatar } from '../../../task/pages/avatar';
+import { getAnswer, getRecord } from '@/api/pageRequests';
+import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
+import { payeeBound } from '@/models/base/modelAcctQueryPayee';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { Avatar } from '@/screens/widgets/avatar';
 import { AccountPageBar } from '../accountPageBar';
-import { ForwardArrow } from '../../../widgets/ForwardArrow';
+import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
 import styles from './editInformationPage.module.css';
-import { pagePath } from '../../../../routers/pagePath';
-import { endpoints } from '../../../../api/endpoints';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 /** The payee page of each kind: the kind's name and its "type". */
 export const PAYEE_PAGES = {

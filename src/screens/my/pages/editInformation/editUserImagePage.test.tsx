@@ -5,8 +5,8 @@ import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
-import { until } from '../../../auth/testing';
-import { answerWith, holdNextAnswer, openPage } from '../../../task/pages/homeChildPage/pageTesting';
+import { until } from '@/test/testing';
+import { answerWith, holdNextAnswer, openPage } from '@/test/pageTesting';
 import { AVATAR_MESSAGES } from './editUserImagePage';
 import { PNG, scriptedGallery } from './formTesting';
 
@@ -74,6 +74,18 @@ describe('EditUserImagePage', () => {
   it.each<[string, string, Reply, string]>([
     ['the upload answers an empty address', '/res/upload', answerWith({ url: '' }), '图片上传失败!'],
     ['the upload answers no address', '/res/upload', answerWith(null), '图片上传失败!'],
+    [
+      'the upload answers a script address',
+      '/res/upload',
+      answerWith({ url: 'javascript:alert(1)' }),
+      '图片上传失败!',
+    ],
+    [
+      'the upload answers a plain-http address of another host',
+      '/res/upload',
+      answerWith({ url: 'http://pics.example/a.png' }),
+      '图片上传失败!',
+    ],
     ['the upload is refused', '/res/upload', faults.serviceError('图片不能超过10M'), '图片不能超过10M'],
     ['the upload gets no answer', '/res/upload', faults.network(), AVATAR_MESSAGES.noAnswer],
     [

@@ -4,20 +4,20 @@
 // until the page closes, are ignored. A failed step stops the spinner with its message and the page
 // stays.
 import { useState } from 'react';
-import { postAnswer } from '../../../../api/pageRequests';
-import { pickPicture, uploadFailureMessage, uploadPicture } from '../../../../api/pictureUpload';
-import { usePageContext } from '../../../../platform/pageContext';
-import { HitWidget } from '../../../widgets/HitWidget';
-import { TOAST_MS, useToast } from '../../../widgets/useToast';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { postAnswer } from '@/api/pageRequests';
+import { uploadFailureMessage, uploadPicture, usePicturePick } from '@/api/pictureUpload';
+import { usePageContext } from '@/platform/pageContext';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { NO_ANSWER_MESSAGE, usePageAction } from '@/screens/widgets/usePageAction';
+import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { AccountPageBar } from '../accountPageBar';
-import { useSaveGate } from './saveGate';
 import styles from './editUserImagePage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 export const AVATAR_MESSAGES = {
   noPicture: '请先选择头像图片',
-  noAnswer: '网络异常，请稍后再试',
+  noAnswer: NO_ANSWER_MESSAGE,
   refused: '头像修改失败',
 } as const;
 
@@ -26,7 +26,9 @@ export function EditUserImagePage() {
   const toast = useToast();
   const [uploading, setUploading] = useState(false);
   const [imageFile, setImageFile] = useState<{ text: string; preview: string } | undefined>(undefined);
-  const gate = useSaveGate();
+  const save = usePageAction(toast, { lockAfterSuccess: true });
+
+  const pickPicture = usePicturePick();
 
   const pickerImage = async () => {
     const picked = await pickPicture();
@@ -45,7 +47,7 @@ export function EditUserImagePage() {
 
   const uploadUserImage = () => {
     if (!imageFile) return toast.show(AVATAR_MESSAGES.noPicture, TOAST_MS);
-    return gate(async () => {
+    return save.run(async () => {
       setUploading(true);
       const upload = await uploadPicture(context, imageFile.text);
       if (!context.isShown()) return false;
@@ -57,8 +59,10 @@ export function EditUserImagePage() {
       }
       const answer = await postAnswer(context, endpoints.userUpdateAvatar, { url: imageUrl });
       if (!context.isShown()) return false;
-      if (!answer) return stop(AVATAR_MESSAGES.noAnswer);
-      if (answer.errCode !== 200) return stop(answer.errMsg || AVATAR_MESSAGES.refused);
+      if (!save.tell(answer, { failure: AVATAR_MESSAGES.refused, ms: TOAST_MS })) {
+        setUploading(false);
+        return false;
+      }
       context.close({ result: true });
       return true;
     });

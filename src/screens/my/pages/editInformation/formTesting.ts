@@ -3,7 +3,7 @@
 // entry made at once.
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { setImageSource } from '../../../../platform/imagePicker';
+import { setImageSource } from '@/platform/imagePicker';
 
 /** A small PNG file: the upload judges pictures by their bytes. */
 export const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 7, 7]);

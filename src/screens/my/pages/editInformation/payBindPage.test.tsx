@@ -5,8 +5,8 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
-import { advance, until, useFakeClock, useRealClock } from '../../../auth/testing';
-import { answerWith, holdNextAnswer, openPage } from '../../../task/pages/homeChildPage/pageTesting';
+import { advance, until, useFakeClock, useRealClock } from '@/test/testing';
+import { answerWith, holdNextAnswer, openPage } from '@/test/pageTesting';
 import { enter, PNG, scriptedGallery } from './formTesting';
 import { PAYEE_MESSAGES } from './payBindPage';
 
@@ -58,6 +58,19 @@ describe('PayBindPage with a stored account', () => {
     await until(() => expect(p.h.stackPaths()).toEqual(['/']));
   });
 
+  it('fills in the stored account when a field it does not show is of another kind', async () => {
+    const stored = {
+      realName: '林小雨',
+      wechatNo: 'lxy_2024',
+      receQrCode: 'http://backend.test/static/payee-wechat.svg',
+      updateTime: '2024-03-01 12:00:00',
+    };
+    const p = open(WECHAT, (h) => h.backend.override('GET', '/acct/queryWechatPay', answerWith(stored)));
+    await until(() => expect(p.field('请输入收款人姓名').value).toBe('林小雨'));
+    expect(p.field('请输入微信账号').value).toBe('lxy_2024');
+    expect(p.picture()).toBe(stored.receQrCode);
+  });
+
   it('uploads a newly picked picture as "jpg" and saves its address; later queries show it', async () => {
     const p = open(ALIPAY);
     await until(() => expect(p.picture()).toBeDefined());
@@ -86,6 +99,12 @@ describe('PayBindPage with a stored account', () => {
     ['an empty address', answerWith({ url: '' }), '图片上传失败!'],
     ['no address', answerWith({}), '图片上传失败!'],
     [
+      'an HTML data address',
+      answerWith({ url: 'data:text/html,<script>alert(1)</script>' }),
+      '图片上传失败!',
+    ],
+    ['an address without a scheme', answerWith({ url: '//pics.example/a.png' }), '图片上传失败!'],
+    [
       'a refusal',
       faults.serviceError('仅支持JPG、PNG、GIF、WEBP格式的图片'),
       '仅支持JPG、PNG、GIF、WEBP格式的图片',
@@ -102,6 +121,31 @@ describe('PayBindPage with a stored account', () => {
     // The member may try again at once.
     await p.user.click(p.submit());
     await until(() => expect(p.posts('/res/upload')).toHaveLength(2));
+  });
+
+  it("releases a picked picture's preview when another replaces it, and the last when the page closes", async () => {
+    const released: string[] = [];
+    const revoke = URL.revokeObjectURL;
+    URL.revokeObjectURL = (address: string) => void released.push(address);
+    try {
+      const p = open(ALIPAY);
+      await p.queried();
+      picks.push(PNG, PNG);
+      const box = () => p.page().getByRole('button', { name: '收款码' });
+      await p.user.click(box());
+      await until(() => expect(p.picture()).toMatch(/^blob:/));
+      const first = p.picture();
+      expect(released).toEqual([]);
+      await p.user.click(box());
+      await until(() => expect(p.picture()).not.toBe(first));
+      expect(released).toEqual([first]);
+      const second = p.picture();
+      act(() => p.h.router.handleBackKey());
+      await until(() => expect(p.h.stackPaths()).toEqual(['/']));
+      expect(released).toEqual([first, second]);
+    } finally {
+      URL.revokeObjectURL = revoke;
+    }
   });
 
   it('keeps the earlier picture when the gallery is cancelled', async () => {

@@ -5,18 +5,18 @@
 // taps while an upload or save is out, and after a saved account until the page closes, are
 // ignored. A saved account closes the page 2 seconds later.
 import { useEffect, useRef, useState } from 'react';
-import { getAnswer, postAnswer } from '../../../../api/pageRequests';
-import { pickPicture, uploadFailureMessage, uploadPicture } from '../../../../api/pictureUpload';
-import { ModelAcctQueryPayee, payeeBound } from '../../../../models/base/modelAcctQueryPayee';
-import { readRecord } from '../../../../models/base/reading';
-import { usePageContext } from '../../../../platform/pageContext';
-import { safeImageAddress } from '../../../other/imageAddress';
-import { HitWidget } from '../../../widgets/HitWidget';
-import { TOAST_MS, useToast } from '../../../widgets/useToast';
+import { getAnswer, postAnswer } from '@/api/pageRequests';
+import { uploadFailureMessage, uploadPicture, usePicturePick } from '@/api/pictureUpload';
+import { ModelAcctQueryPayee, payeeBound } from '@/models/base/modelAcctQueryPayee';
+import { readRecord } from '@/models/base/reading';
+import { usePageContext } from '@/platform/pageContext';
+import { safeImageAddress } from '@/utils/imageAddress';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { closeAfterToast, usePageAction } from '@/screens/widgets/usePageAction';
+import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
 import { AccountPageBar } from '../accountPageBar';
-import { closeAfterToast, useSaveGate } from './saveGate';
 import styles from './payBindPage.module.css';
-import { endpoints, type Endpoint } from '../../../../api/endpoints';
+import { endpoints, type Endpoint } from '@/api/endpoints';
 
 export const PAYEE_MESSAGES = {
   noName: '请输入收款人信息!',
@@ -49,7 +49,7 @@ export function PayBindPage({ title = '', type }: { title?: string; type?: strin
   const [realName, setRealName] = useState('');
   const [aliNo, setAliNo] = useState('');
   const [picture, setPicture] = useState<Picture | undefined>(undefined);
-  const gate = useSaveGate();
+  const save = usePageAction(toast, { lockAfterSuccess: true });
   const started = useRef(false);
 
   useEffect(() => {
@@ -66,6 +66,8 @@ export function PayBindPage({ title = '', type }: { title?: string; type?: strin
       setPicture(address === undefined ? undefined : { kind: 'stored', address });
     })();
   }, [context, payee.query, payee.accountKey]);
+
+  const pickPicture = usePicturePick();
 
   const pickerImage = async () => {
     const picked = await pickPicture();
@@ -91,18 +93,19 @@ export function PayBindPage({ title = '', type }: { title?: string; type?: strin
     if (realName === '') return toast.show(PAYEE_MESSAGES.noName, TOAST_MS);
     if (aliNo === '') return toast.show(PAYEE_MESSAGES.noAccount, TOAST_MS);
     if (!picture) return toast.show(PAYEE_MESSAGES.noPicture, TOAST_MS);
-    return gate(async () => {
+    return save.run(async () => {
       const imageUrl = await pictureAddress(picture);
       if (imageUrl === undefined || !context.isShown()) return false;
       const answer = await postAnswer(context, payee.save, { realName, aliNo, receQrCode: imageUrl });
-      if (!answer) return false;
-      if (answer.errCode !== 200) {
-        toast.show(answer.errMsg || '保存失败', TOAST_MS);
-        return false;
-      }
-      toast.show(PAYEE_MESSAGES.saved, TOAST_MS);
-      closeAfterToast(context);
-      return true;
+      // No answer: nothing to show.
+      const saved = save.tell(answer, {
+        success: PAYEE_MESSAGES.saved,
+        failure: '保存失败',
+        noAnswer: null,
+        ms: TOAST_MS,
+      });
+      if (saved) closeAfterToast(context);
+      return saved;
     });
   };
 

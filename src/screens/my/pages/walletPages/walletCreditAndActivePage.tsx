@@ -3,15 +3,15 @@
 // change log, the first page of ten each; the left tab shows the first list, the right tab the
 // second, nothing filtered. Sign and colour follow each entry's "changeType" in both tabs.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../../api/pageRequests';
+import { getRecord } from '@/api/pageRequests';
 import {
   ChangeLogType,
   ChangeType,
   ModelMediaListCreditUpAndDown,
-} from '../../../../models/base/modelMediaListCreditUpAndDown';
-import { usePageContext, type PageContext } from '../../../../platform/pageContext';
+} from '@/models/base/modelMediaListCreditUpAndDown';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
 import { FIRST_PAGE, logTime, WalletLogFrame, type LogRow } from './walletLogFrame';
-import { endpoints, type Endpoint } from '../../../../api/endpoints';
+import { endpoints, type Endpoint } from '@/api/endpoints';
 
 /** The change log of each "type". */
 export const CHANGE_LOGS: Readonly<Record<string, Endpoint<'GET'>>> = {

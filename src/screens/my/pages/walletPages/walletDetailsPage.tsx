@@ -2,12 +2,12 @@
 // one request for the first page of ten entries, split into the income tab ("feeInDe" "1", "+")
 // and the expense tab ("2", "-"); an entry of any other direction shows in neither.
 import { useEffect, useRef, useState } from 'react';
-import { realText } from '../../../../api/json';
-import { getRecord } from '../../../../api/pageRequests';
-import { FeeInDe, ModelAcctListCoinLog } from '../../../../models/base/modelAcctListCoinLog';
-import { usePageContext } from '../../../../platform/pageContext';
+import { realText } from '@/api/json';
+import { getRecord } from '@/api/pageRequests';
+import { FeeInDe, ModelAcctListCoinLog } from '@/models/base/modelAcctListCoinLog';
+import { usePageContext } from '@/platform/pageContext';
 import { FIRST_PAGE, logTime, WalletLogFrame, type LogRow } from './walletLogFrame';
-import { endpoints, type Endpoint } from '../../../../api/endpoints';
+import { endpoints, type Endpoint } from '@/api/endpoints';
 
 /** The tabs draw on the first ten entries of the answer, whatever it holds. */
 const SHOWN_ENTRIES = 10;

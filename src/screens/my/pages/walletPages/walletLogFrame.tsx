@@ -2,11 +2,11 @@
 // ("收入明细", "支出明细"), the spinner until the page's answers are in, and each tab as a list under
 // a "来源" / "数量" header. Rows do not react to taps.
 import { useState, type ReactNode } from 'react';
-import { Utils } from '../../../../utils/utils';
-import { TaskPageBarTabs } from '../../../task/pages/homeChildPage/taskPageBar';
-import { SwipeTabViews } from '../../../task/pages/swipeTabs';
-import { PageBar } from '../../../widgets/PageBar';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { Utils } from '@/utils/utils';
+import { TaskPageBarTabs } from '@/screens/widgets/taskPageBar';
+import { SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './walletLogFrame.module.css';
 
 export const LOG_TABS = ['收入明细', '支出明细'] as const;

@@ -5,8 +5,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../../../../dev-backend/envelope';
 import { real, type JsonOut } from '../../../../../dev-backend/json';
-import { renderApp, type Harness } from '../../../../test/harness';
-import { until } from '../../../auth/testing';
+import { renderApp, type Harness } from '@/test/harness';
+import { until } from '@/test/testing';
 
 function open(path: string, before?: (h: Harness) => void) {
   const h = renderApp({ root: <div /> });

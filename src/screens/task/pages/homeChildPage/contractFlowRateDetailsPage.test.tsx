@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { faults } from '../../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../../dev-backend/json';
-import { flush, until } from '../../../auth/testing';
+import { flush, until } from '@/test/testing';
 import {
   answerWith,
   gatedAnswer,
@@ -11,7 +11,7 @@ import {
   requestPaths,
   shownTab,
   type OpenedPage,
-} from './pageTesting';
+} from '@/test/pageTesting';
 
 const FIGURES = ['mediaName', 'source', 'time', 'price'] as const;
 const ACQUIRED = '/media/listMyMedia';

@@ -1,21 +1,21 @@
 // Details of the member's flow-rate machines ("流量机明细"): the machines acquired and the machines
 // expired, one tab each, every card with its source, the time it was acquired and its value.
 import { useEffect, useState } from 'react';
-import { getAnswer, getRecord } from '../../../../api/pageRequests';
-import { realText } from '../../../../api/json';
-import { ModelListInvalidMedia } from '../../../../models/base/modelListInvalidMedia';
-import { ModelsListAllMyMedia } from '../../../../models/base/modelsListAllMyMedia';
-import { readRecord, readValue, textFormOrNone } from '../../../../models/base/reading';
-import type { WholeNumber } from '../../../../models/base/reading';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Utils } from '../../../../utils/utils';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { getAnswer, getRecord } from '@/api/pageRequests';
+import { realText } from '@/api/json';
+import { ModelListInvalidMedia } from '@/models/base/modelListInvalidMedia';
+import { ModelsListAllMyMedia } from '@/models/base/modelsListAllMyMedia';
+import { readRecord, readValue, textFormOrNone } from '@/models/base/reading';
+import type { WholeNumber } from '@/models/base/reading';
+import { usePageContext } from '@/platform/pageContext';
+import { Utils } from '@/utils/utils';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { MachineCard } from './machineCard';
-import { SwipeTabViews } from '../swipeTabs';
-import { PageBar } from '../../../widgets/PageBar';
-import { TaskPageBarTabs } from './taskPageBar';
+import { SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { TaskPageBarTabs } from '@/screens/widgets/taskPageBar';
 import styles from './contractFlowRateDetailsPage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 const TAB_TITLES = ['获得明细', '过期明细'] as const;
 

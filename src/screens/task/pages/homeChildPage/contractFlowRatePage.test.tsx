@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { faults } from '../../../../../dev-backend/faults';
 import type { JsonOut } from '../../../../../dev-backend/json';
 import { real } from '../../../../../dev-backend/json';
-import { flush, until } from '../../../auth/testing';
-import { answerWith, machineCards, openPage, requestPaths, type OpenedPage } from './pageTesting';
+import { flush, until } from '@/test/testing';
+import { answerWith, machineCards, openPage, requestPaths, type OpenedPage } from '@/test/pageTesting';
 
 const FIGURES = ['mediaName', 'statusName', 'allDay', 'surplusValue', 'dayValue'] as const;
 

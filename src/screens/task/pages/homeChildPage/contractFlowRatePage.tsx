@@ -1,14 +1,14 @@
 // The member's flow-rate machines ("我的流量机"): one card per machine with its state, days of
 // validity, output to come and today's output. "明细" opens the acquired and expired machines.
 import { useEffect, useState } from 'react';
-import { getRecord } from '../../../../api/pageRequests';
-import { ModelsListMyMedia } from '../../../../models/base/modelsListMyMedia';
-import { usePageContext } from '../../../../platform/pageContext';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { getRecord } from '@/api/pageRequests';
+import { ModelsListMyMedia } from '@/models/base/modelsListMyMedia';
+import { usePageContext } from '@/platform/pageContext';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { MachineCard } from './machineCard';
-import { PageBar } from '../../../widgets/PageBar';
+import { PageBar } from '@/screens/widgets/PageBar';
 import styles from './contractFlowRatePage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 const ICONS = 'assets/images/task/';
 

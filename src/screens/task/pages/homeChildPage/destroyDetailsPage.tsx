@@ -1,19 +1,19 @@
 // Coins destroyed from the member's account ("销毁详情"), in four kinds, one tab each: the kind's
 // total over a header picture and, for three kinds, the destructions by day (the first ten).
 import { useEffect, useState } from 'react';
-import { realText } from '../../../../api/json';
-import { getRecord, startTogether } from '../../../../api/pageRequests';
-import { ModelCoinDestroyListComplaintDestory } from '../../../../models/base/modelCoinDestroyListComplaintDestory';
-import { ModelCoinDestroyListGratitudeDestory } from '../../../../models/base/modelCoinDestroyListGratitudeDestory';
-import { ModelCoinDestroyListUnexchangeDestory } from '../../../../models/base/modelCoinDestroyListUnexchangeDestory';
-import { ModelsCoinDestroySumCoinDestroy } from '../../../../models/base/modelsCoinDestroySumCoinDestroy';
-import type { WholeNumber } from '../../../../models/base/reading';
-import { usePageContext } from '../../../../platform/pageContext';
-import { SwipeTabViews } from '../swipeTabs';
-import { PageBar } from '../../../widgets/PageBar';
-import { TaskPageBarTabs } from './taskPageBar';
+import { realText } from '@/api/json';
+import { getRecord, startTogether } from '@/api/pageRequests';
+import { ModelCoinDestroyListComplaintDestory } from '@/models/base/modelCoinDestroyListComplaintDestory';
+import { ModelCoinDestroyListGratitudeDestory } from '@/models/base/modelCoinDestroyListGratitudeDestory';
+import { ModelCoinDestroyListUnexchangeDestory } from '@/models/base/modelCoinDestroyListUnexchangeDestory';
+import { ModelsCoinDestroySumCoinDestroy } from '@/models/base/modelsCoinDestroySumCoinDestroy';
+import type { WholeNumber } from '@/models/base/reading';
+import { usePageContext } from '@/platform/pageContext';
+import { SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { TaskPageBarTabs } from '@/screens/widgets/taskPageBar';
 import styles from './destroyDetailsPage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 const TAB_TITLES = ['未兑销毁', '感恩销毁', '过期销毁', '违规销毁'] as const;
 

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../../dev-backend/json';
-import { renderApp, type Harness } from '../../../../test/harness';
-import { advance, flush, until, useFakeClock, useRealClock } from '../../../auth/testing';
+import { renderApp, type Harness } from '@/test/harness';
+import { advance, flush, until, useFakeClock, useRealClock } from '@/test/testing';
 import { countdownOf, EXCHANGE_RULE } from './goldBeanPage';
-import { holdNextAnswer } from './pageTesting';
+import { holdNextAnswer } from '@/test/pageTesting';
 
 const START = new Date('2025-03-14T10:00:00+08:00').getTime();
 const HOUR = 3_600_000;

@@ -3,20 +3,21 @@
 // destroyed, shows the member's gold beans, today's reference price and member level, and sends the
 // number of coins wanted. The back-end checks the balance, the coins left and the window.
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import { realText } from '../../../../api/json';
-import { getRecord, postAnswer } from '../../../../api/pageRequests';
-import { ModelsGetActivityInfo } from '../../../../models/base/modelsGetActivityInfo';
-import { ModelsGetUserInfo } from '../../../../models/base/modelsGetUserInfo';
-import { ModelsQueryBeanAcctBalance } from '../../../../models/base/modelsQueryBeanAcctBalance';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
-import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '../../levelBadge';
-import { HitWidget } from '../../../widgets/HitWidget';
-import { useToast } from '../../../widgets/useToast';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
-import { BackArrowButton } from '../../../widgets/BackArrowButton';
+import { realText } from '@/api/json';
+import { getRecord, postAnswer } from '@/api/pageRequests';
+import { ModelsGetActivityInfo } from '@/models/base/modelsGetActivityInfo';
+import { ModelsGetUserInfo } from '@/models/base/modelsGetUserInfo';
+import { ModelsQueryBeanAcctBalance } from '@/models/base/modelsQueryBeanAcctBalance';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '@/screens/widgets/levelBadge';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { usePageAction } from '@/screens/widgets/usePageAction';
+import { useToast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import { BackArrowButton } from '@/screens/widgets/BackArrowButton';
 import styles from './goldBeanPage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 /** The most digits the amount field takes (every such number is exact as a JS number). */
 export const MAX_AMOUNT_DIGITS = 15;
@@ -52,7 +53,7 @@ export function GoldBeanPage() {
   const [beanBalance, setBeanBalance] = useState(() => new ModelsQueryBeanAcctBalance());
   const [profile, setProfile] = useState(() => new ModelsGetUserInfo());
   // One tap, one exchange: taps while a request is out are ignored.
-  const exchanging = useRef(false);
+  const exchange = usePageAction(toast);
   const input = useRef<HTMLInputElement>(null);
 
   const stopTimer = useCallback(() => {
@@ -119,29 +120,20 @@ export function GoldBeanPage() {
     };
   }, [init, stopTimer]);
 
-  const ativityExchange = async () => {
-    if (exchanging.current) return;
-    if (amount.current < 1) {
-      toast.show('请输入利是分兑换数量!', 2000);
-      return;
-    }
-    exchanging.current = true;
-    const answer = await postAnswer(context, endpoints.activityAtivityExchange, {
-      num: amount.current,
-    }).finally(() => {
-      exchanging.current = false;
+  const ativityExchange = () =>
+    exchange.run(async () => {
+      if (amount.current < 1) {
+        toast.show('请输入利是分兑换数量!', 2000);
+        return;
+      }
+      const answer = await postAnswer(context, endpoints.activityAtivityExchange, { num: amount.current });
+      const done = exchange.tell(answer, {
+        success: '兑换成功!',
+        failure: '兑换失败，请稍后再试',
+        failureMs: 3000,
+      });
+      if (done) void init();
     });
-    if (!context.isShown()) return;
-    if (!answer) {
-      // No answer at all (the connection failed); a session refusal has left the page already.
-      toast.show('网络异常，请稍后再试', 2000);
-    } else if (answer.errCode === 200) {
-      toast.show('兑换成功!', 2000);
-      void init();
-    } else {
-      toast.show(answer.errMsg || '兑换失败，请稍后再试', 3000);
-    }
-  };
 
   // A tap anywhere but the field closes the on-screen keyboard.
   const onPageClick = (event: MouseEvent) => {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { faults } from '../../../../../dev-backend/faults';
-import { flush, until } from '../../../auth/testing';
-import { answerWith, gatedAnswer, openPage, requestPaths, type OpenedPage } from './pageTesting';
+import { flush, until } from '@/test/testing';
+import { answerWith, gatedAnswer, openPage, requestPaths, type OpenedPage } from '@/test/pageTesting';
 
 const launch = vi.hoisted(() => vi.fn(async () => true));
-vi.mock('../../../../platform/urlLauncher', () => ({ launch, canLaunch: async () => true }));
+vi.mock('@/platform/urlLauncher', () => ({ launch, canLaunch: async () => true }));
 
 const GUIDE = '/user/getNoviceGuide';
 

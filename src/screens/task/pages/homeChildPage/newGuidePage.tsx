@@ -1,13 +1,13 @@
 // The novice guide ("新手指南"): the back-end's guide, sanitised HTML, in a white card under the
 // banner text "新手攻略". Links in the guide are not followed.
 import { useEffect, useState } from 'react';
-import { getRecord } from '../../../../api/pageRequests';
-import { ModelsUserGetNoviceGuide } from '../../../../models/base/modelsUserGetNoviceGuide';
-import { usePageContext } from '../../../../platform/pageContext';
-import { RichText } from '../../../../platform/richText';
-import { BackArrowButton } from '../../../widgets/BackArrowButton';
+import { getRecord } from '@/api/pageRequests';
+import { ModelsUserGetNoviceGuide } from '@/models/base/modelsUserGetNoviceGuide';
+import { usePageContext } from '@/platform/pageContext';
+import { RichText } from '@/screens/widgets/richText';
+import { BackArrowButton } from '@/screens/widgets/BackArrowButton';
 import styles from './newGuidePage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 export function NewGuidePage() {
   const context = usePageContext();

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { faults } from '../../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../../dev-backend/json';
-import { flush, until } from '../../../auth/testing';
-import { answerWith, gatedAnswer, openPage, requestPaths, type OpenedPage } from './pageTesting';
+import { flush, until } from '@/test/testing';
+import { answerWith, gatedAnswer, openPage, requestPaths, type OpenedPage } from '@/test/pageTesting';
 
 const SCORE = '/acct/listScoreLog';
 const BEAN = '/acct/listBeanLog';

@@ -2,20 +2,20 @@
 // expense. The contribution-score and gold-bean logs are asked for too and kept, not shown; the three
 // reads start together and are taken in that order (score, bean, coin).
 import { useEffect, useMemo, useState } from 'react';
-import { realText } from '../../../../api/json';
-import { getRecord, startTogether } from '../../../../api/pageRequests';
-import { FeeInDe, ModelAcctListCoinLog } from '../../../../models/base/modelAcctListCoinLog';
-import { ModelsAcctListBeanLog } from '../../../../models/base/modelsAcctListBeanLog';
-import { ModelsAcctListScoreLog } from '../../../../models/base/modelsAcctListScoreLog';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Utils } from '../../../../utils/utils';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
-import { SwipeTabViews } from '../swipeTabs';
-import { DrawnRows } from '../../../widgets/DrawnRows';
-import { PageBar } from '../../../widgets/PageBar';
-import { TaskPageBarTabs } from './taskPageBar';
+import { realText } from '@/api/json';
+import { getRecord, startTogether } from '@/api/pageRequests';
+import { FeeInDe, ModelAcctListCoinLog } from '@/models/base/modelAcctListCoinLog';
+import { ModelsAcctListBeanLog } from '@/models/base/modelsAcctListBeanLog';
+import { ModelsAcctListScoreLog } from '@/models/base/modelsAcctListScoreLog';
+import { usePageContext } from '@/platform/pageContext';
+import { Utils } from '@/utils/utils';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import { SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { TaskPageBarTabs } from '@/screens/widgets/taskPageBar';
+import { DrawnRows } from '@/screens/widgets/DrawnRows';
 import styles from './taskHomeDetailPage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 const TAB_TITLES = ['收入明细', '支出明细'] as const;
 

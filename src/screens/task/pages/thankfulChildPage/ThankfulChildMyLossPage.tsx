@@ -1,14 +1,14 @@
 // The gratitude income the member lost ("我的损失"), first page of 10, each with its reason.
 import { useEffect, useState } from 'react';
-import { getRecord } from '../../../../api/pageRequests';
-import { GratitudeAgain } from '../../../../models/base/modelGratiListGratitudeIncomeDetail';
-import { ModelGratiListGratitudeLossDetail } from '../../../../models/base/modelGratiListGratitudeLossDetail';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Utils } from '../../../../utils/utils';
-import { PageBar } from '../../../widgets/PageBar';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { getRecord } from '@/api/pageRequests';
+import { GratitudeAgain } from '@/models/base/modelGratiListGratitudeIncomeDetail';
+import { ModelGratiListGratitudeLossDetail } from '@/models/base/modelGratiListGratitudeLossDetail';
+import { usePageContext } from '@/platform/pageContext';
+import { Utils } from '@/utils/utils';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './ThankfulChildMyLossPage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 /** "createTime" holds the digits of epoch milliseconds; any other text is shown as it stands. */
 export function lossTimeText(createTime: string | undefined): string {

@@ -1,18 +1,18 @@
 // The gratitude records ("感恩记录"): what the member paid to members above ("支出明细") and
 // received from members below ("收入明细"), first page of 10 of each, in two tabs.
 import { useEffect, useState } from 'react';
-import { getRecord } from '../../../../api/pageRequests';
-import { GratitudeAgain } from '../../../../models/base/modelGratiListGratitudeIncomeDetail';
-import { ModelGratiListGratitudeExpendDetail } from '../../../../models/base/modelGratiListGratitudeExpendDetail';
-import { ModelGratiListGratitudeIncomeDetail } from '../../../../models/base/modelGratiListGratitudeIncomeDetail';
-import type { WholeNumber } from '../../../../models/base/reading';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Utils } from '../../../../utils/utils';
-import { PageBar } from '../../../widgets/PageBar';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
-import { SwipeTabBar, SwipeTabViews } from '../swipeTabs';
+import { getRecord } from '@/api/pageRequests';
+import { GratitudeAgain } from '@/models/base/modelGratiListGratitudeIncomeDetail';
+import { ModelGratiListGratitudeExpendDetail } from '@/models/base/modelGratiListGratitudeExpendDetail';
+import { ModelGratiListGratitudeIncomeDetail } from '@/models/base/modelGratiListGratitudeIncomeDetail';
+import type { WholeNumber } from '@/models/base/reading';
+import { usePageContext } from '@/platform/pageContext';
+import { Utils } from '@/utils/utils';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
 import styles from './ThankfulRecordPage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 const TAB_TITLES = ['支出明细', '收入明细'] as const;
 

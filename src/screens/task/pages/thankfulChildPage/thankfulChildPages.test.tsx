@@ -4,8 +4,8 @@ import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
 import type { JsonOut } from '../../../../../dev-backend/json';
 import { real } from '../../../../../dev-backend/json';
-import { renderApp, type Harness } from '../../../../test/harness';
-import { flush, until } from '../../../auth/testing';
+import { renderApp, type Harness } from '@/test/harness';
+import { flush, until } from '@/test/testing';
 import { lossTimeText } from './ThankfulChildMyLossPage';
 
 const answer = (data: JsonOut): Reply => ({ kind: 'envelope', errCode: 200, errMsg: 'ok', data });

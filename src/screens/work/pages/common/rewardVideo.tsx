@@ -7,21 +7,22 @@
 // "errMsg"; a report that gets no answer, or whose "s_key" cannot be made, brings the network
 // message. A session refusal (the request helper opens the sign-in page) and an answer after the
 // page has gone bring nothing.
-import { postAnswer } from '../../../../api/pageRequests';
-import { AdSdk } from '../../../../ad/ad';
-import { ModelTaskSubmitNetWorkVideoTask } from '../../../../models/base/modelTaskSubmitNetWorkVideoTask';
-import { readRecord } from '../../../../models/base/reading';
-import type { PageContext } from '../../../../platform/pageContext';
-import { Encrypt } from '../../../../utils/other';
-import { ModalDialog } from '../../../widgets/ModalDialog';
+import { postAnswer } from '@/api/pageRequests';
+import { AdSdk } from '@/ad/ad';
+import { ModelTaskSubmitNetWorkVideoTask } from '@/models/base/modelTaskSubmitNetWorkVideoTask';
+import { readRecord } from '@/models/base/reading';
+import type { PageContext } from '@/platform/pageContext';
+import { Encrypt } from '@/utils/other';
+import { ModalDialog } from '@/screens/widgets/ModalDialog';
+import { NO_ANSWER_MESSAGE } from '@/screens/widgets/usePageAction';
 import styles from './rewardVideo.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 /** The advert unit of the reward videos. */
 export const REWARD_UNIT_ID = 'rv1';
 
 /** Shown when a report could not be made or got no answer. */
-export const NETWORK_MESSAGE = '网络异常，请稍后再试';
+export const NETWORK_MESSAGE = NO_ANSWER_MESSAGE;
 
 export type ReportOutcome =
   | { readonly kind: 'credited'; readonly taskBean: string; readonly taskValue: string }

@@ -2,9 +2,9 @@
 // with, pick pictures from a scripted gallery, and read the requests the stand-in received.
 import { act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setImageSource, type PickedPicture } from '../../../../platform/imagePicker';
-import { renderApp, type Harness } from '../../../../test/harness';
-import { NOW } from '../../../task/pages/homeChildPage/pageTesting';
+import { setImageSource, type PickedPicture } from '@/platform/imagePicker';
+import { renderApp, type Harness } from '@/test/harness';
+import { NOW } from '@/test/pageTesting';
 
 /** A PNG file's first bytes followed by `mark`, so that every picked picture differs. */
 export function pngBytes(mark: number): Uint8Array {

@@ -3,20 +3,20 @@
 // decides its own bar, when the proof slots show, and what follows a give-up or submit.
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import { postAnswer, getRecord } from '../../../../api/pageRequests';
-import { pickPicture, uploadFailureMessage, uploadPicture } from '../../../../api/pictureUpload';
-import type { ApiAnswer } from '../../../../api/httpApi';
-import { ModelsGetTask, type DataData } from '../../../../models/base/modelsGetTask';
-import { usePageContext, type PageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
-import { safeImageAddress } from '../../../other/imageAddress';
-import { HitWidget } from '../../../widgets/HitWidget';
-import { PageBar } from '../../../widgets/PageBar';
-import type { Toast } from '../../../widgets/useToast';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { postAnswer, getRecord } from '@/api/pageRequests';
+import { uploadFailureMessage, uploadPicture, usePicturePick } from '@/api/pictureUpload';
+import type { ApiAnswer } from '@/api/httpApi';
+import { ModelsGetTask, type DataData } from '@/models/base/modelsGetTask';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { safeImageAddress } from '@/utils/imageAddress';
+import { HitWidget } from '@/screens/widgets/HitWidget';
+import { PageBar } from '@/screens/widgets/PageBar';
+import type { Toast } from '@/screens/widgets/useToast';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './taskDetailView.module.css';
-import { pagePath } from '../../../../routers/pagePath';
-import { endpoints } from '../../../../api/endpoints';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 /** Task status codes (a task's "receiveStatus", a log's "status", the pages' status parameter). */
 export const TaskStatus = {
@@ -113,13 +113,14 @@ export function useTaskDetail(taskId: string | undefined) {
       setTask(loaded);
     })();
   }, [context, taskId]);
+  const pickPicture = usePicturePick();
   const getImage = useCallback(
     async (index: number) => {
-      const picture = await pickPicture();
+      const picture = await pickPicture(index);
       if (!picture || !context.isShown()) return;
       setSlots((current) => current.map((slot, i) => (i === index ? picture : slot)));
     },
-    [context],
+    [context, pickPicture],
   );
   const countdown = useCountdown(task);
   const proofText = useRef('');
@@ -175,36 +176,6 @@ export async function uploadImgs(
   return answer ? { kind: 'answered', answer, submitImg } : { kind: 'none' };
 }
 
-/**
- * Runs one state-changing action at a time: taps while one is outstanding are ignored. `lock` keeps
- * every later tap ignored (a page that is about to close).
- */
-export function useActionGate() {
-  const context = usePageContext();
-  const busy = useRef(false);
-  const locked = useRef(false);
-  // Shown on the bar while an action waits for its answers.
-  const [waiting, setWaiting] = useState(false);
-  const run = useCallback(
-    async (action: () => Promise<void>) => {
-      if (busy.current || locked.current) return;
-      busy.current = true;
-      setWaiting(true);
-      try {
-        await action();
-      } finally {
-        busy.current = false;
-        if (context.isShown()) setWaiting(false);
-      }
-    },
-    [context],
-  );
-  const lock = useCallback(() => {
-    locked.current = true;
-  }, []);
-  return { run, lock, waiting };
-}
-
 /** Opens a picture full screen at once (a tap there closes it). */
 function openPicture(context: PageContext, address: string) {
   void context.navigateTo(pagePath(Routes.fullScreenPage, { imagePath: address }), {
@@ -237,11 +208,16 @@ export const BAR_COLOURS = {
 } as const;
 
 /** The bars shared by both pages for the statuses in which nothing can be done. */
-export const STILL_BARS: Readonly<Record<string, BottomBar>> = {
-  [TaskStatus.done]: [{ label: '已完成', colour: BAR_COLOURS.greenAccent }],
-  [TaskStatus.underReview]: [{ label: '审核中', colour: BAR_COLOURS.amber }],
-  [TaskStatus.givenUp]: [{ label: '已放弃', colour: BAR_COLOURS.grey300, textColour: '#616161' }],
-};
+const STILL_BARS: ReadonlyMap<string, BottomBar> = new Map([
+  [TaskStatus.done, [{ label: '已完成', colour: BAR_COLOURS.greenAccent }]],
+  [TaskStatus.underReview, [{ label: '审核中', colour: BAR_COLOURS.amber }]],
+  [TaskStatus.givenUp, [{ label: '已放弃', colour: BAR_COLOURS.grey300, textColour: '#616161' }]],
+]);
+
+/** The bar of a status in which nothing can be done; none for any other text of the back-end. */
+export function stillBar(status: string): BottomBar | undefined {
+  return STILL_BARS.get(status);
+}
 
 /** The bar of a task in progress. */
 export function inProgressBar(abandonTask: () => void, submitTask: () => void): BottomBar {

@@ -1,7 +1,7 @@
 // Opening a task's detail page from a task card (the task hall's and the work recommend page's).
-import type { PageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
-import { pagePath } from '../../../../routers/pagePath';
+import type { PageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { pagePath } from '@/routers/pagePath';
 
 /**
  * The detail page's path: the task id digit for digit, the task-log id "0" (a card knows no log),

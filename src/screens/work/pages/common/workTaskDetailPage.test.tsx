@@ -4,9 +4,9 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
-import { setImageSource } from '../../../../platform/imagePicker';
-import { flush, until, useFakeClock, useRealClock } from '../../../auth/testing';
-import { holdNextAnswer, muteConsoleErrors, NOW } from '../../../task/pages/homeChildPage/pageTesting';
+import { setImageSource } from '@/platform/imagePicker';
+import { flush, until, useFakeClock, useRealClock } from '@/test/testing';
+import { holdNextAnswer, muteConsoleErrors, NOW } from '@/test/pageTesting';
 import { openDetail, pngBytes, scriptGallery, type OpenedDetail } from './taskDetailTesting';
 
 muteConsoleErrors();
@@ -57,6 +57,10 @@ describe('WorkTaskDetailPage view and bars', () => {
     ['5', null],
     ['6', null],
     ['', null],
+    // Texts that name members every object has are statuses like any other unknown one.
+    ['constructor', null],
+    ['toString', null],
+    ['__proto__', null],
   ])('opened with status "%s" shows the bar %s and no proof slots', async (status, bar) => {
     const p = openDetail(`/workTaskDetailPage?taskId=106&taskLogId=0&taskStatus=${status}`);
     await loaded(p);
@@ -139,6 +143,31 @@ describe('WorkTaskDetailPage life cycle', () => {
     expect(submit?.taskLogId).toBe('50007');
     expect(String(submit?.submitImg)).toMatch(/\.jpg,.*\.png$/);
     expect(submit?.submitText).toBe('');
+  });
+
+  it("releases a slot's preview when that slot's picture is replaced, and the rest when the page closes", async () => {
+    const released: string[] = [];
+    const revoke = URL.revokeObjectURL;
+    URL.revokeObjectURL = (address: string) => void released.push(address);
+    try {
+      const p = openDetail('/workTaskDetailPage?taskId=102&taskLogId=50007&taskStatus=1');
+      await loaded(p);
+      scriptGallery([pngBytes(1), pngBytes(2), pngBytes(3)]);
+      const slot = (n: number) => p.page().getByRole('button', { name: `验证图片${n}` });
+      await p.user.click(slot(1));
+      await p.user.click(slot(2));
+      await until(() => expect(p.slots()).toEqual(['true', 'true']));
+      expect(released).toEqual([]);
+      await p.user.click(slot(1));
+      await until(() => expect(released).toEqual(['blob:picture-1']));
+      act(() => p.h.router.handleBackKey());
+      await until(() => expect(p.closed.count).toBe(1));
+      await until(() =>
+        expect([...released].sort()).toEqual(['blob:picture-1', 'blob:picture-2', 'blob:picture-3']),
+      );
+    } finally {
+      URL.revokeObjectURL = revoke;
+    }
   });
 
   it('asks for every slot before uploading anything', async () => {

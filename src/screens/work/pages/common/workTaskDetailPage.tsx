@@ -8,24 +8,24 @@
 // at once, then POST /task/subimitTask. The page keeps the status and the log id as they change;
 // a page opened with log id "0" uses the log the task answer names.
 import { useState } from 'react';
-import { postAnswer, getAnswer } from '../../../../api/pageRequests';
-import { readRecord } from '../../../../models/base/reading';
-import { ModelsTakeTask } from '../../../../models/base/modelsTakeTask';
-import { usePageContext } from '../../../../platform/pageContext';
-import { forLog } from '../../../../api/httpApi';
-import { useToast } from '../../../widgets/useToast';
+import { postAnswer, getAnswer } from '@/api/pageRequests';
+import { readRecord } from '@/models/base/reading';
+import { ModelsTakeTask } from '@/models/base/modelsTakeTask';
+import { usePageContext } from '@/platform/pageContext';
+import { forLog } from '@/api/httpApi';
+import { closeAfterToast, usePageAction } from '@/screens/widgets/usePageAction';
+import { useToast } from '@/screens/widgets/useToast';
 import {
   BAR_COLOURS,
   inProgressBar,
-  STILL_BARS,
+  stillBar,
   TaskDetailView,
   TaskStatus,
   uploadImgs,
-  useActionGate,
   useTaskDetail,
   type BottomBar,
 } from './taskDetailView';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 export interface WorkTaskDetailPageProps {
   taskId?: string;
@@ -39,7 +39,7 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
   const context = usePageContext();
   const toast = useToast();
   const { task, slots, proofText, view } = useTaskDetail(taskId);
-  const gate = useActionGate();
+  const gate = usePageAction(toast);
   const [status, setStatus] = useState(taskStatus);
   const [logId, setLogId] = useState(taskLogId ?? '0');
   const [justTaken, setJustTaken] = useState(false);
@@ -50,11 +50,8 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
   const taskTask = () =>
     gate.run(async () => {
       const answer = await postAnswer(context, endpoints.taskTakeTask, { taskId: taskId ?? '' });
-      if (!answer) return;
-      if (answer.errCode !== 200) {
-        toast.show(answer.errMsg ?? '', 3000);
-        return;
-      }
+      // No answer: nothing to show.
+      if (!gate.tell(answer, { failure: '', noAnswer: null, failureMs: 3000 })) return;
       const taken = readRecord(ModelsTakeTask, answer);
       const newLogId = taken?.data?.logId;
       if (newLogId === undefined) return;
@@ -71,9 +68,7 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
       gate.lock();
       setStatus(TaskStatus.givenUp);
       toast.show('废弃成功!');
-      setTimeout(() => {
-        if (context.isShown()) context.close();
-      }, 2000);
+      closeAfterToast(context);
     });
 
   const submitTask = () =>
@@ -105,7 +100,7 @@ export function WorkTaskDetailPage({ taskId, taskLogId, taskStatus }: WorkTaskDe
       () => void submitTask(),
     );
   } else if (status !== undefined) {
-    bar = STILL_BARS[status];
+    bar = stillBar(status);
   }
 
   return (

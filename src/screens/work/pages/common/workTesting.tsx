@@ -2,10 +2,10 @@
 // gets an event sink the test fires events into) and the WeChat share, and read what the stand-in
 // received.
 import { act } from '@testing-library/react';
-import { config } from '../../../../config';
-import { webChannelHost, type ChannelArgs, type EventSink } from '../../../../platform/channel';
-import type { Harness } from '../../../../test/harness';
-import { endpoints } from '../../../../api/endpoints';
+import { config } from '@/config';
+import { webChannelHost, type ChannelArgs, type EventSink } from '@/platform/channel';
+import type { Harness } from '@/test/harness';
+import { endpoints } from '@/api/endpoints';
 
 export interface ScriptedAdverts {
   /** Arguments of every show call, in order. */

@@ -2,12 +2,14 @@
 // within the safe area. Its address, with the provider's token, is a setting of the build; without
 // one the page says so. No back-end request; the system back key closes the page.
 import { useState } from 'react';
-import { config } from '../../../../config';
-import { hostOf, WebView } from '../../../../platform/webView';
+import { config } from '@/config';
+import { usePageContext } from '@/platform/pageContext';
+import { WebView } from '@/platform/webView';
 import { webControllerReady } from './webController';
 import styles from './WorkHomeGamePage.module.css';
 
 export function WorkHomeGamePage() {
+  const context = usePageContext();
   const [ready] = useState(webControllerReady);
   const address = config.gamePageAddress;
 
@@ -21,8 +23,9 @@ export function WorkHomeGamePage() {
           title="小游戏"
           initialUrl={address}
           // Plain HTTP stays limited to the news provider's host.
-          cleartextHost={hostOf(config.newsPageAddress)}
+          cleartextHost={config.webViewCleartextHost || undefined}
           onWebViewCreated={ready.complete}
+          onClosed={() => context.close()}
         />
       )}
     </div>

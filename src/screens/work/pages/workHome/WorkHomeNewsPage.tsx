@@ -1,10 +1,12 @@
 // The news page (/workHomeNewsPage): the news provider's page in a web view, with a round back
-// and a round forward button floating over it. The buttons step through the web view's own history
+// and a round forward button floating over it in a browser (on phones the web view's own toolbar
+// has them, and its close button closes the page). The buttons step through the web view's own history
 // once the web view exists (a tap before that is carried out when it does); they never close the
 // page. The system back key closes the page, whatever the web view's history. No back-end request.
 import { useState } from 'react';
-import { config } from '../../../../config';
-import { hostOf, WebView } from '../../../../platform/webView';
+import { config } from '@/config';
+import { usePageContext } from '@/platform/pageContext';
+import { WebView, webViewHasOwnControls } from '@/platform/webView';
 import { webControllerReady } from './webController';
 import styles from './WorkHomeNewsPage.module.css';
 
@@ -24,6 +26,7 @@ function Arrow({ direction }: { direction: 'left' | 'right' }) {
 }
 
 export function WorkHomeNewsPage() {
+  const context = usePageContext();
   const [ready] = useState(webControllerReady);
 
   return (
@@ -32,27 +35,31 @@ export function WorkHomeNewsPage() {
       <WebView
         title="热门资讯"
         initialUrl={config.newsPageAddress}
-        cleartextHost={hostOf(config.newsPageAddress)}
+        cleartextHost={config.webViewCleartextHost || undefined}
         onWebViewCreated={ready.complete}
+        onClosed={() => context.close()}
       />
-      <div className={styles.buttons}>
-        <button
-          type="button"
-          className={styles.round}
-          aria-label="后退"
-          onClick={() => void ready.future.then((controller) => controller.goBack())}
-        >
-          <Arrow direction="left" />
-        </button>
-        <button
-          type="button"
-          className={styles.round}
-          aria-label="前进"
-          onClick={() => void ready.future.then((controller) => controller.goForward())}
-        >
-          <Arrow direction="right" />
-        </button>
-      </div>
+      {/* On phones the web view's own toolbar steps back and forward. */}
+      {webViewHasOwnControls() ? null : (
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={styles.round}
+            aria-label="后退"
+            onClick={() => void ready.future.then((controller) => controller.goBack())}
+          >
+            <Arrow direction="left" />
+          </button>
+          <button
+            type="button"
+            className={styles.round}
+            aria-label="前进"
+            onClick={() => void ready.future.then((controller) => controller.goForward())}
+          >
+            <Arrow direction="right" />
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // The one-shot completion that the web pages' state makes with the page: completed with the web
 // view's controller when the web view reports that it exists. A tap before that waits for it.
-import type { WebViewController } from '../../../../platform/webView';
+import type { WebViewController } from '@/platform/webView';
 
 export interface WebControllerReady {
   readonly future: Promise<WebViewController>;

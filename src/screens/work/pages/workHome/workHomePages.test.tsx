@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { config } from '../../../../config';
-import { openPage } from '../../../task/pages/homeChildPage/pageTesting';
+import { config } from '@/config';
+import { openPage } from '@/test/pageTesting';
 
 const frame = (root: HTMLElement) => root.querySelector('iframe');
 
@@ -23,7 +23,7 @@ describe('WorkHomeNewsPage', () => {
     expect(frame(root)?.getAttribute('src')).toBe(config.newsPageAddress);
     // The news page is plain HTTP on the stand-in's host: allowed for that host.
     expect(config.newsPageAddress).toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/bd\/news\/home\?media=1015&submedia=1378$/,
+      /^http:\/\/backend\.test\/bd\/news\/home\?media=1015&submedia=1378$/,
     );
 
     const base = new URL(config.newsPageAddress).origin;

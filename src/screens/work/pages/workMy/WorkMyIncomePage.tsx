@@ -3,16 +3,16 @@
 // is read first, then the totals; the page shows both after the second answer. A missing answer
 // leaves the figures empty and no rows; nothing is shown as a message.
 import { useEffect, useRef, useState } from 'react';
-import { realText } from '../../../../api/json';
-import { getRecord } from '../../../../api/pageRequests';
-import { ModelAcctListAcctBeanLog } from '../../../../models/base/modelAcctListAcctBeanLog';
-import { ModelAcctQueryBeanGlobal } from '../../../../models/base/modelAcctQueryBeanGlobal';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
-import { Utils } from '../../../../utils/utils';
-import { PageBar } from '../../../widgets/PageBar';
+import { realText } from '@/api/json';
+import { getRecord } from '@/api/pageRequests';
+import { ModelAcctListAcctBeanLog } from '@/models/base/modelAcctListAcctBeanLog';
+import { ModelAcctQueryBeanGlobal } from '@/models/base/modelAcctQueryBeanGlobal';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { Utils } from '@/utils/utils';
+import { PageBar } from '@/screens/widgets/PageBar';
 import styles from './WorkMyIncomePage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 /** The log entries asked for: the first page of ten. */
 export const INCOME_LOG_QUERY = { page: 1, limit: 10 } as const;

@@ -3,14 +3,14 @@
 // a numbered row. A ranking shorter than three leaves the missing places empty. An avatar that is
 // missing or empty shows the default picture. One request; no message on failure.
 import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../../api/pageRequests';
-import { ModelsListBeanTop, type ListElement } from '../../../../models/base/modelsListBeanTop';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Avatar } from '../../../task/pages/avatar';
-import { PageBar } from '../../../widgets/PageBar';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { getRecord } from '@/api/pageRequests';
+import { ModelsListBeanTop, type ListElement } from '@/models/base/modelsListBeanTop';
+import { usePageContext } from '@/platform/pageContext';
+import { Avatar } from '@/screens/widgets/avatar';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './WorkMyIncomeTopTenPage.module.css';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 /** The podium's places: entry, crown and ring colour. */
 const PLACES = [

@@ -2,16 +2,11 @@ import { act, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { faults } from '../../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../../dev-backend/json';
-import {
-  renderInPageScope,
-  answerWith,
-  muteConsoleErrors,
-  openPage,
-} from '../../../task/pages/homeChildPage/pageTesting';
-import { flush, until } from '../../../auth/testing';
+import { renderInPageScope, answerWith, muteConsoleErrors, openPage } from '@/test/pageTesting';
+import { flush, until } from '@/test/testing';
 import userEvent from '@testing-library/user-event';
-import { Utils } from '../../../../utils/utils';
-import type { Harness } from '../../../../test/harness';
+import { Utils } from '@/utils/utils';
+import type { Harness } from '@/test/harness';
 import { WorkMyPage } from '../WorkMyPage';
 import { signedAmount } from './WorkMyIncomePage';
 

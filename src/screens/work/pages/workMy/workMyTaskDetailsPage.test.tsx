@@ -3,9 +3,9 @@
 // back arrow; nothing from the system back key).
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setImageSource } from '../../../../platform/imagePicker';
-import { flush, until, useFakeClock, useRealClock } from '../../../auth/testing';
-import { muteConsoleErrors, NOW } from '../../../task/pages/homeChildPage/pageTesting';
+import { setImageSource } from '@/platform/imagePicker';
+import { flush, until, useFakeClock, useRealClock } from '@/test/testing';
+import { muteConsoleErrors, NOW } from '@/test/pageTesting';
 import { openDetail, pngBytes, scriptGallery, type OpenedDetail } from '../common/taskDetailTesting';
 
 muteConsoleErrors();
@@ -29,6 +29,10 @@ describe('WorkMyTaskDetailsPage by status', () => {
     ['5', '已超时', 0],
     ['6', null, 2],
     ['0', null, 2],
+    // Texts that name members every object has are statuses like any other unknown one.
+    ['constructor', null, 2],
+    ['toString', null, 2],
+    ['__proto__', null, 2],
   ])('status "%s": bar %s, %i proof slots', async (status, bar, slots) => {
     const p = openDetail(path('106', '50001', status));
     await loaded(p);

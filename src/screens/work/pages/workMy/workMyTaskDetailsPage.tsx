@@ -6,21 +6,21 @@
 // Requests: GET /task/getTask when the page opens; then only the member's actions, one at a time
 // (taps during one, and every tap after a success, are ignored): POST /task/giveupTask; the proof
 // uploads, all at once, then POST /task/subimitTask.
-import { postAnswer } from '../../../../api/pageRequests';
-import { usePageContext } from '../../../../platform/pageContext';
-import { useToast } from '../../../widgets/useToast';
+import { postAnswer } from '@/api/pageRequests';
+import { usePageContext } from '@/platform/pageContext';
+import { closeAfterToast, usePageAction } from '@/screens/widgets/usePageAction';
+import { useToast } from '@/screens/widgets/useToast';
 import {
   BAR_COLOURS,
   inProgressBar,
-  STILL_BARS,
+  stillBar,
   TaskDetailView,
   TaskStatus,
   uploadImgs,
-  useActionGate,
   useTaskDetail,
   type BottomBar,
 } from '../common/taskDetailView';
-import { endpoints } from '../../../../api/endpoints';
+import { endpoints } from '@/api/endpoints';
 
 export interface WorkMyTaskDetailsPageProps {
   taskId?: string;
@@ -46,16 +46,14 @@ export function WorkMyTaskDetailsPage({ taskId, taskLogId, taskFinish }: WorkMyT
   const context = usePageContext();
   const toast = useToast();
   const { task, slots, proofText, view } = useTaskDetail(taskId);
-  const gate = useActionGate();
+  const gate = usePageAction(toast);
   const logId = taskLogId ?? '';
 
   /** After a success: no more taps; the page closes once, two seconds later, if still shown. */
   const closeAfterMessage = (message: string) => {
     gate.lock();
     toast.show(message);
-    setTimeout(() => {
-      if (context.isShown()) context.close({ refresh: true } satisfies TaskDetailsResult);
-    }, 2000);
+    closeAfterToast(context, { refresh: true } satisfies TaskDetailsResult);
   };
 
   const abandonTask = () =>
@@ -81,7 +79,7 @@ export function WorkMyTaskDetailsPage({ taskId, taskLogId, taskFinish }: WorkMyT
   } else if (taskFinish === TaskStatus.timedOut) {
     bar = [{ label: '已超时', colour: BAR_COLOURS.grey300, textColour: '#616161' }];
   } else if (taskFinish !== undefined) {
-    bar = STILL_BARS[taskFinish];
+    bar = stillBar(taskFinish);
   }
 
   return (

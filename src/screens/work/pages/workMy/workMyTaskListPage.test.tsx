@@ -4,14 +4,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { real } from '../../../../../dev-backend/json';
-import { setHttpFetch } from '../../../../platform/http';
-import { flush, until } from '../../../auth/testing';
-import {
-  answerWith,
-  muteConsoleErrors,
-  openPage,
-  type OpenedPage,
-} from '../../../task/pages/homeChildPage/pageTesting';
+import { setHttpFetch } from '@/platform/http';
+import { flush, until } from '@/test/testing';
+import { answerWith, muteConsoleErrors, openPage, type OpenedPage } from '@/test/pageTesting';
 
 muteConsoleErrors();
 // Each test walks many requests through the in-process stand-in; a busy machine makes that slow.

@@ -3,17 +3,17 @@
 // {"refresh": true} the list asks again, keeping its rows and tab meanwhile. Only the newest
 // request's answer is shown: an older one arriving late changes nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getRecord } from '../../../../api/pageRequests';
-import { ModelsListMyTask, TaskLogStatus, type ListElement } from '../../../../models/base/modelsListMyTask';
-import { usePageContext } from '../../../../platform/pageContext';
-import { Routes } from '../../../../routers/routePaths';
-import { Utils } from '../../../../utils/utils';
-import { SwipeTabBar, SwipeTabViews } from '../../../task/pages/swipeTabs';
-import { PageBar } from '../../../widgets/PageBar';
-import { WidgetLoading } from '../../../widgets/widgetLoading';
+import { getRecord } from '@/api/pageRequests';
+import { ModelsListMyTask, TaskLogStatus, type ListElement } from '@/models/base/modelsListMyTask';
+import { usePageContext } from '@/platform/pageContext';
+import { Routes } from '@/routers/routePaths';
+import { Utils } from '@/utils/utils';
+import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { PageBar } from '@/screens/widgets/PageBar';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './workMyTaskListPage.module.css';
-import { pagePath } from '../../../../routers/pagePath';
-import { endpoints } from '../../../../api/endpoints';
+import { pagePath } from '@/routers/pagePath';
+import { endpoints } from '@/api/endpoints';
 
 const TABS = ['全部', '进行中', '审核中', '已完成', '已结束'] as const;
 

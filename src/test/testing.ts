@@ -2,7 +2,7 @@
 // the in-process back-end's I/O running, and waiting for answers without timers.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { httpPort, setHttpFetch } from '../../platform/http';
+import { httpPort, setHttpFetch } from '../platform/http';
 
 type WithJest = typeof globalThis & { jest?: { advanceTimersByTime(ms: number): void } };
 

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './swipeTabs.module.css';
-import { pageForKey } from '../../widgets/pagerKeys';
+import { pageForKey } from './pagerKeys';
 
 /** Share of the page width a drag must travel to turn the page. */
 const TURN_SHARE = 0.2;

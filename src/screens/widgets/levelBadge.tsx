@@ -1,7 +1,7 @@
 // The member and team level badges: asset pictures named by level ("member_rank2.png",
 // "team_rank5.png"). A level that is missing or not a whole number shows the folder's neutral
 // picture, and so does a level without a picture of its own (the picture fails to load).
-import { useState } from 'react';
+import { FallbackPicture } from './fallbackPicture';
 
 const MEMBER_FOLDER = 'assets/images/other/level/VIP/';
 const TEAM_FOLDER = 'assets/images/other/level/team/';
@@ -49,20 +49,5 @@ export function LevelBadge({
   alt: string;
   className?: string;
 }) {
-  // The address that failed last; a new `src` is tried again.
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = failed === src ? fallback : src;
-  return (
-    <img
-      className={className}
-      src={shown}
-      width={size}
-      height={size}
-      alt={alt}
-      data-badge={shown}
-      onError={() => {
-        if (shown !== fallback) setFailed(src);
-      }}
-    />
-  );
+  return <FallbackPicture src={src} fallback={fallback} size={size} alt={alt} className={className} badge />;
 }

@@ -1,6 +1,6 @@
 // The tab bar that the task centre's child pages put under their `PageBar`'s title line.
 import type { ComponentProps } from 'react';
-import { SwipeTabBar } from '../swipeTabs';
+import { SwipeTabBar } from './swipeTabs';
 
 /** White labels, a white indicator under the selected one. */
 export function TaskPageBarTabs(

@@ -12,7 +12,7 @@
 // The sanitised tree is put into the view as nodes (no HTML text is parsed a second time).
 import DOMPurify, { type Config } from 'dompurify';
 import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
-import { launch } from './urlLauncher';
+import { launch } from '@/platform/urlLauncher';
 import styles from './richText.module.css';
 
 export type LinkPolicy = 'none' | 'external';

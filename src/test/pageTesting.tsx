@@ -6,11 +6,11 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Context } from 'hono';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { envelope } from '../../../../../dev-backend/envelope';
-import type { JsonOut } from '../../../../../dev-backend/json';
-import { setHttpFetch } from '../../../../platform/http';
-import { NestedPageScope } from '../../../../platform/pageContext';
-import { renderApp, type Harness } from '../../../../test/harness';
+import { envelope } from '../../dev-backend/envelope';
+import type { JsonOut } from '../../dev-backend/json';
+import { setHttpFetch } from '../platform/http';
+import { NestedPageScope } from '../platform/pageContext';
+import { renderApp, type Harness } from './harness';
 
 /** The stand-in's clock in these tests: 2024-05-20 10:00:00 in Shanghai. */
 export const NOW = Date.UTC(2024, 4, 20, 2, 0, 0);

@@ -3,7 +3,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { RichText, sanitizeHtml } from './richText';
 
 const launch = vi.hoisted(() => vi.fn(async () => true));
-vi.mock('./urlLauncher', () => ({ launch }));
+vi.mock('@/platform/urlLauncher', () => ({ launch }));
 
 afterEach(() => {
   launch.mockClear();
