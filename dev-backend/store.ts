@@ -54,6 +54,17 @@ export class Store {
     return this.tableMap.get(name) as T;
   }
 
+  /** A member's own entry in a domain module's table `name`, made by `init` on the member's first use. */
+  memberEntry<T>(name: string, member: Member, init: (store: Store, member: Member) => T): T {
+    const entries = this.table(name, () => new Map<number, T>());
+    let entry = entries.get(member.id);
+    if (entry === undefined) {
+      entry = init(this, member);
+      entries.set(member.id, entry);
+    }
+    return entry;
+  }
+
   member(id: number): Member | undefined {
     return this.members.find((m) => m.id === id);
   }

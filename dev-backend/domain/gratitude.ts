@@ -115,13 +115,7 @@ function seededBook(store: Store, member: Member): GratitudeBook {
 
 /** A member's gratitude records, newest first. */
 export function gratitudeBook(store: Store, member: Member): GratitudeBook {
-  const books = store.table('gratitude', () => new Map<number, GratitudeBook>());
-  let book = books.get(member.id);
-  if (!book) {
-    book = seededBook(store, member);
-    books.set(member.id, book);
-  }
-  return book;
+  return store.memberEntry('gratitude', member, seededBook);
 }
 
 /** What a member has lost of gratitude income in all. */

@@ -1,30 +1,23 @@
 import { isSafeNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { createDevBackend } from '../app';
 import { BIG_ID_BASE } from '../store';
 import { currentActivity, WINDOW } from './activity';
+import { signedInBackend, START } from '../testing';
 import { HOUR } from './listing';
 
-const base = 'http://backend.test';
-const START = new Date('2025-03-14T10:00:00+08:00').getTime();
-
 function setUp() {
-  let now = START;
-  const backend = createDevBackend({ now: () => now });
-  const token = backend.signIn();
+  const { backend, get, later } = signedInBackend();
   return {
     backend,
     info: async () => {
-      const res = await backend.fetch(`${base}/activity/getActivityInfo`, { headers: { token } });
+      const res = await get('/activity/getActivityInfo');
       // Ids lie above 2^53: read them exactly.
       const body = parse(await res.text(), null, {
         parseNumber: (text) => (/^-?\d+$/.test(text) && !isSafeNumber(text) ? BigInt(text) : Number(text)),
       }) as { data: { data: Record<string, number> & { activityId: bigint } } };
       return body.data.data;
     },
-    later: (ms: number) => {
-      now += ms;
-    },
+    later,
   };
 }
 

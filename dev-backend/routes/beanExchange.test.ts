@@ -1,32 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { createDevBackend } from '../app';
 import { acctLog } from './acct';
 import { coinRemainder, currentActivity } from './activity';
+import { signedInBackend, START } from '../testing';
 import { HOUR } from './listing';
 
-const base = 'http://backend.test';
-const START = new Date('2025-03-14T10:00:00+08:00').getTime();
-
 function setUp() {
-  let now = START;
-  const backend = createDevBackend({ now: () => now });
-  const token = backend.signIn();
+  const { backend, post, later } = signedInBackend();
   const exchange = async (body: string) => {
-    const res = await backend.fetch(`${base}/activity/ativityExchange`, {
-      method: 'POST',
-      headers: { token, 'content-type': 'application/json; charset=utf-8' },
-      body,
-    });
+    const res = await post('/activity/ativityExchange', body);
     return (await res.json()) as { errCode: number; errMsg: string };
   };
-  return {
-    backend,
-    member: backend.demoMember,
-    exchange,
-    later: (ms: number) => {
-      now += ms;
-    },
-  };
+  return { backend, member: backend.demoMember, exchange, later };
 }
 
 describe('exchanging gold beans for coins', () => {

@@ -1,29 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { createDevBackend } from '../app';
+import { signedInBackend } from '../testing';
 import { acctLog } from './acct';
 import { boughtCount, mediaKindId } from './flowRate';
-
-const base = 'http://backend.test';
-const START = new Date('2025-03-14T10:00:00+08:00').getTime();
 
 type Body = { errCode: number; errMsg: string; data: Record<string, unknown> | null };
 
 function setUp() {
-  const backend = createDevBackend({ now: () => START });
-  const token = backend.signIn();
-  const headers = { token, 'content-type': 'application/json; charset=utf-8' };
-  const buy = async (body: string) => {
-    const res = await backend.fetch(`${base}/media/buyMedia`, { method: 'POST', headers, body });
-    return (await res.json()) as Body;
-  };
-  const sale = async () => {
-    const res = await backend.fetch(`${base}/media/listUserMedia`, { headers });
-    return ((await res.json()) as Body).data!.list as Record<string, unknown>[];
-  };
-  const mine = async () => {
-    const res = await backend.fetch(`${base}/media/listMyMedia`, { headers });
-    return ((await res.json()) as Body).data!.list as Record<string, unknown>[];
-  };
+  const { backend, get, post } = signedInBackend();
+  const buy = async (body: string) => (await (await post('/media/buyMedia', body)).json()) as Body;
+  const list = async (path: string) =>
+    ((await (await get(path)).json()) as Body).data!.list as Record<string, unknown>[];
+  const sale = () => list('/media/listUserMedia');
+  const mine = () => list('/media/listMyMedia');
   return { backend, member: backend.demoMember, buy, sale, mine };
 }
 

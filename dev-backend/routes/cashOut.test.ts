@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createDevBackend } from '../app';
+import { signedInBackend } from '../testing';
 import { acctLog } from './acct';
 
-const base = 'http://backend.test';
-
 function setUp() {
-  const backend = createDevBackend();
-  const token = backend.signIn();
-  const totals = async () => {
-    const res = await backend.fetch(`${base}/acct/queryBeanGlobal`, { headers: { token } });
-    return res.text();
-  };
+  const { backend, get, post } = signedInBackend();
+  const totals = async () => (await get('/acct/queryBeanGlobal')).text();
   const cashOut = async (body: string) => {
-    const res = await backend.fetch(`${base}/acct/beanCashOutByAli`, {
-      method: 'POST',
-      headers: { token, 'content-type': 'application/json; charset=utf-8' },
-      body,
-    });
+    const res = await post('/acct/beanCashOutByAli', body);
     return (await res.json()) as { errCode: number; errMsg: string };
   };
   return { backend, totals, cashOut };

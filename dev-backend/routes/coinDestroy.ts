@@ -48,13 +48,7 @@ function seededBook(store: Store, member: Member): DestructionBook {
 
 /** A member's destructions, newest first. */
 export function destructionBook(store: Store, member: Member): DestructionBook {
-  const books = store.table('coinDestroy', () => new Map<number, DestructionBook>());
-  let book = books.get(member.id);
-  if (!book) {
-    book = seededBook(store, member);
-    books.set(member.id, book);
-  }
-  return book;
+  return store.memberEntry('coinDestroy', member, seededBook);
 }
 
 function sum(values: readonly number[]): number {

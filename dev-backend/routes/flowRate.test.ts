@@ -1,30 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createDevBackend } from '../app';
 import { acquireMedia, flowRateTables, mediaKind, mediaKindId } from './flowRate';
+import { signedInBackend } from '../testing';
 import { DAY } from './listing';
-
-const base = 'http://backend.test';
-const START = new Date('2025-03-14T10:00:00+08:00').getTime();
 
 type Body = { errCode: number; data: Record<string, unknown> };
 
 function setUp(memberId?: number) {
-  let now = START;
-  const backend = createDevBackend({ now: () => now });
-  const token = backend.signIn(memberId);
-  const get = async (path: string) => {
-    const res = await backend.fetch(`${base}${path}`, { headers: { token } });
-    return (await res.json()) as Body;
-  };
+  const member = signedInBackend(memberId);
+  const get = async (path: string) => (await (await member.get(path)).json()) as Body;
   const list = async (path: string) => (await get(path)).data.list as Record<string, unknown>[];
-  return {
-    backend,
-    get,
-    list,
-    later: (ms: number) => {
-      now += ms;
-    },
-  };
+  return { backend: member.backend, get, list, later: member.later };
 }
 
 describe('the member’s machines over time', () => {

@@ -73,13 +73,7 @@ function seededBook(store: Store, member: Member): PayeeBook {
 
 /** A member's payee accounts and bank cards. */
 export function payeeBook(store: Store, member: Member): PayeeBook {
-  const books = store.table('payee', () => new Map<Member, PayeeBook>());
-  let book = books.get(member);
-  if (!book) {
-    book = seededBook(store, member);
-    books.set(member, book);
-  }
-  return book;
+  return store.memberEntry('payee', member, seededBook);
 }
 
 /** A card number as the list shows it: the first four and the last four digits. */

@@ -1,45 +1,28 @@
 import { md5 } from 'js-md5';
 import { describe, expect, it } from 'vitest';
 import { sKeyPrefixLength } from '../../src/utils/sKeyRule';
-import { createDevBackend } from '../app';
+import { BASE, signedInBackend, START } from '../testing';
 import { HOUR } from './listing';
 
-const base = 'http://backend.test';
-const START = new Date('2025-03-14T10:00:00+08:00').getTime();
-
 function setUp() {
-  let now = START;
-  const backend = createDevBackend({ now: () => now });
-  const token = backend.signIn();
-  const send = async (body: string) => {
-    const res = await backend.fetch(`${base}/task/submitNetworkVideoTask`, {
-      method: 'POST',
-      headers: { token, 'content-type': 'application/json; charset=utf-8' },
-      body,
-    });
-    return res.text();
-  };
+  const { backend, token, now, later, get, post } = signedInBackend();
+  const send = async (body: string) => (await post('/task/submitNetworkVideoTask', body)).text();
   /** A report made as the app makes it, at `time`, with `taskId` written as given. */
-  const report = (taskId: string, time = now, suffix = '1234') =>
+  const report = (taskId: string, time = now(), suffix = '1234') =>
     send(
       `{"m_key":"${time}${suffix}","s_key":"${md5(token.slice(0, sKeyPrefixLength(time)))}","taskId":${taskId}}`,
     );
   const finished = async () => {
-    const res = await backend.fetch(`${base}/task/listNetworkVideoInfo?platform=android`, {
-      headers: { token },
-    });
+    const res = await get('/task/listNetworkVideoInfo?platform=android');
     const text = await res.text();
     return [...text.matchAll(/"finishStatus":"(\d)","taskId":(\d+)/g)].map((m) => `${m[2]}:${m[1]}`);
   };
   const dayValue = async () => {
-    const res = await backend.fetch(`${base}/task/getDayTaskValue`, { headers: { token } });
+    const res = await get('/task/getDayTaskValue');
     return ((await res.json()) as { data: { data: { finishTaskValue: number } } }).data.data.finishTaskValue;
   };
-  const totals = async () => {
-    const res = await backend.fetch(`${base}/acct/queryBeanGlobal`, { headers: { token } });
-    return res.text();
-  };
-  return { backend, token, send, report, finished, totals, dayValue, later: (ms: number) => (now += ms) };
+  const totals = async () => (await get('/acct/queryBeanGlobal')).text();
+  return { backend, token, send, report, finished, totals, dayValue, later };
 }
 
 describe('reward-video tasks', () => {
@@ -67,7 +50,7 @@ describe('reward-video tasks', () => {
     // The credited video's experience counts towards the day's task experience.
     expect(await dayValue()).toBe(dayBefore + 2);
 
-    const log = await backend.fetch(`${base}/acct/listAcctBeanLog?page=1&limit=10`, {
+    const log = await backend.fetch(`${BASE}/acct/listAcctBeanLog?page=1&limit=10`, {
       headers: { token: backend.signIn() },
     });
     const first = ((await log.json()) as { data: { list: Record<string, unknown>[] } }).data.list[0];

@@ -92,7 +92,7 @@ describe('WeChat calls', () => {
 
   it('sends every key of a payment, none as null', async () => {
     serve(wx, config.weChatPayMethod);
-    await payWithWeChat({
+    const payment = {
       appId: 'wx1',
       partnerId: 'p1',
       prepayId: 'pre1',
@@ -100,7 +100,8 @@ describe('WeChat calls', () => {
       nonceStr: 'n1',
       timeStamp: 1700000000,
       sign: 's1',
-    });
+    };
+    await payWithWeChat(payment);
     const args = calls[0]!.args!;
     expect(Object.keys(args)).toEqual([
       'appId',
@@ -113,17 +114,7 @@ describe('WeChat calls', () => {
       'signType',
       'extData',
     ]);
-    expect(args).toEqual({
-      appId: 'wx1',
-      partnerId: 'p1',
-      prepayId: 'pre1',
-      packageValue: 'Sign=WXPay',
-      nonceStr: 'n1',
-      timeStamp: 1700000000,
-      sign: 's1',
-      signType: null,
-      extData: null,
-    });
+    expect(args).toEqual({ ...payment, signType: null, extData: null });
   });
 
   it('shares a picture under "shareImage" with its keys in order', async () => {

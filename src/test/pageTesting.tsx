@@ -5,12 +5,14 @@ import { useState, type ReactNode } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Context } from 'hono';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import type { Reply } from '../../dev-backend/app';
 import { envelope } from '../../dev-backend/envelope';
 import type { JsonOut } from '../../dev-backend/json';
 import { setHttpFetch } from '../platform/http';
 import { NestedPageScope } from '../platform/pageContext';
 import { renderApp, type Harness } from './harness';
+import { flush, until } from './testing';
 
 /** The stand-in's clock in these tests: 2024-05-20 10:00:00 in Shanghai. */
 export const NOW = Date.UTC(2024, 4, 20, 2, 0, 0);
@@ -27,6 +29,20 @@ export function openPage(path: string, before?: (h: Harness) => void) {
 }
 
 export type OpenedPage = ReturnType<typeof openPage>;
+
+/**
+ * Opens `path` with the stand-in's answer to GET `endpoint` replaced by `reply` (a refusal, a
+ * fault, an answer the page cannot read), and gives the page once it has asked for `endpoint` and
+ * settled. Console errors (the page logs what it could not read) stay quiet until mocks are
+ * restored.
+ */
+export async function openAfterFailedRead(path: string, endpoint: string, reply: Reply): Promise<OpenedPage> {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const p = openPage(path, (h) => h.backend.override('GET', endpoint, reply));
+  await until(() => expect(requestPaths(p.h)).toContain(endpoint));
+  await flush();
+  return p;
+}
 
 /**
  * Renders a page of the task set as the shell builds it, in a page scope of its own, under a
@@ -82,6 +98,23 @@ export function shownTab() {
 /** A success envelope with `data`. */
 export function answerWith(data: JsonOut) {
   return { kind: 'envelope', errCode: 200, errMsg: '操作成功', data } as const;
+}
+
+/** One row of the team's member lists, a direct referral of the demo member, with `extra` over it. */
+export function teamMemberRow(extra: Record<string, JsonOut> = {}) {
+  return {
+    activeNum: 3,
+    avatar: '',
+    teamLevel: '一星团队',
+    userName: '赵晓峰',
+    hrn: true,
+    memberAuthCnt: 2,
+    mobile: '135****0001',
+    ctime: 0,
+    memberCnt: 4,
+    recommCnt: 1,
+    ...extra,
+  };
 }
 
 /** A success answer with `data` that is held back until `open()` is called. */

@@ -1,7 +1,7 @@
 // Helpers for the component tests of the sign-in, reset and cash-out pages: a fake clock that leaves
 // the in-process back-end's I/O running, and waiting for answers without timers.
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { httpPort, setHttpFetch } from '../platform/http';
 
 type WithJest = typeof globalThis & { jest?: { advanceTimersByTime(ms: number): void } };
@@ -19,6 +19,18 @@ export function useFakeClock(): void {
 export function useRealClock(): void {
   vi.useRealTimers();
   delete (globalThis as WithJest).jest;
+}
+
+/**
+ * Every test of the enclosing block runs on the fake clock (`useFakeClock`), set to `instant` when
+ * one is given, and gets the real clock back after it.
+ */
+export function fakeClockEach(instant?: number): void {
+  beforeEach(() => {
+    useFakeClock();
+    if (instant !== undefined) vi.setSystemTime(instant);
+  });
+  afterEach(() => useRealClock());
 }
 
 function turn(): Promise<void> {

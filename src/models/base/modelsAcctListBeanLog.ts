@@ -2,8 +2,8 @@
 // "list" fails the read. Every value by cast, so an amount written as a whole number fails it.
 import { cast, envelope, int64, listOf, record } from './reading';
 
-/** One entry of the gold-bean log. */
-export class ListElement extends record('ListElement', 'strict', {
+/** The fields of an account-log entry and the gold-bean log's rules for them. */
+export const accountLogEntryFields = {
   busiName: cast.text,
   fee: cast.real,
   acctId: int64.id,
@@ -19,7 +19,10 @@ export class ListElement extends record('ListElement', 'strict', {
   logId: int64.id,
   tradeId: cast.text,
   tradeType: cast.text,
-}) {}
+} as const;
+
+/** One entry of the gold-bean log. */
+export class ListElement extends record('ListElement', 'strict', accountLogEntryFields) {}
 
 export class Data extends record('Data', 'strict', {
   total: int64.whole,

@@ -42,6 +42,14 @@ async function fillAll(
   }
 }
 
+/** The demo member's number, `code` and a new password typed twice alike. */
+const withNewPassword = (code: string) => ({
+  mobile: DEMO_MOBILE,
+  code,
+  password: 'fresh-pass-42',
+  repeated: 'fresh-pass-42',
+});
+
 const requestsTo = (h: Harness, path: string) => h.backend.requests.filter((r) => r.path === path);
 const toast = () => screen.queryByRole('status');
 
@@ -192,12 +200,7 @@ describe('ResetPasswordScreen reset', () => {
       errCode: 200,
       errMsg: '密码重置成功',
     });
-    await fillAll(s, {
-      mobile: DEMO_MOBILE,
-      code: '123456',
-      password: 'fresh-pass-42',
-      repeated: 'fresh-pass-42',
-    });
+    await fillAll(s, withNewPassword('123456'));
     await s.user.click(s.resetButton());
     await until(() => expect(toast()).toHaveTextContent('密码重置成功'));
     await s.user.click(s.page().getByRole('button', { name: '返回' }));
@@ -210,12 +213,7 @@ describe('ResetPasswordScreen reset', () => {
   it('keeps the entries and shows the refusal for 3 s', async () => {
     useFakeClock();
     const s = await open();
-    await fillAll(s, {
-      mobile: DEMO_MOBILE,
-      code: '000000',
-      password: 'fresh-pass-42',
-      repeated: 'fresh-pass-42',
-    });
+    await fillAll(s, withNewPassword('000000'));
     await s.user.click(s.titleButton());
     await until(() => expect(toast()).toHaveTextContent('验证码已失效，请重新获取'));
     advance(2900);

@@ -2,9 +2,11 @@
 // badges, the real-name row and what the real-name page's closing value does, and sign-out.
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { faults } from '../../../dev-backend/faults';
 import { NestedPageScope } from '@/platform/pageContext';
 import { renderApp, type Harness } from '@/test/harness';
+import { muteConsoleErrors } from '@/test/pageTesting';
 import { until } from '@/test/testing';
 import { MyScreen } from './MyScreen';
 
@@ -46,10 +48,7 @@ const info = (overrides: Record<string, unknown>) => ({
   },
 });
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+muteConsoleErrors();
 
 describe('MyScreen card', () => {
   it('asks for the profile, then the partner standing, and shows both once the second has come', async () => {
@@ -105,11 +104,7 @@ describe('MyScreen card', () => {
 
   it('keeps the card empty when the partner answer is refused', async () => {
     const p = open((h) =>
-      h.backend.override('GET', '/partner/getPartnerInfo', {
-        kind: 'envelope',
-        errCode: 500,
-        errMsg: '服务异常',
-      }),
+      h.backend.override('GET', '/partner/getPartnerInfo', faults.serviceError('服务异常')),
     );
     await until(() => expect(p.h.backend.requests).toHaveLength(2));
     await act(async () => {});

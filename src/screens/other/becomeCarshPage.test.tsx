@@ -35,6 +35,17 @@ async function fill(p: Page, values: { amount?: string; account?: string; name?:
   if (values.name) await p.user.type(p.name(), values.name);
 }
 
+/** Cashes out with `values` and waits for the back-end's refusal `message` (logged, so muted). */
+async function refusedCashOut(values: Parameters<typeof fill>[1], message: string) {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const p = open();
+  await loaded(p);
+  await fill(p, values);
+  await p.user.click(p.submit());
+  await until(() => expect(toast()).toHaveTextContent(message));
+  return p;
+}
+
 afterEach(() => {
   useRealClock();
 });
@@ -57,12 +68,7 @@ describe('BecomeCarshPage totals', () => {
   it('keeps the placeholder when the totals are refused', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const p = open({
-      before: (h) =>
-        h.backend.override('GET', '/acct/queryBeanGlobal', {
-          kind: 'envelope',
-          errCode: 500,
-          errMsg: '系统繁忙',
-        }),
+      before: (h) => h.backend.override('GET', '/acct/queryBeanGlobal', faults.serviceError('系统繁忙')),
     });
     await until(() =>
       expect(p.h.backend.requests.some((r) => r.path === '/acct/queryBeanGlobal')).toBe(true),
@@ -157,22 +163,18 @@ describe('BecomeCarshPage cash-out', () => {
   });
 
   it("sends a name of blanks as it is and shows the back-end's refusal", async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const p = open();
-    await loaded(p);
-    await fill(p, { amount: '15', account: 'lin@example.com', name: '  ' });
-    await p.user.click(p.submit());
-    await until(() => expect(toast()).toHaveTextContent('请输入收款人姓名'));
+    const p = await refusedCashOut(
+      { amount: '15', account: 'lin@example.com', name: '  ' },
+      '请输入收款人姓名',
+    );
     expect(JSON.parse(cashOuts(p.h)[0]!.body)).toMatchObject({ realName: '  ' });
   });
 
   it('shows the refusal of an amount above the balance', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const p = open();
-    await loaded(p);
-    await fill(p, { amount: '600', account: 'lin@example.com', name: '林小雨' });
-    await p.user.click(p.submit());
-    await until(() => expect(toast()).toHaveTextContent('可提现金豆不足'));
+    const p = await refusedCashOut(
+      { amount: '600', account: 'lin@example.com', name: '林小雨' },
+      '可提现金豆不足',
+    );
     expect(p.h.backend.demoMember.balances.B).toBe(520);
   });
 

@@ -2,14 +2,14 @@
 // page alone on the stack, the about page shows the build's version and opens the legal texts, and
 // the invitation QR code carries the web host's sign-up address with the member's code.
 import { act, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonOut } from '../../../../dev-backend/json';
 import { faults } from '../../../../dev-backend/faults';
 import { config } from '@/config';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { modulePath, qrSymbol } from '@/screens/widgets/qrCode';
 import { until } from '@/test/testing';
-import { answerWith, gatedAnswer, openPage } from '@/test/pageTesting';
+import { answerWith, gatedAnswer, muteConsoleErrors, openPage } from '@/test/pageTesting';
 import { INVITATION_PATH, QR_QUIET_ZONE, QR_SIZE } from './recommendFriendPage';
 
 /** A store whose clearing finishes only when the test says so. */
@@ -27,13 +27,7 @@ class SlowStore extends MemoryPreferenceStore {
   }
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+muteConsoleErrors();
 
 describe('SettingPage', () => {
   it('signs out once, without a request, and opens the sign-in page only after the store is empty', async () => {

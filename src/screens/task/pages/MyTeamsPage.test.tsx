@@ -5,6 +5,7 @@ import type { Reply } from '../../../../dev-backend/app';
 import { faults } from '../../../../dev-backend/faults';
 import type { JsonOut } from '../../../../dev-backend/json';
 import { renderApp, type Harness } from '@/test/harness';
+import { teamMemberRow } from '@/test/pageTesting';
 import { flush, until } from '@/test/testing';
 import { ringProgress } from './MyTeamsPage';
 
@@ -37,19 +38,7 @@ type Page = ReturnType<typeof open>;
 
 const loaded = (p: Page) => until(() => expect(p.placeholder()).toBeNull());
 
-const member = (extra: Record<string, JsonOut> = {}) => ({
-  activeNum: 3,
-  avatar: '',
-  teamLevel: '一星团队',
-  userName: '赵晓峰',
-  hrn: true,
-  memberAuthCnt: 2,
-  mobile: '135****0001',
-  ctime: 0,
-  memberCnt: 4,
-  recommCnt: 1,
-  ...extra,
-});
+const member = teamMemberRow;
 
 const members = (totalRow: number, list: JsonOut[]) => answer({ members: { totalRow, list } });
 

@@ -75,6 +75,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The page, opened and loaded, with the third machine in view. */
+async function atThirdMachine() {
+  const p = open();
+  await p.loaded();
+  p.pageTo(2);
+  return p;
+}
+
+/** The third machine's purchase with coins asked for, its answer held back until `release()`. */
+async function heldPurchase() {
+  const p = await atThirdMachine();
+  const release = holdNextAnswer('/media/buyMedia', p.h);
+  await p.buy('利是分购买');
+  return { p, release };
+}
+
 describe('TaskFlowRateScreen opening', () => {
   it('shows the spinner until the list and then the balance have arrived, one after the other', async () => {
     const p = open();
@@ -252,9 +268,7 @@ describe('TaskFlowRateScreen cards', () => {
 
 describe('TaskFlowRateScreen buying', () => {
   it('buys the machine in view with coins; the list and the balance reload and the card stays', async () => {
-    const p = open();
-    await p.loaded();
-    p.pageTo(2);
+    const p = await atThirdMachine();
     await p.buy('利是分购买');
     await until(() => expect(toast()).toHaveTextContent('购买成功!'));
     // The machine's id lies above 2^53: it goes back digit for digit.
@@ -272,9 +286,7 @@ describe('TaskFlowRateScreen buying', () => {
   });
 
   it('pays with the contribution score from "贡献值购买"', async () => {
-    const p = open();
-    await p.loaded();
-    p.pageTo(2);
+    const p = await atThirdMachine();
     await p.buy('贡献值购买');
     await until(() => expect(toast()).toHaveTextContent('购买成功!'));
     expect(p.buys()[0]!.body).toBe(`{"acctType":"S","mediaId":${mediaKindId(2)}}`);
@@ -358,11 +370,7 @@ describe('TaskFlowRateScreen buying', () => {
   });
 
   it('ignores choices while its purchase is out: one tap, one request', async () => {
-    const p = open();
-    await p.loaded();
-    p.pageTo(2);
-    const release = holdNextAnswer('/media/buyMedia', p.h);
-    await p.buy('利是分购买');
+    const { p, release } = await heldPurchase();
     await p.user.click(within(p.sheet()!).getByRole('button', { name: '利是分购买' }));
     await p.user.dblClick(within(p.sheet()!).getByRole('button', { name: '贡献值购买' }));
     await flush();
@@ -376,11 +384,7 @@ describe('TaskFlowRateScreen buying', () => {
   });
 
   it('a late answer closes only the sheet it came from', async () => {
-    const p = open();
-    await p.loaded();
-    p.pageTo(2);
-    const release = holdNextAnswer('/media/buyMedia', p.h);
-    await p.buy('利是分购买');
+    const { p, release } = await heldPurchase();
     await p.user.click(within(p.sheet()!).getByRole('button', { name: '取消' }));
     await p.user.click(screen.getByRole('button', { name: '立即购买' }));
     release();
@@ -407,11 +411,7 @@ describe('TaskFlowRateScreen buying', () => {
   });
 
   it('changes nothing when the page is left before the answer', async () => {
-    const p = open();
-    await p.loaded();
-    p.pageTo(2);
-    const release = holdNextAnswer('/media/buyMedia', p.h);
-    await p.buy('利是分购买');
+    const { p, release } = await heldPurchase();
     await p.user.click(screen.getByRole('button', { name: 'leave' }));
     release();
     await flush(20);

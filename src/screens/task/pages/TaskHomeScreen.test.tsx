@@ -343,21 +343,11 @@ describe('TaskHomeScreen stops its sequence at the first missing answer', () => 
   });
 
   it('changes nothing once the page is gone, and asks nothing anew', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const p = open({
-      before: (h) =>
-        h.backend.override('GET', '/acct/getAcctAndDayProduce', {
-          kind: 'handler',
-          handle: async (c) => {
-            await held;
-            return c.json({ errCode: 200, errMsg: 'ok', data: { data: { coinBalance: 1 } } });
-          },
-        }),
-    });
+    const held = gatedAnswer({ data: { coinBalance: 1 } });
+    const p = open({ before: (h) => h.backend.override('GET', '/acct/getAcctAndDayProduce', held.reply) });
     await until(() => expect(p.asked()).toContain('/acct/getAcctAndDayProduce'));
     await p.user.click(p.page().getByRole('button', { name: 'leave' }));
-    release();
+    held.open();
     await flush(30);
     expect(p.asked()).toEqual([...STEPS]);
     expect(p.h.topPage().querySelector('[data-page="TaskHomeScreen"]')).toBeNull();

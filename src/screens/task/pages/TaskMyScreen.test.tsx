@@ -7,7 +7,7 @@ import { real, type JsonOut } from '../../../../dev-backend/json';
 import type { Harness } from '@/test/harness';
 import { flush, until } from '@/test/testing';
 import { MEMBER_BADGE_FALLBACK, TEAM_BADGE_FALLBACK } from '@/screens/widgets/levelBadge';
-import { answerWith as answer, muteConsoleErrors, renderInPageScope } from '@/test/pageTesting';
+import { answerWith as answer, gatedAnswer, muteConsoleErrors, renderInPageScope } from '@/test/pageTesting';
 import { DEFAULT_AVATAR } from '@/screens/widgets/avatar';
 import { TaskMyScreen } from './TaskMyScreen';
 
@@ -258,21 +258,11 @@ describe('TaskMyScreen stops its sequence at the first missing answer', () => {
   );
 
   it('draws nothing once the page is gone', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const p = open({
-      before: (h) =>
-        h.backend.override('GET', '/user/getUserInfo', {
-          kind: 'handler',
-          handle: async (c) => {
-            await held;
-            return c.json({ errCode: 200, errMsg: 'ok', data: { info: { userName: '林小雨' } } });
-          },
-        }),
-    });
+    const held = gatedAnswer({ info: { userName: '林小雨' } });
+    const p = open({ before: (h) => h.backend.override('GET', '/user/getUserInfo', held.reply) });
     await until(() => expect(p.asked()).toContain('/user/getUserInfo'));
     await p.user.click(p.page().getByRole('button', { name: 'leave' }));
-    release();
+    held.open();
     await flush(30);
     expect(p.asked()).toEqual([...STEPS]);
     expect(p.h.topPage().querySelector('[data-page="TaskMyScreen"]')).toBeNull();

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { Context } from 'hono';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../dev-backend/app';
 import { envelope } from '../../../../dev-backend/envelope';
 import { faults } from '../../../../dev-backend/faults';
 import type { JsonOut } from '../../../../dev-backend/json';
 import { real } from '../../../../dev-backend/json';
 import { renderApp, type Harness } from '@/test/harness';
-import { advance, flush, until, useFakeClock, useRealClock } from '@/test/testing';
+import { advance, fakeClockEach, flush, until } from '@/test/testing';
 import { isLevelSatisfied, TaskThankfulPage } from './TaskThankfulPage';
 
 const SEQUENCE = [
@@ -49,14 +49,8 @@ const levelRow = (code: string, extra: Record<string, JsonOut> = {}) => ({
   ...extra,
 });
 
-beforeEach(() => {
-  useFakeClock();
-});
-
-afterEach(() => {
-  useRealClock();
-  vi.restoreAllMocks();
-});
+fakeClockEach();
+afterEach(() => vi.restoreAllMocks());
 
 describe('TaskThankfulPage reading', () => {
   it('asks for the profile, statistics, account totals and levels together and shows them', async () => {
@@ -311,11 +305,7 @@ describe('TaskThankfulPage gratitude', () => {
 
   it("shows the back-end's refusal for 2 seconds and changes nothing else", async () => {
     const p = open((h) =>
-      h.backend.override('POST', '/grati/makeGrati', {
-        kind: 'envelope',
-        errCode: 500,
-        errMsg: '利是分余额不足',
-      }),
+      h.backend.override('POST', '/grati/makeGrati', faults.serviceError('利是分余额不足')),
     );
     await loaded(p);
     await confirmOnce(p);

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../dev-backend/app';
 import type { JsonOut } from '../../../../dev-backend/json';
 import { renderApp } from '@/test/harness';
+import { teamMemberRow } from '@/test/pageTesting';
 import { until } from '@/test/testing';
 
 const INT64_TOP = 9_223_372_036_854_775_807n;
@@ -34,20 +35,7 @@ describe('the team page with 64-bit figures', () => {
       answer({
         members: {
           totalRow: PAST_SAFE,
-          list: [
-            {
-              activeNum: INT64_TOP,
-              avatar: '',
-              teamLevel: '一星团队',
-              userName: '赵晓峰',
-              hrn: true,
-              memberAuthCnt: 2,
-              mobile: '135****0001',
-              ctime: INT64_TOP,
-              memberCnt: PAST_SAFE,
-              recommCnt: 1,
-            },
-          ],
+          list: [teamMemberRow({ activeNum: INT64_TOP, ctime: INT64_TOP, memberCnt: PAST_SAFE })],
         },
       }),
     );

@@ -13,8 +13,6 @@ import { leaveTaskHallTab, TaskHallTab } from './taskHallTab';
 import { TASK_HALL_AD_POSITION } from './WorkTaskPage';
 
 muteConsoleErrors();
-// Each test walks many requests through the in-process stand-in; a busy machine makes that slow.
-vi.setConfig({ testTimeout: 20_000 });
 
 const asked = (p: OpenedPage) =>
   p.h.backend.requests

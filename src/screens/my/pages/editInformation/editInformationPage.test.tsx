@@ -1,11 +1,11 @@
 // The profile page: three answers in turn and one redraw after the last, the bound states of the
 // payee kinds, the default avatar, and a reload only when the avatar page reports a saved avatar.
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
 import { until } from '@/test/testing';
-import { answerWith, gatedAnswer, openPage, requestPaths } from '@/test/pageTesting';
+import { answerWith, gatedAnswer, muteConsoleErrors, openPage, requestPaths } from '@/test/pageTesting';
 import { DEFAULT_AVATAR } from '@/screens/widgets/avatar';
 
 const SEQUENCE = ['/user/getUserInfo', '/acct/queryAliPay', '/acct/queryWechatPay'];
@@ -26,13 +26,7 @@ function open(before?: Parameters<typeof openPage>[1]) {
   return { ...opened, figure, avatar, mark, loaded };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+muteConsoleErrors();
 
 describe('EditInformationPage loading', () => {
   it('asks for the profile, Alipay and WeChat in turn and draws all of it after the third answer', async () => {

@@ -2,10 +2,12 @@
 // change logs' two lists shown unfiltered with sign and colour from "changeType".
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { envelope } from '../../../../../dev-backend/envelope';
+import { faults } from '../../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../../dev-backend/json';
 import { renderApp, type Harness } from '@/test/harness';
+import { muteConsoleErrors } from '@/test/pageTesting';
 import { until } from '@/test/testing';
 
 function open(path: string, before?: (h: Harness) => void) {
@@ -33,10 +35,7 @@ function tabRows(title: string) {
 const spinner = (h: Harness) => h.topPage().querySelector('[data-widget="WidgetLoading"]');
 const sent = (h: Harness, path: string) => h.backend.requests.filter((r) => r.path === path);
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+muteConsoleErrors();
 
 describe('WalletDetailsDetailPage', () => {
   const entry = (tradeName: string, feeInDe: string, fee: number) => ({
@@ -154,11 +153,7 @@ describe('WalletCreditAndActivePage', () => {
 
   it('stops after a refused first list and keeps the spinner', async () => {
     const p = open('/walletCreditAndActivePage?barTitle=x&type=4', (h) =>
-      h.backend.override('GET', '/media/listCreditUpAndDown', {
-        kind: 'envelope',
-        errCode: 500,
-        errMsg: '服务异常',
-      }),
+      h.backend.override('GET', '/media/listCreditUpAndDown', faults.serviceError('服务异常')),
     );
     await until(() => expect(sent(p.h, '/media/listCreditUpAndDown')).toHaveLength(1));
     await act(async () => {});

@@ -7,6 +7,7 @@ import {
   answerWith,
   gatedAnswer,
   machineCards,
+  openAfterFailedRead,
   openPage,
   requestPaths,
   shownTab,
@@ -162,10 +163,7 @@ describe('ContractFlowRateDetailsPage', () => {
       [ACQUIRED, EXPIRED],
     ],
   ])('keeps the spinner after %s', async (_case, path, reply, sent) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const p = openPage('/contractFlowRateDetailsPage', (h) => h.backend.override('GET', path, reply));
-    await until(() => expect(requestPaths(p.h)).toContain(path));
-    await flush();
+    const p = await openAfterFailedRead('/contractFlowRateDetailsPage', path, reply);
     expect(requestPaths(p.h)).toEqual(sent);
     expect(spinner(p)).not.toBeNull();
     expect(screen.queryByRole('tabpanel')).toBeNull();

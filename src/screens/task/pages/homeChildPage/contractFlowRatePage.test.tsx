@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { faults } from '../../../../../dev-backend/faults';
 import type { JsonOut } from '../../../../../dev-backend/json';
 import { real } from '../../../../../dev-backend/json';
-import { flush, until } from '@/test/testing';
-import { answerWith, machineCards, openPage, requestPaths, type OpenedPage } from '@/test/pageTesting';
+import { until } from '@/test/testing';
+import { answerWith, machineCards, openAfterFailedRead, openPage, requestPaths, type OpenedPage } from '@/test/pageTesting';
 
 const FIGURES = ['mediaName', 'statusName', 'allDay', 'surplusValue', 'dayValue'] as const;
 
@@ -70,12 +70,7 @@ describe('ContractFlowRatePage', () => {
     ['an answer without a list', answerWith({})],
     ['validity that is not a whole number', answerWith({ list: [machine({ allDay: real(30) })] })],
   ])('keeps the spinner after %s', async (_case, reply) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const p = openPage('/contractFlowRatePage', (h) =>
-      h.backend.override('GET', '/media/listMyMedia', reply),
-    );
-    await until(() => expect(requestPaths(p.h)).toContain('/media/listMyMedia'));
-    await flush();
+    const p = await openAfterFailedRead('/contractFlowRatePage', '/media/listMyMedia', reply);
     expect(spinner(p)).not.toBeNull();
     expect(cards(p)).toEqual([]);
   });

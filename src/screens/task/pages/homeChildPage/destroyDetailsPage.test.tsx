@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { faults } from '../../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../../dev-backend/json';
-import { flush, until } from '@/test/testing';
-import { answerWith, openPage, requestPaths, type OpenedPage } from '@/test/pageTesting';
+import { until } from '@/test/testing';
+import { answerWith, openAfterFailedRead, openPage, requestPaths, type OpenedPage } from '@/test/pageTesting';
 
 const SUM = '/coinDestroy/sumCoinDestroy';
 const UNEXCHANGE = '/coinDestroy/listUnexchangeDestory';
@@ -141,10 +141,7 @@ describe('DestroyDetailsPage', () => {
       [`no answer to step ${step + 1}`, path, faults.network(), SEQUENCE] as const,
     ]),
   )('stays empty after %s and takes nothing after it', async (_case, path, reply, sent) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const p = openPage('/destroyDetailsPage', (h) => h.backend.override('GET', path, reply));
-    await until(() => expect(requestPaths(p.h)).toContain(path));
-    await flush();
+    const p = await openAfterFailedRead('/destroyDetailsPage', path, reply);
     // All four were asked at once; the page takes none after the one that failed.
     expect(requestPaths(p.h)).toEqual([...sent]);
     expect(screen.queryByRole('tabpanel')).toBeNull();
@@ -164,10 +161,7 @@ describe('DestroyDetailsPage', () => {
       answerWith({ list: [{ complaintDestory: 20, dayTime: 20240503 }] }),
     ],
   ])('stays empty after %s, which cannot be read', async (_case, path, reply) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const p = openPage('/destroyDetailsPage', (h) => h.backend.override('GET', path, reply));
-    await until(() => expect(requestPaths(p.h)).toContain(path));
-    await flush();
+    const p = await openAfterFailedRead('/destroyDetailsPage', path, reply);
     expect(requestPaths(p.h)).toEqual([...SEQUENCE]);
     expect(screen.queryByRole('tabpanel')).toBeNull();
   });

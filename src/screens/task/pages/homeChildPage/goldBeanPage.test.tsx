@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../../dev-backend/json';
 import { renderApp, type Harness } from '@/test/harness';
-import { advance, flush, until, useFakeClock, useRealClock } from '@/test/testing';
+import { advance, fakeClockEach, flush, until } from '@/test/testing';
 import { countdownOf, EXCHANGE_RULE } from './goldBeanPage';
 import { holdNextAnswer } from '@/test/pageTesting';
 
@@ -74,15 +74,8 @@ async function exchange(p: Page, digits: string) {
   await p.user.click(p.submit());
 }
 
-beforeEach(() => {
-  useFakeClock();
-  vi.setSystemTime(START);
-});
-
-afterEach(() => {
-  useRealClock();
-  vi.restoreAllMocks();
-});
+fakeClockEach(START);
+afterEach(() => vi.restoreAllMocks());
 
 describe('GoldBeanPage opening', () => {
   it('asks for the balance, the activity and the profile in turn, then shows them', async () => {

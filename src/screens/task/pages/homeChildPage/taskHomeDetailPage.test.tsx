@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { faults } from '../../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../../dev-backend/json';
 import { flush, until } from '@/test/testing';
-import { answerWith, gatedAnswer, openPage, requestPaths, type OpenedPage } from '@/test/pageTesting';
+import { answerWith, gatedAnswer, openAfterFailedRead, openPage, requestPaths, type OpenedPage } from '@/test/pageTesting';
 
 const SCORE = '/acct/listScoreLog';
 const BEAN = '/acct/listBeanLog';
@@ -125,10 +125,7 @@ describe('TaskHomeDetailPage', () => {
     ['a refusal of the coin log', COIN, faults.serviceError()],
     ['a coin log amount written as a whole number', COIN, answerWith({ list: [entry({ fee: 5 })] })],
   ])('keeps both spinners after %s and takes nothing after it', async (_case, path, reply) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const p = openPage('/taskHomeDetailPage', (h) => h.backend.override('GET', path, reply));
-    await until(() => expect(requestPaths(p.h)).toContain(path));
-    await flush();
+    const p = await openAfterFailedRead('/taskHomeDetailPage', path, reply);
     // All three were asked at once; the page takes none after the one that failed.
     expect(requestPaths(p.h)).toEqual([...SEQUENCE]);
     expect(spinners(p)).toBe(2);

@@ -4,14 +4,13 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
+import { faults } from '../../../../../dev-backend/faults';
 import { setImageSource } from '@/platform/imagePicker';
-import { flush, until, useFakeClock, useRealClock } from '@/test/testing';
+import { fakeClockEach, flush, until } from '@/test/testing';
 import { holdNextAnswer, muteConsoleErrors, NOW } from '@/test/pageTesting';
 import { openDetail, pngBytes, scriptGallery, type OpenedDetail } from './taskDetailTesting';
 
 muteConsoleErrors();
-// Each test walks many requests through the in-process stand-in; a busy machine makes that slow.
-vi.setConfig({ testTimeout: 20_000 });
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => setImageSource(undefined));
 
@@ -113,11 +112,7 @@ describe('WorkTaskDetailPage life cycle', () => {
 
   it('shows a refused take for 3 seconds and changes nothing', async () => {
     const p = openDetail('/workTaskDetailPage?taskId=106&taskLogId=0&taskStatus=0', (h) =>
-      h.backend.override('POST', '/task/takeTask', {
-        kind: 'envelope',
-        errCode: 500,
-        errMsg: '任务名额已满',
-      }),
+      h.backend.override('POST', '/task/takeTask', faults.serviceError('任务名额已满')),
     );
     await loaded(p);
     await p.user.click(p.page().getByRole('button', { name: '马上报名' }));
@@ -215,16 +210,7 @@ describe('WorkTaskDetailPage life cycle', () => {
 
   it('shows a refused submit and keeps the proofs for another try with fresh uploads', async () => {
     const p = openDetail('/workTaskDetailPage?taskId=102&taskLogId=50007&taskStatus=1', (h) =>
-      h.backend.override(
-        'POST',
-        '/task/subimitTask',
-        {
-          kind: 'envelope',
-          errCode: 500,
-          errMsg: '验证图片无效，请重新上传',
-        },
-        1,
-      ),
+      h.backend.override('POST', '/task/subimitTask', faults.serviceError('验证图片无效，请重新上传'), 1),
     );
     await loaded(p);
     scriptGallery([pngBytes(1), pngBytes(2)]);
@@ -282,11 +268,7 @@ describe('WorkTaskDetailPage life cycle', () => {
 });
 
 describe('WorkTaskDetailPage give-up and countdown', () => {
-  beforeEach(() => {
-    useFakeClock();
-    vi.setSystemTime(NOW);
-  });
-  afterEach(() => useRealClock());
+  fakeClockEach(NOW);
 
   it('gives up with the log the task names, then closes once after 2 seconds', async () => {
     const p = openDetail('/workTaskDetailPage?taskId=102&taskLogId=0&taskStatus=1');

@@ -2,15 +2,13 @@
 // the result it closes with ({"refresh": true} once, two seconds after a success; false from the
 // back arrow; nothing from the system back key).
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setImageSource } from '@/platform/imagePicker';
-import { flush, until, useFakeClock, useRealClock } from '@/test/testing';
+import { fakeClockEach, flush, until } from '@/test/testing';
 import { muteConsoleErrors, NOW } from '@/test/pageTesting';
 import { openDetail, pngBytes, scriptGallery, type OpenedDetail } from '../common/taskDetailTesting';
 
 muteConsoleErrors();
-// Each test walks many requests through the in-process stand-in; a busy machine makes that slow.
-vi.setConfig({ testTimeout: 20_000 });
 afterEach(() => setImageSource(undefined));
 
 async function loaded(p: OpenedDetail) {
@@ -65,11 +63,7 @@ describe('WorkMyTaskDetailsPage by status', () => {
 });
 
 describe('WorkMyTaskDetailsPage actions', () => {
-  beforeEach(() => {
-    useFakeClock();
-    vi.setSystemTime(NOW);
-  });
-  afterEach(() => useRealClock());
+  fakeClockEach(NOW);
 
   it('gives up by POST and closes once with {"refresh": true} two seconds later; taps meanwhile do nothing', async () => {
     const p = openDetail(path('102', '50007', '1'));

@@ -2,15 +2,13 @@
 // member's task detail page with the ids digit for digit; the list reloads only on {"refresh":
 // true}, keeps its rows meanwhile, and shows the newest request's answer.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { real } from '../../../../../dev-backend/json';
 import { setHttpFetch } from '@/platform/http';
 import { flush, until } from '@/test/testing';
 import { answerWith, muteConsoleErrors, openPage, type OpenedPage } from '@/test/pageTesting';
 
 muteConsoleErrors();
-// Each test walks many requests through the in-process stand-in; a busy machine makes that slow.
-vi.setConfig({ testTimeout: 20_000 });
 
 /** Shows the tab `name` and gives its rows as [name, badge, end line]. */
 function rows(name: string) {
