@@ -118,9 +118,15 @@ interface OverrideEntry {
   remaining: number;
 }
 
+/**
+ * The clock of every stand-in made without `now`: the wall clock. The unit tests' set-up puts in
+ * their pinned clock (src/test/clock.ts).
+ */
+export const standInClock = { now: (): number => Date.now() };
+
 export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
   const baseUrl = (options.baseUrl ?? 'http://backend.test').replace(/\/+$/, '');
-  const store = new Store(baseUrl, options.now ?? (() => Date.now()));
+  const store = new Store(baseUrl, options.now ?? (() => standInClock.now()));
   const log = options.log ?? (() => {});
   seedMembers(store);
   const overrides = new Map<string, OverrideEntry>();

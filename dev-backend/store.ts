@@ -43,10 +43,15 @@ export class Store {
   private readonly tableMap = new Map<string, unknown>();
   private tokenCounter = 0;
 
+  /** When the stand-in started: the seeded events of "today" belong to this day. */
+  readonly startedAt: number;
+
   constructor(
     readonly baseUrl: string,
     readonly now: () => number,
-  ) {}
+  ) {
+    this.startedAt = now();
+  }
 
   /** A domain module's own table, made by `init` on first use. */
   table<T>(name: string, init: (store: Store) => T): T {

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium';
-import { E2E_BACKEND_URL } from '../e2e/ports';
+import { browserEnv as browserEnvIn, browserTestBuild, browserTestRun } from './browserTests';
 
 interface Counts {
   passed: number;
@@ -59,8 +59,7 @@ function ensureChromium(): boolean {
 const ci = process.env.CI === 'true';
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results/screenshots', { recursive: true });
-const home = `${process.cwd()}/test-results/home`;
-const browserEnv = { XDG_CONFIG_HOME: `${home}/config`, XDG_CACHE_HOME: `${home}/cache` };
+const browserEnv = browserEnvIn();
 
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
@@ -114,12 +113,11 @@ if (resilience) {
 }
 
 if (process.env.SKIP_E2E !== '1' && ensureChromium()) {
-  const built = run('build for the browser tests', 'npx', ['vite', 'build'], {
-    VITE_BACKEND_BASE_URL: E2E_BACKEND_URL,
-    VITE_STAND_INS: '1',
-  });
+  const build = browserTestBuild();
+  const built = run(build.title, build.command, build.args, build.env);
   if (built) {
-    run('browser tests', 'npx', ['playwright', 'test'], browserEnv);
+    const tests = browserTestRun();
+    run(tests.title, tests.command, tests.args, tests.env);
     const e2e = readJson('test-results/e2e-results.json') as
       { stats: { expected: number; unexpected: number; flaky: number; skipped: number } } | undefined;
     if (e2e) {

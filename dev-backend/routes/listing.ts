@@ -39,6 +39,20 @@ export function dayNumber(time: number): number {
   return Number(new Date(time + 8 * 3_600_000).toISOString().slice(0, 10).replaceAll('-', ''));
 }
 
+/** The first instant of the service's day that holds `time` (00:00 China time). */
+export function dayStart(time: number): number {
+  const offset = 8 * 3_600_000;
+  return Math.floor((time + offset) / (24 * 3_600_000)) * 24 * 3_600_000 - offset;
+}
+
+/**
+ * `ago` before `now`, but no earlier than the start of `now`'s day: a seeded event of "today" stays
+ * on today however early in the day the stand-in starts.
+ */
+export function earlierToday(now: number, ago: number): number {
+  return Math.max(now - ago, dayStart(now));
+}
+
 /** Another person's mobile number as the service shows it: "139****9000". */
 export function maskMobile(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;

@@ -100,6 +100,20 @@ describe('task logs over time', () => {
     expect((await get('/task/getDayTaskValue')).data.data).toEqual({ dayTaskValue: 15, finishTaskValue: 0 });
     expect((await finished()).map((v) => v.finishStatus)).toEqual(['0', '0', '0', '0']);
   });
+
+  it.each(['00:00:00', '00:30:00', '02:59:00', '12:00:00', '23:59:59'])(
+    'a stand-in started at %s keeps today’s seeded approval and video on today',
+    async (time) => {
+      const started = new Date(`2025-03-14T${time}+08:00`).getTime();
+      const backend = createDevBackend({ now: () => started });
+      const token = backend.signIn();
+      const get = async (path: string) =>
+        ((await (await backend.fetch(`${base}${path}`, { headers: { token } })).json()) as Body).data;
+      expect((await get('/task/getDayTaskValue')).data).toEqual({ dayTaskValue: 15, finishTaskValue: 3 });
+      const videos = (await get('/task/listNetworkVideoInfo?platform=android')).data as Task[];
+      expect(videos.map((v) => v.finishStatus)).toEqual(['1', '0', '0', '0']);
+    },
+  );
 });
 
 describe('the task life cycle', () => {

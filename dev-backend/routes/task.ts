@@ -26,7 +26,7 @@ import { DEMO_MOBILE, type Member, type Store } from '../store';
 import { appendAcctLog } from './acct';
 import { dayTaskDemand } from './flowRate';
 import type { RouteTools } from '../context';
-import { DAY, dayNumber, HOUR, pageArgs, pageOf } from './listing';
+import { DAY, dayNumber, earlierToday, HOUR, pageArgs, pageOf } from './listing';
 import { isUploadOf } from './upload';
 import { videoTaskValueToday } from './videoTask';
 import { endpoints } from '../../src/api/endpoints';
@@ -438,7 +438,11 @@ function seedLogs(store: Store, t: number): TaskLog[] {
     ...log(50007n, demo, 102n, '1', 40 * 60_000),
     ...log(9007199254740997n, demo, 9007199254740995n, '3', 3 * HOUR, HOUR),
     ...log(50006n, demo, 108n, '3', 5 * HOUR, HOUR),
-    ...log(50005n, demo, 101n, '2', 6 * HOUR, 3 * HOUR),
+    // Approved three hours ago, or at the start of the day when the stand-in started before 03:00.
+    ...log(50005n, demo, 101n, '2', 6 * HOUR).map((l) => ({
+      ...l,
+      complateTime: Math.max(l.createTime, earlierToday(store.startedAt, 3 * HOUR)),
+    })),
     ...log(50004n, demo, 107n, '2', 26 * HOUR, HOUR),
     ...log(50003n, demo, 103n, '4', 2 * DAY, 20 * 60_000),
     ...log(50002n, demo, 109n, '5', 3 * DAY, 2 * HOUR),

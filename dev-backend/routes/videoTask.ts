@@ -16,7 +16,7 @@ import { real } from '../json';
 import { checkReportKeys } from '../sKey';
 import type { Member, Store } from '../store';
 import { appendAcctLog } from './acct';
-import { dayNumber, HOUR } from './listing';
+import { dayNumber, earlierToday, HOUR } from './listing';
 import { endpoints } from '../../src/api/endpoints';
 
 export interface VideoTask {
@@ -52,9 +52,10 @@ interface VideoTables {
 export function videoTables(store: Store): VideoTables {
   return store.table<VideoTables>('videoTasks', (s) => {
     const watches = new Map<Member, VideoWatch[]>();
-    // The demo member watched the first video this morning.
+    // The demo member watched the first video earlier today.
     const demo = s.members[0];
-    if (demo) watches.set(demo, [{ taskId: VIDEO_TASKS[0]!.taskId, time: s.now() - 2 * HOUR }]);
+    if (demo)
+      watches.set(demo, [{ taskId: VIDEO_TASKS[0]!.taskId, time: earlierToday(s.startedAt, 2 * HOUR) }]);
     return { watches, usedMKeys: new Set() };
   });
 }

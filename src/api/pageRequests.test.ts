@@ -6,7 +6,7 @@ import type { PageContext } from '../platform/pageContext';
 import { setHttpFetch } from '../platform/http';
 import { StackRouter } from '../routers/navigator';
 import { endpoints } from './endpoints';
-import { getRecord, inOrder, postAnswer, startTogether } from './pageRequests';
+import { getRecord, inOrder, inTurn, postAnswer, startTogether } from './pageRequests';
 
 class Advert extends record('Advert', 'lenient', { advertPic: cast.text }) {}
 class AdvertData extends record('AdvertData', 'lenient', { list: listOf(Advert) }) {}
@@ -140,5 +140,30 @@ describe('reads started together', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('reads in turn', () => {
+  it('starts each read once the one before has yielded, and gives all the values', async () => {
+    const started: string[] = [];
+    const answers: ((value: string | undefined) => void)[] = [];
+    const read = (name: string) => () => {
+      started.push(name);
+      return new Promise<string | undefined>((resolve) => answers.push(resolve));
+    };
+    const taken = inTurn([read('a'), read('b'), read('c')]);
+    expect(started).toEqual(['a']);
+    answers[0]!('one');
+    await vi.waitFor(() => expect(started).toEqual(['a', 'b']));
+    answers[1]!('two');
+    await vi.waitFor(() => expect(started).toEqual(['a', 'b', 'c']));
+    answers[2]!('three');
+    expect(await taken).toEqual(['one', 'two', 'three']);
+  });
+
+  it('never sends the reads after one that yields nothing', async () => {
+    const later = vi.fn(async () => 'late');
+    expect(await inTurn([async () => 'first', async () => undefined, later])).toBeUndefined();
+    expect(later).not.toHaveBeenCalled();
   });
 });

@@ -68,3 +68,20 @@ export async function inOrder<T extends readonly unknown[]>(started: {
   }
   return values as unknown as T;
 }
+
+/**
+ * Runs reads one after another, each once the one before has yielded a value, for a page whose
+ * reads wait for each other: all their values, or undefined at the first that yields nothing (the
+ * reads after it are never sent).
+ */
+export async function inTurn<T extends readonly unknown[]>(reads: {
+  readonly [K in keyof T]: () => Promise<T[K] | undefined>;
+}): Promise<T | undefined> {
+  const values: unknown[] = [];
+  for (const read of reads) {
+    const value = await read();
+    if (value === undefined) return undefined;
+    values.push(value);
+  }
+  return values as unknown as T;
+}

@@ -12,6 +12,7 @@ import { webChannelHost } from '../platform/channel';
 import { Application } from '../routers/application';
 import type { StackRouter } from '../routers/navigator';
 import { App } from '../screens/App';
+import { pinClock } from './clock';
 
 export interface Harness {
   backend: DevBackend;
@@ -35,9 +36,15 @@ export interface HarnessOptions {
   storedToken?: string;
   backend?: DevBackend;
   backendOptions?: DevBackendOptions;
+  /**
+   * The instant the test runs at, for the stand-in and the page alike (epoch ms, or "HH:MM" China
+   * time): src/test/clock.ts pins every test at one instant unless it says another.
+   */
+  instant?: number | string;
 }
 
 export function renderApp(options: HarnessOptions = {}): Harness {
+  if (options.instant !== undefined) pinClock(options.instant);
   const backend = options.backend ?? createDevBackend(options.backendOptions);
   setHttpFetch(backend.fetch);
   const prefs = new MemoryPreferenceStore();

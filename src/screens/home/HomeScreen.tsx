@@ -346,7 +346,7 @@ export function HomeScreen() {
         </div>
 
         {newsShown ? (
-          <PinnedTabHeader top={`calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`}>
+          <PinnedTabHeader top={`calc(${HEADER_HEIGHT}px + var(--safe-top))`}>
             <SwipeTabBar
               titles={kindNames}
               index={tab}

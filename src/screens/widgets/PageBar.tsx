@@ -44,11 +44,13 @@ export function PageBar({
       className={backgroundFit === 'cover' ? `${styles.bar} ${styles.cover}` : styles.bar}
       style={{
         backgroundImage: `url("${background}")`,
-        height: height === undefined ? undefined : `calc(${height}px + env(safe-area-inset-top, 0px))`,
+        height: height === undefined ? undefined : `calc(${height}px + var(--safe-top))`,
       }}
     >
       <div className={styles.titleLine} style={{ height: lineHeight }}>
-        {back ? <BackArrowButton className={`${styles.back} hit-target`} size={arrowSize} onPress={onBack} /> : null}
+        {back ? (
+          <BackArrowButton className={`${styles.back} hit-target`} size={arrowSize} onPress={onBack} />
+        ) : null}
         <h1 className={styles.title} style={{ fontSize: titleSize }}>
           {title}
         </h1>

@@ -3,6 +3,7 @@
 // Every horizontal pager of full-width pages (these views, the machine and level pagers) pages with
 // a mouse or pen drag as it does with a finger: `usePointerPaging`.
 import {
+  useCallback,
   useEffect,
   useRef,
   type CSSProperties,
@@ -111,7 +112,8 @@ export function usePointerPaging(): { props: PointerPagingProps; isDragging: () 
     },
     onDragStart: (event) => event.preventDefault(),
   };
-  return { props, isDragging: () => drag.current?.moved === true };
+  const isDragging = useCallback(() => drag.current?.moved === true, []);
+  return { props, isDragging };
 }
 
 export function SwipeTabBar({
@@ -202,9 +204,20 @@ export function SwipeTabViews({
   const track = useRef<HTMLDivElement>(null);
   // The view being scrolled to after a tap: positions on the way there are not choices.
   const target = useRef<number | null>(null);
+  // Whether the member moves the views (a finger, a sideways wheel, a mouse drag), until the scroll
+  // ends. Only their scrolls choose a view: the browser's own (a re-snap after a layout change, a
+  // scroll into view) would otherwise undo a tab just tapped, and the track goes back instead.
+  const swiping = useRef(false);
+  // The view a swipe chose last, and where the finger went down.
+  const chosen = useRef<number | null>(null);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const indexNow = useRef(index);
+  indexNow.current = index;
 
   useEffect(() => {
     const element = track.current;
+    // The index a swipe chose follows the views; the track is put in place when it comes to rest.
+    if (chosen.current === index) return;
     if (!element || element.clientWidth <= 0) return;
     const left = index * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) < 1) return;
@@ -215,6 +228,11 @@ export function SwipeTabViews({
 
   const paging = usePointerPaging();
 
+  const startSwipe = () => {
+    swiping.current = true;
+    target.current = null;
+  };
+
   const onScroll = () => {
     const element = track.current;
     if (!element || element.clientWidth <= 0 || paging.isDragging()) return;
@@ -223,9 +241,34 @@ export function SwipeTabViews({
       if (Math.abs(position - target.current) < 0.01) target.current = null;
       return;
     }
+    if (!swiping.current) return;
     const nearest = Math.min(children.length - 1, Math.max(0, Math.round(position)));
-    if (nearest !== index) onIndexChange(nearest);
+    if (nearest === index) return;
+    chosen.current = nearest;
+    onIndexChange(nearest);
   };
+
+  // Once the track comes to rest (not in a mouse drag), it shows the selected view: a scroll that
+  // was not the member's, or one cut short on its way to a tapped tab, goes on to that view.
+  const isDragging = paging.isDragging;
+  useEffect(() => {
+    const element = track.current;
+    if (!element) return;
+    const settled = () => {
+      if (isDragging()) return;
+      swiping.current = false;
+      chosen.current = null;
+      target.current = null;
+      const width = element.clientWidth;
+      const left = indexNow.current * width;
+      if (width <= 0 || Math.abs(element.scrollLeft - left) < 1) return;
+      target.current = indexNow.current;
+      if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
+      else element.scrollLeft = left;
+    };
+    element.addEventListener('scrollend', settled);
+    return () => element.removeEventListener('scrollend', settled);
+  }, [isDragging]);
 
   return (
     <div
@@ -242,10 +285,25 @@ export function SwipeTabViews({
         if (wanted !== index) onIndexChange(wanted);
       }}
       onScroll={onScroll}
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+      }}
+      onTouchMove={(event) => {
+        // A sideways move of the finger; a vertical one scrolls a view, not the track.
+        const start = touchStart.current;
+        const touch = event.touches[0];
+        if (!start || !touch) return;
+        const dx = Math.abs(touch.clientX - start.x);
+        if (dx > DRAG_SLOP && dx > Math.abs(touch.clientY - start.y)) startSwipe();
+      }}
+      onWheel={(event) => {
+        if (Math.abs(event.deltaX) > Math.abs(event.deltaY)) startSwipe();
+      }}
       {...paging.props}
-      onPointerDown={(event) => {
-        target.current = null;
-        paging.props.onPointerDown(event);
+      onPointerMove={(event) => {
+        paging.props.onPointerMove(event);
+        if (paging.isDragging()) startSwipe();
       }}
     >
       {children.map((view, i) => (

@@ -1,12 +1,12 @@
 // The notice list ("公告列表"): every notice in force, in the back-end's order, each under its date.
 // One request when the page opens; without an answer the spinner stays. A row opens the
 // information page with the notice's title, date and body.
-import { useEffect, useRef, useState } from 'react';
 import { getRecord } from '@/api/pageRequests';
 import { ModelsQueryEffNoticeList, type ListElement as Notice } from '@/models/base/modelsQueryEffNoticeList';
 import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { calendarDate } from '../calendarDate';
 import styles from './announcementPage.module.css';
@@ -25,25 +25,15 @@ export function noticeDetailsPath(notice: Notice): string {
 
 export function AnnouncementPage() {
   const context = usePageContext();
-  const [notices, setNotices] = useState(() => new ModelsQueryEffNoticeList());
-  const [loading, setLoading] = useState(true);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getRecord(context, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList).then((answer) => {
-      if (!answer) return;
-      setNotices(answer);
-      setLoading(false);
-    });
-  }, [context]);
+  const notices = useOpeningReads((ctx) =>
+    getRecord(ctx, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList),
+  );
 
   return (
     <div className={styles.page} data-page="AnnouncementPage">
       <PageBar title="公告列表" background="assets/images/task/top_background.png" backgroundFit="cover" />
       <div className={styles.body}>
-        {loading ? (
+        {notices === undefined ? (
           <WidgetLoading height={120} />
         ) : (
           <ul className={styles.list}>

@@ -3,7 +3,6 @@
 // that answer the page asks for the gold-bean balance itself, outside the request helper but through
 // the app's HTTP layer with the token from the preference store, and shows all six figures together
 // once it has arrived. Every figure is the answer's own text form; the page reads once per opening.
-import { useEffect, useRef, useState } from 'react';
 import { backEndUrl, sendRequest } from '@/api/httpApi';
 import { getRecord } from '@/api/pageRequests';
 import { ModelsQueryAcctGlobal } from '@/models/base/modelsQueryAcctGlobal';
@@ -13,6 +12,7 @@ import { usePageContext, type PageContext } from '@/platform/pageContext';
 import { preferences } from '@/platform/preferences';
 import { Routes } from '@/routers/routePaths';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import styles from './myWalletPage.module.css';
 import { pagePath } from '@/routers/pagePath';
 import { endpoints } from '@/api/endpoints';
@@ -83,19 +83,7 @@ async function load(context: PageContext) {
 
 export function MyWalletPage() {
   const context = usePageContext();
-  const [records, setRecords] = useState<{
-    acctGlobal: ModelsQueryAcctGlobal;
-    beanAcctBalance: ModelsQueryBeanAcctBalance;
-  }>();
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load(context).then((loaded) => {
-      if (loaded) setRecords(loaded);
-    });
-  }, [context]);
+  const records = useOpeningReads(load);
 
   const totals = records?.acctGlobal.data?.data;
   const figure = (name: Figure): string => {

@@ -1,11 +1,11 @@
 // The invitation page: a QR code of the web sign-up page with the member's invitation code in it,
 // over the share picture. It asks for the code once; until a code has arrived the body is empty.
-import { useEffect, useRef, useState } from 'react';
 import { getRecord } from '@/api/pageRequests';
 import { config } from '@/config';
 import { ModelUserGenInvitCode } from '@/models/base/modelUserGenInvitCode';
-import { usePageContext } from '@/platform/pageContext';
+import type { PageContext } from '@/platform/pageContext';
 import { fitsQrCode, QrCode } from '@/screens/widgets/qrCode';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { AccountPageBar } from './accountPageBar';
 import styles from './recommendFriendPage.module.css';
 import { encodeQueryValue } from '@/utils/addressText';
@@ -23,39 +23,32 @@ export function invitationAddress(inviteCode: string): string {
   return `${config.webHostUrl}${INVITATION_PATH}${encodeQueryValue(inviteCode)}`;
 }
 
-export function RecommendFriendPage() {
-  const context = usePageContext();
-  const [loading, setLoading] = useState(true);
-  const [inviteCode, setInviteCode] = useState('');
-  const started = useRef(false);
+/** The member's invitation code, if the answer holds one that a QR code can carry. */
+async function readInviteCode(context: PageContext): Promise<string | undefined> {
+  const record = await getRecord(context, endpoints.userGenInvitCode, ModelUserGenInvitCode);
+  if (!record || !context.isShown()) return undefined;
+  const code = record.data?.code;
+  // Without a code there is nothing to invite with: the body stays empty.
+  if (code === undefined || code === '') {
+    console.error('invitation code: the answer holds no code');
+    return undefined;
+  }
+  // A code too long for a QR symbol cannot be shared either.
+  if (!fitsQrCode(invitationAddress(code))) {
+    console.error('invitation code: too long for a QR code');
+    return undefined;
+  }
+  return code;
+}
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const record = await getRecord(context, endpoints.userGenInvitCode, ModelUserGenInvitCode);
-      if (!record || !context.isShown()) return;
-      const code = record.data?.code;
-      // Without a code there is nothing to invite with: the body stays empty.
-      if (code === undefined || code === '') {
-        console.error('invitation code: the answer holds no code');
-        return;
-      }
-      // A code too long for a QR symbol cannot be shared either.
-      if (!fitsQrCode(invitationAddress(code))) {
-        console.error('invitation code: too long for a QR code');
-        return;
-      }
-      setInviteCode(code);
-      setLoading(false);
-    })();
-  }, [context]);
+export function RecommendFriendPage() {
+  const inviteCode = useOpeningReads(readInviteCode);
 
   return (
     <div className={styles.page} data-page="RecommendFriendPage">
       <AccountPageBar title="推广" />
       <div className={styles.body} data-part="invitation-body">
-        {loading ? null : (
+        {inviteCode === undefined ? null : (
           <>
             <img className={styles.background} src="assets/images/other/sharePicture.png" alt="" />
             <div className={styles.frame}>

@@ -1,8 +1,8 @@
 // The member's referral team ("我的团队"): the member's own line, the inviter, the team's counts,
 // three rings towards the next team level, and the members below in two tabs, real-named
 // ("亲友实名") and not ("亲友未实名"). The page only reads.
-import { useEffect, useState, type MouseEvent } from 'react';
-import { getRecord, startTogether } from '@/api/pageRequests';
+import { useState, type MouseEvent } from 'react';
+import { getRecord, inOrder, startTogether } from '@/api/pageRequests';
 import { FaceAuth, ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
 import { ModelTeamGetNextLevel } from '@/models/base/modelTeamGetNextLevel';
 import { ModelTeamListRnMembers } from '@/models/base/modelTeamListRnMembers';
@@ -10,10 +10,10 @@ import { ModelTeamListUrnMembers } from '@/models/base/modelTeamListUrnMembers';
 import { ModelUserGetSupInfo } from '@/models/base/modelUserGetSupInfo';
 import { ModelsGetTeamStat } from '@/models/base/modelsGetTeamStat';
 import type { WholeNumber } from '@/models/base/reading';
-import { usePageContext } from '@/platform/pageContext';
 import { Utils } from '@/utils/utils';
 import { CircleProgressWidget, Progress } from '@/screens/widgets/CircleProgressWidget';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { Avatar, DEFAULT_AVATAR } from '@/screens/widgets/avatar';
 import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
@@ -114,10 +114,10 @@ function MemberList({
   record,
   realNamed,
 }: {
-  record: ModelTeamListRnMembers | ModelTeamListUrnMembers;
+  record: ModelTeamListRnMembers | ModelTeamListUrnMembers | undefined;
   realNamed: boolean;
 }) {
-  const members = record.data?.members;
+  const members = record?.data?.members;
   // Below one member the list is not looked at.
   const rows = (members?.totalRow ?? 0) >= 1 ? (members?.list ?? NO_MEMBERS) : NO_MEMBERS;
   return (
@@ -138,52 +138,22 @@ function MemberList({
 }
 
 export function MyTeamsPage() {
-  const context = usePageContext();
-  const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
-  const [profile, setProfile] = useState(() => new ModelGetUserInfo());
-  const [stat, setStat] = useState(() => new ModelsGetTeamStat());
-  const [inviter, setInviter] = useState(() => new ModelUserGetSupInfo());
-  const [realNamed, setRealNamed] = useState(() => new ModelTeamListRnMembers());
-  const [notRealNamed, setNotRealNamed] = useState(() => new ModelTeamListUrnMembers());
-  const [nextLevel, setNextLevel] = useState(() => new ModelTeamGetNextLevel());
-
-  useEffect(() => {
-    let current = true;
-    // The six reads are independent: started together, taken in this order.
-    const [statRead, infoRead, supRead, nextRead, rnRead, urnRead] = startTogether([
-      () => getRecord(context, endpoints.teamGetTeamStat, ModelsGetTeamStat),
-      () => getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo),
-      () => getRecord(context, endpoints.userGetSupInfo, ModelUserGetSupInfo),
-      () => getRecord(context, endpoints.teamGetNextLevel, ModelTeamGetNextLevel),
-      () => getRecord(context, endpoints.teamListRnMembers, ModelTeamListRnMembers, MEMBER_QUERY),
-      () => getRecord(context, endpoints.teamListUrnMembers, ModelTeamListUrnMembers, MEMBER_QUERY),
-    ]);
-    void (async () => {
-      const teamStat = await statRead;
-      if (!teamStat || !current) return;
-      setStat(teamStat);
-      const info = await infoRead;
-      if (!info || !current) return;
-      setProfile(info);
-      const sup = await supRead;
-      if (!sup || !current) return;
-      setInviter(sup);
-      const next = await nextRead;
-      if (!next || !current) return;
-      setNextLevel(next);
-      const rn = await rnRead;
-      if (!rn || !current) return;
-      setRealNamed(rn);
-      const urn = await urnRead;
-      if (!urn || !current) return;
-      setNotRealNamed(urn);
-      setLoading(false);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [context]);
+  // The six reads are independent: started together, taken in this order.
+  const records = useOpeningReads((ctx) =>
+    inOrder(
+      startTogether([
+        () => getRecord(ctx, endpoints.teamGetTeamStat, ModelsGetTeamStat),
+        () => getRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo),
+        () => getRecord(ctx, endpoints.userGetSupInfo, ModelUserGetSupInfo),
+        () => getRecord(ctx, endpoints.teamGetNextLevel, ModelTeamGetNextLevel),
+        () => getRecord(ctx, endpoints.teamListRnMembers, ModelTeamListRnMembers, MEMBER_QUERY),
+        () => getRecord(ctx, endpoints.teamListUrnMembers, ModelTeamListUrnMembers, MEMBER_QUERY),
+      ]),
+    ),
+  );
+  const loading = records === undefined;
+  const [stat, profile, inviter, nextLevel, realNamed, notRealNamed] = records ?? [];
 
   // A tap that no control takes closes the on-screen keyboard.
   const onPageClick = (event: MouseEvent) => {
@@ -191,10 +161,10 @@ export function MyTeamsPage() {
     if (active instanceof HTMLInputElement && event.target !== active) active.blur();
   };
 
-  const info = profile.data?.info;
-  const sup = inviter.data?.info;
-  const counts = stat.data?.stat;
-  const level = nextLevel.data?.level;
+  const info = profile?.data?.info;
+  const sup = inviter?.data?.info;
+  const counts = stat?.data?.stat;
+  const level = nextLevel?.data?.level;
   const rings: [string, Progress | undefined][] = [
     ['直推有效会员', ringProgress(level?.validUser, level?.currentValidUser)],
     ['活跃度', ringProgress(level?.vitality, level?.currentVitality)],

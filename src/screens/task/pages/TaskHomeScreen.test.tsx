@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../../dev-backend/app';
 import { faults } from '../../../../dev-backend/faults';
 import { real, type JsonOut } from '../../../../dev-backend/json';
+import { pinClock } from '@/test/clock';
 import type { Harness } from '@/test/harness';
 import { Utils } from '@/utils/utils';
 import { flush, until } from '@/test/testing';
@@ -191,6 +192,14 @@ describe('TaskHomeScreen main road', () => {
 });
 
 describe('TaskHomeScreen figures', () => {
+  // The seeded demo's approval and video of the day count whatever the hour the stand-in starts at.
+  it.each(['00:00', '00:30', '02:59', '12:00', '23:59'])('shows the day’s task value at %s', async (time) => {
+    pinClock(time);
+    const p = open();
+    await loaded(p);
+    expect([p.figure('dayTaskValue'), p.figure('finishTaskValue')]).toEqual(['15', '3']);
+  });
+
   // Each case replaces one answer's payload; 'loading' means the read failed and the page stays in
   // its loading state (figures empty).
   const cases: {

@@ -2,7 +2,6 @@
 // gratitude level, losses, level badges, credit and direct-referral activity) and the menu. The
 // profile and the statistics are asked together and taken in that order; the header fills when both
 // are in.
-import { useEffect, useRef, useState } from 'react';
 import { getRecord, inOrder, startTogether } from '@/api/pageRequests';
 import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
 import { ModelsGetUserStat } from '@/models/base/modelsGetUserStat';
@@ -17,6 +16,7 @@ import {
 import { Avatar } from '@/screens/widgets/avatar';
 import styles from './TaskMyScreen.module.css';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { endpoints } from '@/api/endpoints';
 
 const MENU = [
@@ -28,35 +28,21 @@ const MENU = [
 
 export function TaskMyScreen() {
   const context = usePageContext();
-  const [loading, setLoading] = useState(true);
-  const [records, setRecords] = useState(() => ({
-    profile: new ModelGetUserInfo(),
-    stat: new ModelsGetUserStat(),
-  }));
-  const started = useRef(false);
-
-  useEffect(() => {
-    // Once per page state (a second effect run in development must not ask twice).
-    if (started.current) return;
-    started.current = true;
-    // Both reads start together and are taken in this order.
-    const reads = startTogether([
-      () => getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo),
-      () => getRecord(context, endpoints.userGetUserStat, ModelsGetUserStat),
-    ]);
-    void (async () => {
-      const taken = await inOrder(reads);
-      if (!taken || !context.isShown()) return;
-      const [profile, stat] = taken;
-      setRecords({ profile, stat });
-      setLoading(false);
-    })();
-  }, [context]);
+  // Both reads start together and are taken in this order.
+  const records = useOpeningReads((ctx) =>
+    inOrder(
+      startTogether([
+        () => getRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo),
+        () => getRecord(ctx, endpoints.userGetUserStat, ModelsGetUserStat),
+      ]),
+    ),
+  );
+  const loading = records === undefined;
 
   const open = (path: string) => void context.navigateTo(path, { transition: 'slide' });
 
-  const info = loading ? undefined : records.profile.data?.info;
-  const stat = loading ? undefined : records.stat.data?.stat;
+  const info = records?.[0].data?.info;
+  const stat = records?.[1].data?.stat;
   const loss = stat === undefined ? '' : stat.loss === 'null' || stat.loss === undefined ? '0' : stat.loss;
   const userLevelName = info?.userLevelName ? info.userLevelName : '无';
 

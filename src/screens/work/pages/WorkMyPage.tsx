@@ -3,8 +3,7 @@
 // profile and then the bean totals, one after the other, and shows both together after the second
 // answer; a missing answer leaves the card blank. The banners and rows open their pages at once,
 // also while the page loads.
-import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '@/api/pageRequests';
+import { getRecord, inTurn } from '@/api/pageRequests';
 import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
 import { ModelsQueryBeanGlobal } from '@/models/base/modelsQueryBeanGlobal';
 import { usePageContext } from '@/platform/pageContext';
@@ -13,6 +12,7 @@ import { Avatar } from '@/screens/widgets/avatar';
 import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '@/screens/widgets/levelBadge';
 import styles from './WorkMyPage.module.css';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { endpoints } from '@/api/endpoints';
 
 const MENU = [
@@ -21,27 +21,15 @@ const MENU = [
   { title: '关于我们', icon: 'assets/images/work/my/aboutUs.svg', path: Routes.aboutUsPage },
 ] as const;
 
-interface Loaded {
-  userInfo: ModelGetUserInfo;
-  beanGlobal: ModelsQueryBeanGlobal;
-}
-
 export function WorkMyPage() {
   const context = usePageContext();
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const userInfo = await getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo);
-      if (!userInfo) return;
-      const beanGlobal = await getRecord(context, endpoints.acctQueryBeanGlobal, ModelsQueryBeanGlobal);
-      if (!beanGlobal || !context.isShown()) return;
-      setLoaded({ userInfo, beanGlobal });
-    })();
-  }, [context]);
+  const loaded = useOpeningReads(async (ctx) => {
+    const taken = await inTurn([
+      () => getRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo),
+      () => getRecord(ctx, endpoints.acctQueryBeanGlobal, ModelsQueryBeanGlobal),
+    ]);
+    return taken && { userInfo: taken[0], beanGlobal: taken[1] };
+  });
 
   const open = (path: string) => void context.navigateTo(path, { transition: 'slide' });
   const info = loaded?.userInfo.data?.info;

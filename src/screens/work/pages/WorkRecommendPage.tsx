@@ -376,7 +376,7 @@ export function WorkRecommendPage({
           </section>
         )}
 
-        <PinnedTabHeader top="calc(48px + env(safe-area-inset-top, 0px))">
+        <PinnedTabHeader top="calc(48px + var(--safe-top))">
           <SwipeTabBar
             titles={TABS.map((t) => t.title)}
             descriptions={TABS.map((t) => t.description)}

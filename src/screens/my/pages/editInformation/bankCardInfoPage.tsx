@@ -1,31 +1,23 @@
 // The member's bank cards as the back-end lists them (numbers masked by the back-end), under the
 // row that opens the form for a new card. The list loads once, when the page opens; an answer
 // without cards leaves the page as it is.
-import { useEffect, useRef, useState } from 'react';
 import { getRecord } from '@/api/pageRequests';
-import { ModelAcctListBank, type Card } from '@/models/base/modelAcctListBank';
+import { ModelAcctListBank } from '@/models/base/modelAcctListBank';
 import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { AccountPageBar } from '../accountPageBar';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import styles from './bankCardInfoPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
 export function BankCardInfoPage() {
   const context = usePageContext();
-  const [cards, setCards] = useState<readonly Card[]>([]);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const record = await getRecord(context, endpoints.acctListBank, ModelAcctListBank);
-      const list = record?.data?.list;
-      if (!list || list.length === 0 || !context.isShown()) return;
-      setCards(list);
-    })();
-  }, [context]);
+  const cards =
+    useOpeningReads(async (ctx) => {
+      const list = (await getRecord(ctx, endpoints.acctListBank, ModelAcctListBank))?.data?.list;
+      return list && list.length > 0 ? list : undefined;
+    }) ?? [];
 
   return (
     <div className={styles.page} data-page="BankCardInfoPage">

@@ -2,14 +2,14 @@
 // the increases ("type" 1) and then, from that answer, the decreases ("type" 2) of the score's
 // change log, the first page of ten each; the left tab shows the first list, the right tab the
 // second, nothing filtered. Sign and colour follow each entry's "changeType" in both tabs.
-import { useEffect, useRef, useState } from 'react';
-import { getRecord } from '@/api/pageRequests';
+import { getRecord, inTurn } from '@/api/pageRequests';
 import {
   ChangeLogType,
   ChangeType,
   ModelMediaListCreditUpAndDown,
 } from '@/models/base/modelMediaListCreditUpAndDown';
-import { usePageContext, type PageContext } from '@/platform/pageContext';
+import type { PageContext } from '@/platform/pageContext';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { FIRST_PAGE, logTime, WalletLogFrame, type LogRow } from './walletLogFrame';
 import { endpoints, type Endpoint } from '@/api/endpoints';
 
@@ -47,33 +47,17 @@ function secondTabRows(log: ModelMediaListCreditUpAndDown): LogRow[] {
 }
 
 /** Both lists, one after the other; undefined when either yields nothing. */
-async function loadChangeLogs(context: PageContext, path: Endpoint<'GET'>) {
-  const changeLogs: ModelMediaListCreditUpAndDown[] = [];
-  for (const listType of [ChangeLogType.increases, ChangeLogType.decreases]) {
-    const changeLog = await getRecord(context, path, ModelMediaListCreditUpAndDown, {
-      ...FIRST_PAGE,
-      type: listType,
-    });
-    if (!changeLog) return undefined;
-    changeLogs.push(changeLog);
-  }
-  return changeLogs;
+function loadChangeLogs(context: PageContext, path: Endpoint<'GET'>) {
+  const list = (type: number) => () =>
+    getRecord(context, path, ModelMediaListCreditUpAndDown, { ...FIRST_PAGE, type });
+  return inTurn([list(ChangeLogType.increases), list(ChangeLogType.decreases)]);
 }
 
 export function WalletCreditAndActivePage({ barTitle, type }: { barTitle?: string; type?: string }) {
-  const context = usePageContext();
-  const [changeLogs, setChangeLogs] = useState<readonly ModelMediaListCreditUpAndDown[]>();
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  const changeLogs = useOpeningReads(async (context) => {
     const path = type !== undefined && Object.hasOwn(CHANGE_LOGS, type) ? CHANGE_LOGS[type] : undefined;
-    if (path === undefined) return;
-    void loadChangeLogs(context, path).then((logs) => {
-      if (logs && context.isShown()) setChangeLogs(logs);
-    });
-  }, [context, type]);
+    return path === undefined ? undefined : loadChangeLogs(context, path);
+  });
 
   const first = changeLogs?.[0];
   const last = changeLogs?.[changeLogs.length - 1];

@@ -1,11 +1,10 @@
 // One of the member's three account logs (coin, gold bean, contribution score), chosen by "type":
 // one request for the first page of ten entries, split into the income tab ("feeInDe" "1", "+")
 // and the expense tab ("2", "-"); an entry of any other direction shows in neither.
-import { useEffect, useRef, useState } from 'react';
 import { realText } from '@/api/json';
 import { getRecord } from '@/api/pageRequests';
 import { FeeInDe, ModelAcctListCoinLog } from '@/models/base/modelAcctListCoinLog';
-import { usePageContext } from '@/platform/pageContext';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { FIRST_PAGE, logTime, WalletLogFrame, type LogRow } from './walletLogFrame';
 import { endpoints, type Endpoint } from '@/api/endpoints';
 
@@ -32,19 +31,10 @@ function rows(entries: readonly Entry[], feeInDe: string, sign: '+' | '-'): LogR
 }
 
 export function WalletDetailsDetailPage({ barTitle, type }: { barTitle?: string; type?: string }) {
-  const context = usePageContext();
-  const [acctLog, setAcctLog] = useState<ModelAcctListCoinLog>();
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  const acctLog = useOpeningReads(async (context) => {
     const path = type !== undefined && Object.hasOwn(ACCOUNT_LOGS, type) ? ACCOUNT_LOGS[type] : undefined;
-    if (path === undefined) return;
-    void getRecord(context, path, ModelAcctListCoinLog, FIRST_PAGE).then((log) => {
-      if (log && context.isShown()) setAcctLog(log);
-    });
-  }, [context, type]);
+    return path === undefined ? undefined : getRecord(context, path, ModelAcctListCoinLog, FIRST_PAGE);
+  });
 
   const entries = (acctLog?.data?.list ?? []).slice(0, SHOWN_ENTRIES);
   return (

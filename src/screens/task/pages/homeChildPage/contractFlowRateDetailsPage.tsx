@@ -1,14 +1,15 @@
 // Details of the member's flow-rate machines ("流量机明细"): the machines acquired and the machines
 // expired, one tab each, every card with its source, the time it was acquired and its value.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { getAnswer, getRecord } from '@/api/pageRequests';
 import { realText } from '@/api/json';
 import { ModelListInvalidMedia } from '@/models/base/modelListInvalidMedia';
 import { ModelsListAllMyMedia } from '@/models/base/modelsListAllMyMedia';
 import { readRecord, readValue, textFormOrNone } from '@/models/base/reading';
 import type { WholeNumber } from '@/models/base/reading';
-import { usePageContext } from '@/platform/pageContext';
+import type { PageContext } from '@/platform/pageContext';
 import { Utils } from '@/utils/utils';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { MachineCard } from './machineCard';
 import { SwipeTabViews } from '@/screens/widgets/swipeTabs';
@@ -60,42 +61,31 @@ function Rows({ rows }: { rows: readonly Row[] }) {
   );
 }
 
-export function ContractFlowRateDetailsPage() {
-  const context = usePageContext();
-  const [tab, setTab] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [acquired, setAcquired] = useState(() => new ModelsListAllMyMedia());
+/** The acquired machines (from the raw answer too, for their sources), then the expired ones. */
+async function readMachines(context: PageContext) {
+  const answer = await getAnswer(context, endpoints.mediaListMyMedia);
+  const acquired = readRecord(ModelsListAllMyMedia, answer);
+  if (!answer || !acquired) return undefined;
   // Sources the back-end really sent, by row: the record keeps an absent source as the text "null"
   // too, but only an absent one counts as no source.
-  const [acquiredSources, setAcquiredSources] = useState<readonly (string | undefined)[]>([]);
-  const [expired, setExpired] = useState(() => new ModelListInvalidMedia());
+  const acquiredSources = (acquired.data?.list ?? []).map((_, i) =>
+    readValue(textFormOrNone, answer.body, ['data', 'list', i, 'mediaSource']),
+  );
+  const expired = await getRecord(context, endpoints.mediaListInvalidMedia, ModelListInvalidMedia);
+  return expired && { acquired, acquiredSources, expired };
+}
 
-  useEffect(() => {
-    void (async () => {
-      const answer = await getAnswer(context, endpoints.mediaListMyMedia);
-      const acquiredRecord = readRecord(ModelsListAllMyMedia, answer);
-      if (!answer || !acquiredRecord) return;
-      const list = acquiredRecord.data?.list ?? [];
-      setAcquired(acquiredRecord);
-      setAcquiredSources(
-        list.map((_, i) => readValue(textFormOrNone, answer.body, ['data', 'list', i, 'mediaSource'])),
-      );
+export function ContractFlowRateDetailsPage() {
+  const [tab, setTab] = useState(0);
+  const machines = useOpeningReads(readMachines);
 
-      // getListInvalidMedia
-      const expiredRecord = await getRecord(context, endpoints.mediaListInvalidMedia, ModelListInvalidMedia);
-      if (!expiredRecord) return;
-      setExpired(expiredRecord);
-      setLoading(false);
-    })();
-  }, [context]);
-
-  const acquiredRows: Row[] = (acquired.data?.list ?? []).map((m, i) => ({
+  const acquiredRows: Row[] = (machines?.acquired.data?.list ?? []).map((m, i) => ({
     mediaName: m.mediaName ?? '',
-    source: acquiredSources[i] ?? '',
+    source: machines?.acquiredSources[i] ?? '',
     time: timeText(m.createTime),
     price: m.price ?? '',
   }));
-  const expiredRows: Row[] = (expired.data?.list ?? []).map((m) => ({
+  const expiredRows: Row[] = (machines?.expired.data?.list ?? []).map((m) => ({
     mediaName: m.mediaName ?? '',
     source: m.mediaSource ?? '',
     time: timeText(m.createTime),
@@ -107,7 +97,7 @@ export function ContractFlowRateDetailsPage() {
       <PageBar backgroundFit="cover" title="流量机明细" background="assets/images/task/top_background.png">
         <TaskPageBarTabs height={36} titles={TAB_TITLES} index={tab} onSelect={setTab} label="流量机明细" />
       </PageBar>
-      {loading ? (
+      {machines === undefined ? (
         <WidgetLoading height={150} />
       ) : (
         <SwipeTabViews titles={TAB_TITLES} index={tab} onIndexChange={setTab}>

@@ -1,12 +1,12 @@
 // The member's flow-rate machines ("我的流量机"): one card per machine with its state, days of
 // validity, output to come and today's output. "明细" opens the acquired and expired machines.
-import { useEffect, useState } from 'react';
 import { getRecord } from '@/api/pageRequests';
 import { ModelsListMyMedia } from '@/models/base/modelsListMyMedia';
 import { usePageContext } from '@/platform/pageContext';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { MachineCard } from './machineCard';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import styles from './contractFlowRatePage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -39,17 +39,7 @@ function Figure({
 
 export function ContractFlowRatePage() {
   const context = usePageContext();
-  const [loading, setLoading] = useState(true);
-  const [machines, setMachines] = useState(() => new ModelsListMyMedia());
-
-  useEffect(() => {
-    void (async () => {
-      const record = await getRecord(context, endpoints.mediaListMyMedia, ModelsListMyMedia);
-      if (!record) return;
-      setMachines(record);
-      setLoading(false);
-    })();
-  }, [context]);
+  const machines = useOpeningReads((ctx) => getRecord(ctx, endpoints.mediaListMyMedia, ModelsListMyMedia));
 
   return (
     <div className={styles.page}>
@@ -67,7 +57,7 @@ export function ContractFlowRatePage() {
           </button>
         }
       />
-      {loading ? (
+      {machines === undefined ? (
         <WidgetLoading height={150} />
       ) : (
         <div className={styles.list}>

@@ -1,16 +1,16 @@
 // Coins destroyed from the member's account ("销毁详情"), in four kinds, one tab each: the kind's
 // total over a header picture and, for three kinds, the destructions by day (the first ten).
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { realText } from '@/api/json';
-import { getRecord, startTogether } from '@/api/pageRequests';
+import { getRecord, inOrder, startTogether } from '@/api/pageRequests';
 import { ModelCoinDestroyListComplaintDestory } from '@/models/base/modelCoinDestroyListComplaintDestory';
 import { ModelCoinDestroyListGratitudeDestory } from '@/models/base/modelCoinDestroyListGratitudeDestory';
 import { ModelCoinDestroyListUnexchangeDestory } from '@/models/base/modelCoinDestroyListUnexchangeDestory';
 import { ModelsCoinDestroySumCoinDestroy } from '@/models/base/modelsCoinDestroySumCoinDestroy';
 import type { WholeNumber } from '@/models/base/reading';
-import { usePageContext } from '@/platform/pageContext';
 import { SwipeTabViews } from '@/screens/widgets/swipeTabs';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { TaskPageBarTabs } from '@/screens/widgets/taskPageBar';
 import styles from './destroyDetailsPage.module.css';
 import { endpoints } from '@/api/endpoints';
@@ -69,81 +69,59 @@ function KindPage({
 }
 
 export function DestroyDetailsPage() {
-  const context = usePageContext();
-  const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
-  const [totals, setTotals] = useState(() => new ModelsCoinDestroySumCoinDestroy());
-  const [unexchanged, setUnexchanged] = useState(() => new ModelCoinDestroyListUnexchangeDestory());
-  const [gratitude, setGratitude] = useState(() => new ModelCoinDestroyListGratitudeDestory());
-  const [violation, setViolation] = useState(() => new ModelCoinDestroyListComplaintDestory());
+  // The four reads start together and are taken in this order.
+  const records = useOpeningReads((ctx) =>
+    inOrder(
+      startTogether([
+        () => getRecord(ctx, endpoints.coinDestroySumCoinDestroy, ModelsCoinDestroySumCoinDestroy, PAGE),
+        () =>
+          getRecord(
+            ctx,
+            endpoints.coinDestroyListUnexchangeDestory,
+            ModelCoinDestroyListUnexchangeDestory,
+            PAGE,
+          ),
+        () =>
+          getRecord(
+            ctx,
+            endpoints.coinDestroyListGratitudeDestory,
+            ModelCoinDestroyListGratitudeDestory,
+            PAGE,
+          ),
+        () =>
+          getRecord(
+            ctx,
+            endpoints.coinDestroyListComplaintDestory,
+            ModelCoinDestroyListComplaintDestory,
+            PAGE,
+          ),
+      ]),
+    ),
+  );
+  const loading = records === undefined;
+  const [totals, unexchanged, gratitude, violation] = records ?? [];
 
-  useEffect(() => {
-    // The four reads start together and are taken in this order.
-    const [sumsRead, unexchangedRead, gratitudeRead, violationRead] = startTogether([
-      () => getRecord(context, endpoints.coinDestroySumCoinDestroy, ModelsCoinDestroySumCoinDestroy, PAGE),
-      () =>
-        getRecord(
-          context,
-          endpoints.coinDestroyListUnexchangeDestory,
-          ModelCoinDestroyListUnexchangeDestory,
-          PAGE,
-        ),
-      () =>
-        getRecord(
-          context,
-          endpoints.coinDestroyListGratitudeDestory,
-          ModelCoinDestroyListGratitudeDestory,
-          PAGE,
-        ),
-      () =>
-        getRecord(
-          context,
-          endpoints.coinDestroyListComplaintDestory,
-          ModelCoinDestroyListComplaintDestory,
-          PAGE,
-        ),
-    ]);
-    void (async () => {
-      // init
-      const sums = await sumsRead;
-      if (!sums) return;
-      setTotals(sums);
-      // getCoinDestroyListUnexchangeDestory
-      const unexchangedList = await unexchangedRead;
-      if (!unexchangedList) return;
-      setUnexchanged(unexchangedList);
-      // getListGratitudeDestory
-      const gratitudeList = await gratitudeRead;
-      if (!gratitudeList) return;
-      setGratitude(gratitudeList);
-      // getListComplaintDestory
-      const violationList = await violationRead;
-      if (!violationList) return;
-      setViolation(violationList);
-      setLoading(false);
-    })();
-  }, [context]);
-
-  const sums = totals.data?.data;
+  const sums = totals?.data?.data;
   const pages = [
     <KindPage
       key="unexchange"
       total={sums?.sumUnexchange}
       caption="未兑玩销毁总量"
-      rows={unexchanged.data?.list?.map((r) => ({ amount: r.unexchangeDestory, dayTime: r.dayTime }))}
+      rows={unexchanged?.data?.list?.map((r) => ({ amount: r.unexchangeDestory, dayTime: r.dayTime }))}
     />,
     <KindPage
       key="gratitude"
       total={sums?.sumGratitude}
       caption="感恩销毁总量"
-      rows={gratitude.data?.list?.map((r) => ({ amount: r.gratitudeDestory, dayTime: r.dayTime }))}
+      rows={gratitude?.data?.list?.map((r) => ({ amount: r.gratitudeDestory, dayTime: r.dayTime }))}
     />,
     <KindPage key="media" total={sums?.sumMedia} caption="过期销毁总量" />,
     <KindPage
       key="complaint"
       total={sums?.sumComplaint}
       caption="违规销毁总量"
-      rows={violation.data?.list?.map((r) => ({ amount: r.complaintDestory, dayTime: r.dayTime }))}
+      rows={violation?.data?.list?.map((r) => ({ amount: r.complaintDestory, dayTime: r.dayTime }))}
     />,
   ];
 

@@ -1,29 +1,20 @@
 // The novice guide ("新手指南"): the back-end's guide, sanitised HTML, in a white card under the
 // banner text "新手攻略". Links in the guide are not followed.
-import { useEffect, useState } from 'react';
 import { getRecord } from '@/api/pageRequests';
 import { ModelsUserGetNoviceGuide } from '@/models/base/modelsUserGetNoviceGuide';
-import { usePageContext } from '@/platform/pageContext';
 import { RichText } from '@/screens/widgets/richText';
 import { BackArrowButton } from '@/screens/widgets/BackArrowButton';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import styles from './newGuidePage.module.css';
 import { endpoints } from '@/api/endpoints';
 
 export function NewGuidePage() {
-  const context = usePageContext();
-  const [guide, setGuide] = useState(() => new ModelsUserGetNoviceGuide());
-  const [loading, setLoading] = useState(true);
+  const guide = useOpeningReads((ctx) =>
+    getRecord(ctx, endpoints.userGetNoviceGuide, ModelsUserGetNoviceGuide),
+  );
+  const loading = guide === undefined;
 
-  useEffect(() => {
-    void (async () => {
-      const record = await getRecord(context, endpoints.userGetNoviceGuide, ModelsUserGetNoviceGuide);
-      if (!record) return;
-      setGuide(record);
-      setLoading(false);
-    })();
-  }, [context]);
-
-  const content = guide.data?.data?.content ?? '';
+  const content = guide?.data?.data?.content ?? '';
   return (
     <div className={styles.page}>
       <img className={styles.background} src="assets/images/task/home/background.png" alt="" />

@@ -1,14 +1,14 @@
 // The member's coin log ("明细"): the latest entries of the coin account in two tabs, income and
 // expense. The contribution-score and gold-bean logs are asked for too and kept, not shown; the three
 // reads start together and are taken in that order (score, bean, coin).
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { realText } from '@/api/json';
-import { getRecord, startTogether } from '@/api/pageRequests';
+import { getRecord, inOrder, startTogether } from '@/api/pageRequests';
 import { FeeInDe, ModelAcctListCoinLog } from '@/models/base/modelAcctListCoinLog';
 import { ModelsAcctListBeanLog } from '@/models/base/modelsAcctListBeanLog';
 import { ModelsAcctListScoreLog } from '@/models/base/modelsAcctListScoreLog';
-import { usePageContext } from '@/platform/pageContext';
 import { Utils } from '@/utils/utils';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { SwipeTabViews } from '@/screens/widgets/swipeTabs';
 import { PageBar } from '@/screens/widgets/PageBar';
@@ -27,43 +27,26 @@ const TABS = [
 const PAGE = { page: 1, limit: 10 } as const;
 
 export function TaskHomeDetailPage() {
-  const context = usePageContext();
-  const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
-  const [coinLog, setCoinLog] = useState(() => new ModelAcctListCoinLog());
-  // Kept as the page's state, though nothing shows them.
-  const [, setScoreLog] = useState(() => new ModelsAcctListScoreLog());
-  const [, setBeanLog] = useState(() => new ModelsAcctListBeanLog());
-
-  useEffect(() => {
-    // The three logs start together and are taken in this order.
-    const [scoreRead, beanRead, coinRead] = startTogether([
-      () => getRecord(context, endpoints.acctListScoreLog, ModelsAcctListScoreLog, PAGE),
-      () => getRecord(context, endpoints.acctListBeanLog, ModelsAcctListBeanLog, PAGE),
-      () => getRecord(context, endpoints.acctListCoinLog, ModelAcctListCoinLog, PAGE),
-    ]);
-    void (async () => {
-      // init
-      const score = await scoreRead;
-      if (!score) return;
-      setScoreLog(score);
-      // getAcctListBeanLog
-      const bean = await beanRead;
-      if (!bean) return;
-      setBeanLog(bean);
-      // getAcctListCoinLog
-      const coin = await coinRead;
-      if (!coin) return;
-      setCoinLog(coin);
-      setLoading(false);
-    })();
-  }, [context]);
+  // The three logs start together and are taken in this order; the page keeps all three, though
+  // it shows only the coin log.
+  const logs = useOpeningReads((ctx) =>
+    inOrder(
+      startTogether([
+        () => getRecord(ctx, endpoints.acctListScoreLog, ModelsAcctListScoreLog, PAGE),
+        () => getRecord(ctx, endpoints.acctListBeanLog, ModelsAcctListBeanLog, PAGE),
+        () => getRecord(ctx, endpoints.acctListCoinLog, ModelAcctListCoinLog, PAGE),
+      ]),
+    ),
+  );
+  const loading = logs === undefined;
 
   // Each tab's entries, the same arrays from one render to the next (the rows are drawn in steps).
+  const coinEntries = logs?.[2].data?.list;
   const byTab = useMemo(() => {
-    const entries = coinLog.data?.list ?? [];
+    const entries = coinEntries ?? [];
     return TABS.map(({ feeInDe }) => entries.filter((entry) => entry.feeInDe === feeInDe));
-  }, [coinLog]);
+  }, [coinEntries]);
   const pages = TABS.map(({ feeInDe, sign }, tabPosition) => (
     <div key={feeInDe} className={styles.tabPage}>
       <div className={styles.head}>

@@ -1,11 +1,10 @@
 // The gratitude income the member lost ("我的损失"), first page of 10, each with its reason.
-import { useEffect, useState } from 'react';
 import { getRecord } from '@/api/pageRequests';
 import { GratitudeAgain } from '@/models/base/modelGratiListGratitudeIncomeDetail';
 import { ModelGratiListGratitudeLossDetail } from '@/models/base/modelGratiListGratitudeLossDetail';
-import { usePageContext } from '@/platform/pageContext';
 import { Utils } from '@/utils/utils';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './ThankfulChildMyLossPage.module.css';
 import { endpoints } from '@/api/endpoints';
@@ -20,36 +19,18 @@ export function lossTimeText(createTime: string | undefined): string {
 }
 
 export function ThankfulChildMyLossPage() {
-  const context = usePageContext();
-  const [loading, setLoading] = useState(true);
-  const [losses, setLosses] = useState(() => new ModelGratiListGratitudeLossDetail());
+  const losses = useOpeningReads((ctx) =>
+    getRecord(ctx, endpoints.gratiListGratitudeLossDetail, ModelGratiListGratitudeLossDetail, {
+      page: 1,
+      limit: 10,
+    }),
+  );
 
-  useEffect(() => {
-    let current = true;
-    void (async () => {
-      const record = await getRecord(
-        context,
-        endpoints.gratiListGratitudeLossDetail,
-        ModelGratiListGratitudeLossDetail,
-        {
-          page: 1,
-          limit: 10,
-        },
-      );
-      if (!record || !current) return;
-      setLosses(record);
-      setLoading(false);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [context]);
-
-  const rows = losses.data?.list ?? [];
+  const rows = losses?.data?.list ?? [];
   return (
     <div className={styles.page} data-page="ThankfulChildMyLossPage">
       <PageBar title="我的损失" background="assets/images/person/top_background.jpg" titleSize={16} />
-      {loading ? (
+      {losses === undefined ? (
         <WidgetLoading height={80} />
       ) : (
         <ul className={styles.list}>

@@ -1,14 +1,14 @@
 // The gratitude records ("感恩记录"): what the member paid to members above ("支出明细") and
 // received from members below ("收入明细"), first page of 10 of each, in two tabs.
-import { useEffect, useState } from 'react';
-import { getRecord } from '@/api/pageRequests';
+import { useState } from 'react';
+import { getRecord, inTurn } from '@/api/pageRequests';
 import { GratitudeAgain } from '@/models/base/modelGratiListGratitudeIncomeDetail';
 import { ModelGratiListGratitudeExpendDetail } from '@/models/base/modelGratiListGratitudeExpendDetail';
 import { ModelGratiListGratitudeIncomeDetail } from '@/models/base/modelGratiListGratitudeIncomeDetail';
 import type { WholeNumber } from '@/models/base/reading';
-import { usePageContext } from '@/platform/pageContext';
 import { Utils } from '@/utils/utils';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
 import styles from './ThankfulRecordPage.module.css';
@@ -72,42 +72,30 @@ function RecordList({ rows }: { rows: readonly RecordRow[] }) {
   );
 }
 
-export function ThankfulRecordPage() {
-  const context = usePageContext();
-  const [loading, setLoading] = useState(true);
-  const [tab, setTab] = useState(0);
-  const [expend, setExpend] = useState(() => new ModelGratiListGratitudeExpendDetail());
-  const [income, setIncome] = useState(() => new ModelGratiListGratitudeIncomeDetail());
+/** Each list's first page of ten. */
+const FIRST_TEN = { page: 1, limit: 10 } as const;
 
-  useEffect(() => {
-    let current = true;
-    const getGratitudeIncome = async ({ page, limit }: { page: number; limit: number }) => {
-      const record = await getRecord(
-        context,
-        endpoints.gratiListGratitudeIncomeDetail,
-        ModelGratiListGratitudeIncomeDetail,
-        { page, limit },
-      );
-      if (!record || !current) return;
-      setIncome(record);
-      setLoading(false);
-    };
-    const getGratitudeExpend = async ({ page, limit }: { page: number; limit: number }) => {
-      const record = await getRecord(
-        context,
-        endpoints.gratiListGratitudeExpendDetail,
-        ModelGratiListGratitudeExpendDetail,
-        { page, limit },
-      );
-      if (!record || !current) return;
-      setExpend(record);
-      await getGratitudeIncome({ page: 1, limit: 10 });
-    };
-    void getGratitudeExpend({ page: 1, limit: 10 });
-    return () => {
-      current = false;
-    };
-  }, [context]);
+export function ThankfulRecordPage() {
+  const [tab, setTab] = useState(0);
+  // The expense list first, then the income list.
+  const records = useOpeningReads((ctx) =>
+    inTurn([
+      () =>
+        getRecord(
+          ctx,
+          endpoints.gratiListGratitudeExpendDetail,
+          ModelGratiListGratitudeExpendDetail,
+          FIRST_TEN,
+        ),
+      () =>
+        getRecord(
+          ctx,
+          endpoints.gratiListGratitudeIncomeDetail,
+          ModelGratiListGratitudeIncomeDetail,
+          FIRST_TEN,
+        ),
+    ]),
+  );
 
   return (
     <div className={styles.page} data-page="ThankfulRecordPage">
@@ -129,13 +117,13 @@ export function ThankfulRecordPage() {
           label="感恩记录"
         />
       </PageBar>
-      {loading ? (
+      {records === undefined ? (
         <WidgetLoading height={80} />
       ) : (
         <SwipeTabViews titles={TAB_TITLES} index={tab} onIndexChange={setTab}>
           {[
-            <RecordList key="expend" rows={expenseRows(expend)} />,
-            <RecordList key="income" rows={incomeRows(income)} />,
+            <RecordList key="expend" rows={expenseRows(records[0])} />,
+            <RecordList key="income" rows={incomeRows(records[1])} />,
           ]}
         </SwipeTabViews>
       )}

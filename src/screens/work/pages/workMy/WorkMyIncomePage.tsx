@@ -2,15 +2,15 @@
 // on a card with "去提现", and under it the first ten entries of the gold-bean income log. The log
 // is read first, then the totals; the page shows both after the second answer. A missing answer
 // leaves the figures empty and no rows; nothing is shown as a message.
-import { useEffect, useRef, useState } from 'react';
 import { realText } from '@/api/json';
-import { getRecord } from '@/api/pageRequests';
+import { getRecord, inTurn } from '@/api/pageRequests';
 import { ModelAcctListAcctBeanLog } from '@/models/base/modelAcctListAcctBeanLog';
 import { ModelAcctQueryBeanGlobal } from '@/models/base/modelAcctQueryBeanGlobal';
 import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { Utils } from '@/utils/utils';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import styles from './WorkMyIncomePage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -25,29 +25,15 @@ export function signedAmount(fee: number | undefined, feeInDe: string | undefine
   return amount;
 }
 
-interface Loaded {
-  beanLog: ModelAcctListAcctBeanLog;
-  beanGlobal: ModelAcctQueryBeanGlobal;
-}
-
 export function WorkMyIncomePage() {
   const context = usePageContext();
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const beanLog = await getRecord(context, endpoints.acctListAcctBeanLog, ModelAcctListAcctBeanLog, {
-        ...INCOME_LOG_QUERY,
-      });
-      if (!beanLog) return;
-      const beanGlobal = await getRecord(context, endpoints.acctQueryBeanGlobal, ModelAcctQueryBeanGlobal);
-      if (!beanGlobal || !context.isShown()) return;
-      setLoaded({ beanLog, beanGlobal });
-    })();
-  }, [context]);
+  const loaded = useOpeningReads(async (ctx) => {
+    const taken = await inTurn([
+      () => getRecord(ctx, endpoints.acctListAcctBeanLog, ModelAcctListAcctBeanLog, { ...INCOME_LOG_QUERY }),
+      () => getRecord(ctx, endpoints.acctQueryBeanGlobal, ModelAcctQueryBeanGlobal),
+    ]);
+    return taken && { beanLog: taken[0], beanGlobal: taken[1] };
+  });
 
   const totals = loaded?.beanGlobal.data;
   const rows = loaded?.beanLog.data?.list ?? [];

@@ -2,12 +2,11 @@
 // order of the answer; the first three stand on a podium with crowns, every further one follows as
 // a numbered row. A ranking shorter than three leaves the missing places empty. An avatar that is
 // missing or empty shows the default picture. One request; no message on failure.
-import { useEffect, useRef, useState } from 'react';
 import { getRecord } from '@/api/pageRequests';
 import { ModelsListBeanTop, type ListElement } from '@/models/base/modelsListBeanTop';
-import { usePageContext } from '@/platform/pageContext';
 import { Avatar } from '@/screens/widgets/avatar';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './WorkMyIncomeTopTenPage.module.css';
 import { endpoints } from '@/api/endpoints';
@@ -47,19 +46,7 @@ function PodiumPlace({
 }
 
 export function WorkMyIncomeTopTenPage() {
-  const context = usePageContext();
-  const [beanTop, setBeanTop] = useState<ModelsListBeanTop | undefined>(undefined);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const answer = await getRecord(context, endpoints.acctListBeanTop, ModelsListBeanTop);
-      if (!answer || !context.isShown()) return;
-      setBeanTop(answer);
-    })();
-  }, [context]);
+  const beanTop = useOpeningReads((ctx) => getRecord(ctx, endpoints.acctListBeanTop, ModelsListBeanTop));
 
   const list = beanTop?.data?.list ?? [];
 
