@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 /** The main bar's "个人": the account tab, once its card has values. */
 async function openAccountTab(page: Page) {
   const shell = topPage(page);
-  await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '个人' }).click();
+  await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '个人' }).click();
   const tab = shell.locator('[data-page="MyScreen"]');
   await expect(tab.locator('[data-figure="userName"]')).toHaveText('林小雨');
   await settle(page);

@@ -79,7 +79,7 @@ test('a page whose code cannot be downloaded says so in its place, and a retry l
   const { shell } = await openTaskSet(page);
   await expect(shell.getByRole('alert')).toHaveText('页面加载失败');
   // The shell goes on: its bar still works.
-  await expect(shell.getByRole('navigation', { name: 'task' })).toBeVisible();
+  await expect(shell.getByRole('navigation', { name: '任务导航' })).toBeVisible();
   for (const [width, height] of [
     [375, 812],
     [320, 568],

@@ -23,7 +23,7 @@ test('a tap on the left edge of a sliding page reaches the back arrow beneath th
   page,
 }) => {
   await startSignedIn(page);
-  await topPage(page).getByRole('navigation', { name: 'main' }).getByRole('button', { name: '个人' }).click();
+  await topPage(page).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '个人' }).click();
   await topPage(page).getByRole('button', { name: '我的钱包' }).click();
   const wallet = page.locator('[data-page-path="/myWalletPage"]');
   await expect(wallet).toBeVisible();

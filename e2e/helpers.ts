@@ -79,8 +79,8 @@ export async function startSignedIn(page: Page): Promise<void> {
 /** Opens the task set from the main bar's "任务"; returns the shell page and the task bar. */
 export async function openTaskSet(page: Page): Promise<{ shell: Locator; taskBar: Locator }> {
   const shell = topPage(page);
-  await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '任务' }).click();
-  const taskBar = shell.getByRole('navigation', { name: 'task' });
+  await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '任务' }).click();
+  const taskBar = shell.getByRole('navigation', { name: '任务导航' });
   await expect(taskBar).toBeVisible();
   return { shell, taskBar };
 }

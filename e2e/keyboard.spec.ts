@@ -10,6 +10,8 @@ interface Focus {
   tag: string;
   inDialog: boolean;
   page: string | null;
+  /** The name of the bar the focused control is in. */
+  bar: string | null;
 }
 
 function focus(page: Page): Promise<Focus> {
@@ -25,14 +27,23 @@ function focus(page: Page): Promise<Focus> {
       tag: active?.tagName.toLowerCase() ?? '',
       inDialog: Boolean(active?.closest('[role="dialog"],[role="alertdialog"]')),
       page: active?.closest('[data-page-path]')?.getAttribute('data-page-path') ?? null,
+      bar: active?.closest('nav')?.getAttribute('aria-label') ?? null,
     };
   });
 }
 
-/** Presses Tab until `wanted` holds for the focused element; every stop is handed to `each`. */
-async function tabTo(page: Page, wanted: (f: Focus) => boolean, each?: (f: Focus) => void): Promise<Focus> {
+/**
+ * Presses Tab (Shift+Tab with `backwards`) until `wanted` holds for the focused element; every stop
+ * is handed to `each`.
+ */
+async function tabTo(
+  page: Page,
+  wanted: (f: Focus) => boolean,
+  each?: (f: Focus) => void,
+  backwards = false,
+): Promise<Focus> {
   for (let presses = 0; presses < 80; presses++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const now = await focus(page);
     each?.(now);
     if (wanted(now)) return now;
@@ -177,4 +188,162 @@ test('opens the wallet and one of its logs from the account tab with the keyboar
   await page.keyboard.press('Escape');
   await expect(wallet).toHaveCount(0);
   expect((await focus(page)).name).toBe('我的钱包');
+});
+
+/** Every control that Tab can reach now, outside the element `selector` finds. */
+function reachableOutside(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((inside) => {
+    const focusable =
+      'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"])';
+    const box = document.querySelector(inside);
+    return Array.from(document.querySelectorAll<HTMLElement>(focusable))
+      .filter((element) => !element.closest('[inert]') && !box?.contains(element))
+      .filter((element) => element.getClientRects().length > 0)
+      .map((element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').trim());
+  }, selector);
+}
+
+test('a page opened from the consent card takes the focus and Tab, and the card gets them back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-stand-in="splash"]')).toHaveCount(0, { timeout: 10_000 });
+  const consent = page.getByRole('dialog', { name: '隐私政策' });
+  await expect(consent).toBeVisible();
+  await settle(page);
+  await tabTo(page, (f) => f.name === '《隐私政策》');
+  await page.keyboard.press('Enter');
+
+  const policy = page.locator('[data-page-path="/privacyPolicyPage"]');
+  await expect(policy).toBeVisible();
+  await settle(page);
+  expect(await focus(page)).toMatchObject({
+    tag: 'h1',
+    name: '隐私政策',
+    page: '/privacyPolicyPage',
+    inDialog: false,
+  });
+  // Tab goes through the page above, never into the card beneath it.
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focus(page)).toMatchObject({ page: '/privacyPolicyPage', inDialog: false });
+  }
+  expect(await reachableOutside(page, '[data-page-path="/privacyPolicyPage"]')).toEqual([]);
+  await keepScreenshot(page, 'keyboard-policy-over-consent');
+
+  await page.keyboard.press('Escape');
+  await expect(policy).toHaveCount(0);
+  expect(await focus(page)).toMatchObject({ name: '《隐私政策》', inDialog: true });
+  await tabTo(
+    page,
+    (f) => f.name === '同意',
+    (f) => expect(f.inDialog).toBe(true),
+  );
+  await page.keyboard.press('Enter');
+  await expect(consent).toBeHidden();
+  expect((await focus(page)).page).toBe('/loginPage');
+});
+
+test('Escape cancels the face check and the payment sheets over the real-name page, never the page', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await settle(page);
+  await tabTo(page, (f) => f.name === '个人');
+  await page.keyboard.press('Enter');
+  await tabTo(page, (f) => /实名认证/.test(f.name));
+  await page.keyboard.press('Enter');
+  const auth = page.locator('[data-page="RealAuthPage"]');
+  await expect(auth.locator('[aria-current="step"]')).toHaveText('人脸识别');
+  await settle(page);
+
+  await tabTo(page, (f) => f.name === '开始拍摄');
+  await page.keyboard.press('Enter');
+  const face = page.getByRole('dialog', { name: '人脸核验' });
+  await expect(face).toBeVisible();
+  await expect.poll(async () => (await focus(page)).inDialog).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(face).toHaveCount(0);
+  await expect(auth).toHaveCount(1);
+  await expect(auth.locator('[aria-current="step"]')).toHaveText('人脸识别');
+  expect((await focus(page)).name).toBe('开始拍摄');
+
+  await page.keyboard.press('Enter');
+  await expect(face).toBeVisible();
+  await tabTo(page, (f) => f.name === '核验通过');
+  await page.keyboard.press('Enter');
+  await expect(auth.locator('[aria-current="step"]')).toHaveText('支付');
+
+  await tabTo(page, (f) => f.name === '确定支付');
+  await page.keyboard.press('Enter');
+  const payment = page.getByRole('dialog', { name: '微信支付' });
+  await expect(payment).toBeVisible();
+  await expect.poll(async () => (await focus(page)).inDialog).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(payment).toHaveCount(0);
+  await expect(auth).toHaveCount(1);
+  await expect(auth.locator('[aria-current="step"]')).toHaveText('支付');
+  expect((await focus(page)).name).toBe('确定支付');
+
+  // With no sheet up, Escape is the page's back key again.
+  await page.keyboard.press('Escape');
+  await expect(auth).toHaveCount(0);
+});
+
+test('"分享" opens the share box and the WeChat sheet together; each closing puts the focus back', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await settle(page);
+  await tabTo(page, (f) => f.name === '兼职' && f.bar === '主导航', undefined, true);
+  await page.keyboard.press('Enter');
+  await tabTo(page, (f) => f.name === '发圈' && f.bar === '兼职导航', undefined, true);
+  await page.keyboard.press('Enter');
+  const circle = page.locator('[data-page="WorkCirclePage"]');
+  await expect(circle.getByRole('button', { name: '分享' }).first()).toBeVisible();
+  await tabTo(page, (f) => f.name === '分享');
+  const inertBefore = await page.locator('[inert]').count();
+  await page.keyboard.press('Enter');
+
+  const sheet = page.getByRole('dialog', { name: '分享到朋友圈' });
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => (await focus(page)).inDialog).toBe(true);
+  expect(await reachableOutside(page, '[data-stand-in="sheet"]')).toEqual([]);
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focus(page)).toMatchObject({ inDialog: true, page: null });
+  }
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '正在分享' })).toHaveCount(0);
+  expect(await focus(page)).toMatchObject({ name: '分享', inDialog: false });
+  expect(await reachableOutside(page, '[data-page="WorkCirclePage"]')).not.toEqual([]);
+  // Every inert mark the two dialogs set is lifted again, and none other.
+  expect(await page.locator('[inert]').count()).toBe(inertBefore);
+});
+
+test('a tab switch from a bar or a shortcut moves the focus to the heading of the page it shows', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await settle(page);
+  // [control, its bar (none: a shortcut on the page), the heading that takes the focus]
+  const steps: [string, string | null, string][] = [
+    ['任务', '主导航', '任务'],
+    ['承包流量机', null, '流量机'],
+    ['首页', '任务导航', '任务'],
+    ['返回', null, '首页'],
+    ['兼职', '主导航', '兼职'],
+    ['任务大厅', null, '任务'],
+    ['推荐', '兼职导航', '兼职'],
+    ['新人福利', null, '任务'],
+  ];
+  for (const [control, bar, heading] of steps) {
+    // The bars come last on the page: they are nearer backwards.
+    await tabTo(page, (f) => f.name === control && f.bar === bar, undefined, bar !== null);
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focus(page)).tag, { message: control }).toBe('h1');
+    expect(await focus(page), control).toMatchObject({ name: heading, inDialog: false });
+  }
 });

@@ -34,7 +34,7 @@ async function pickPicture(page: Page, tap: () => Promise<void>, file = PICTURE)
 
 async function openAccountRow(page: Page, row: string): Promise<void> {
   const shell = topPage(page);
-  await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '个人' }).click();
+  await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '个人' }).click();
   await shell.getByRole('button', { name: row }).click();
   await settle(page);
 }

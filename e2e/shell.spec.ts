@@ -9,7 +9,7 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   page,
 }) => {
   const shell = topPage(page);
-  const mainBar = shell.getByRole('navigation', { name: 'main' });
+  const mainBar = shell.getByRole('navigation', { name: '主导航' });
   await expect(mainBar).toBeVisible();
   // The signed-in home page shows its banners.
   await expect(shell.getByRole('region', { name: '首页广告' }).getByRole('img')).toHaveCount(2);
@@ -38,7 +38,7 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   await keepScreenshot(page, 'shell-main');
 
   await mainBar.getByRole('button', { name: '任务' }).click();
-  const taskBar = shell.getByRole('navigation', { name: 'task' });
+  const taskBar = shell.getByRole('navigation', { name: '任务导航' });
   await expect(taskBar).toBeVisible();
   await expect(shell.locator('[data-page="TaskHomeScreen"]')).toBeVisible();
   await taskBar.getByRole('button', { name: '感恩' }).click();
@@ -53,7 +53,7 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   await expect(mainBar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
 
   await mainBar.getByRole('button', { name: '兼职' }).click();
-  const workBar = shell.getByRole('navigation', { name: 'work' });
+  const workBar = shell.getByRole('navigation', { name: '兼职导航' });
   await expect(workBar).toBeVisible();
   await expect(shell.locator('[data-page="WorkRecommendPage"]')).toBeVisible();
   await expect(workBar.getByRole('button', { name: '推荐' })).toHaveCSS('color', 'rgb(93, 210, 188)');
@@ -68,15 +68,16 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   await expect(topPage(page).locator('[data-page="CommunityScreen"]')).toBeVisible();
   await keepScreenshot(page, 'shell-community');
   await page.goBack();
-  await expect(topPage(page).getByRole('navigation', { name: 'main' })).toBeVisible();
+  await expect(topPage(page).getByRole('navigation', { name: '主导航' })).toBeVisible();
   await expect(page.locator('[data-page="CommunityScreen"]')).toHaveCount(0);
   await expect(page.getByText('再按一次返回键退出应用')).toHaveCount(0);
 });
 
 test('a second back key within 3 seconds leaves the app', async ({ page }) => {
-  await expect(topPage(page).getByRole('navigation', { name: 'main' })).toBeVisible();
+  await expect(topPage(page).getByRole('navigation', { name: '主导航' })).toBeVisible();
   await page.goBack();
-  const hint = page.getByText('再按一次返回键退出应用');
+  // The hint as the shell draws it (the live region beneath the app announces it too).
+  const hint = topPage(page).getByText('再按一次返回键退出应用');
   await expect(hint).toBeVisible();
   // The hint's layer takes the taps meant for the bar.
   await topPage(page)

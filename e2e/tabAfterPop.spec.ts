@@ -11,7 +11,7 @@ test('a tab tapped 0, 50, 150 or 300 ms after going back is selected and its vie
   page,
 }) => {
   const shell = topPage(page);
-  await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '兼职' }).click();
+  await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '兼职' }).click();
   await shell.getByRole('button', { name: '兼职大厅' }).click();
   const hall = shell.locator('[data-page="WorkTaskPage"]');
   await expect(hall.getByRole('region', { name: '热门推荐' })).toBeVisible();

@@ -77,7 +77,7 @@ test('walks from the task home to the coin log, the coin destruction and the nov
   await expectPicturesLoaded(page);
   await keepScreenshot(page, 'task-centre-guide');
   await back(page);
-  await expect(home.getByRole('navigation', { name: 'task' })).toBeVisible();
+  await expect(home.getByRole('navigation', { name: '任务导航' })).toBeVisible();
 });
 
 test('walks from the task home to the member machines and their details', async ({ page }) => {

@@ -87,12 +87,12 @@ test('walks from the task member page to the team, the gratitude records and the
   await expect(losses.first()).toContainText('-50.0');
   await keepScreenshot(page, 'task-centre-losses');
   await back(page);
-  await expect(member.getByRole('navigation', { name: 'task' })).toBeVisible();
+  await expect(member.getByRole('navigation', { name: '任务导航' })).toBeVisible();
 });
 
 test('pays gratitude on the gratitude levels page and finds it in the records', async ({ page }) => {
   const shell = await openTaskMember(page);
-  await shell.getByRole('navigation', { name: 'task' }).getByRole('button', { name: '感恩' }).click();
+  await shell.getByRole('navigation', { name: '任务导航' }).getByRole('button', { name: '感恩' }).click();
   const thankful = shell.locator('[data-page="TaskThankfulPage"]');
   await expect(thankful.locator('[data-part="indicator"]')).toHaveText('1/6');
   await expect(thankful.locator('[data-field="gratitudeLevel"]')).toHaveText('感恩等级：1');
@@ -117,7 +117,7 @@ test('pays gratitude on the gratitude levels page and finds it in the records', 
   await expect(page.getByRole('status')).toBeHidden({ timeout: 5000 });
 
   // The member page, made anew, shows the new level; the records show the payment.
-  await shell.getByRole('navigation', { name: 'task' }).getByRole('button', { name: '我的' }).click();
+  await shell.getByRole('navigation', { name: '任务导航' }).getByRole('button', { name: '我的' }).click();
   await expect(shell.locator('[data-page="TaskMyScreen"] [data-figure="gratitudeLevel"]')).toHaveText('2');
   await shell.getByRole('group', { name: '菜单' }).getByRole('button', { name: '感恩记录' }).click();
   const top = topPage(page);

@@ -13,7 +13,7 @@ test('steps back over a link the provider page followed by itself; Back closes t
   });
   await startSignedIn(page);
   const shell = topPage(page);
-  await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '兼职' }).click();
+  await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '兼职' }).click();
   const recommend = shell.locator('[data-page="WorkRecommendPage"]');
   await recommend.getByRole('button', { name: '热门资讯' }).click();
   await settle(page);

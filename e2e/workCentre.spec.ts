@@ -15,8 +15,8 @@ test.beforeEach(async ({ page }) => {
 /** Opens the work set from the main bar; returns the shell and the work bar. */
 async function openWorkSet(page: Page): Promise<{ shell: Locator; workBar: Locator }> {
   const shell = topPage(page);
-  await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '兼职' }).click();
-  const workBar = shell.getByRole('navigation', { name: 'work' });
+  await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '兼职' }).click();
+  const workBar = shell.getByRole('navigation', { name: '兼职导航' });
   await expect(workBar).toBeVisible();
   return { shell, workBar };
 }

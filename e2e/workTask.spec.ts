@@ -17,7 +17,7 @@ test.beforeEach(async ({ page }) => {
 /** The work set's task hall, from the main bar's "兼职" and the work bar's centre button. */
 async function openTaskHall(page: Page) {
   const shell = topPage(page);
-  await shell.getByRole('navigation', { name: 'main' }).getByRole('button', { name: '兼职' }).click();
+  await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '兼职' }).click();
   await shell.getByRole('button', { name: '兼职大厅' }).click();
   const hall = shell.locator('[data-page="WorkTaskPage"]');
   await expect(hall.getByRole('region', { name: '热门推荐' })).toBeVisible();

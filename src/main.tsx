@@ -6,15 +6,19 @@ import { BaseProvider } from './models/provider';
 import { listenBackKey } from './platform/backKey';
 import { configureMapSdk } from './platform/mapSdk';
 import { ProviderScope } from './platform/pageContext';
+import { followPhoneTextSize } from './platform/textSize';
 import { ClosedAppCurtain } from './screens/other/ClosedAppCurtain';
 import { installWebServices } from './platform/webServices';
 import { prefetchWhenIdle, startIdlePrefetch } from './routers/lazyPage';
+import { installLiveRegion } from './screens/widgets/liveRegion';
 
 export async function main(): Promise<void> {
   // Platform bindings are ready once this module runs: Capacitor needs no explicit start. The
   // browser's answers to native calls are in place before the first page asks.
   const StandInSheetHost = await installWebServices();
   configureMapSdk();
+  followPhoneTextSize();
+  installLiveRegion();
   const router = installRouter(createAppRouter());
   listenBackKey(() => router.handleBackKey());
 

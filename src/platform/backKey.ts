@@ -1,7 +1,8 @@
 // The system back key. On Android it is the hardware/gesture back button; on the web, the browser's
 // Back button and the Escape key. The browser's address never changes: one guard history entry
 // turns each Back press into a back key and is laid again at once. Escape in a text field only
-// leaves the field.
+// leaves the field. What lies above the app (the phone's own sheets, drawn by the browser
+// stand-ins) takes the back key before the app's pages, as the phone's own sheet would.
 import { App as CapApp } from '@capacitor/app';
 import { isNativePlatform } from './runtime';
 
@@ -37,7 +38,23 @@ export function layBackKeyGuard(): void {
   if (!isNativePlatform()) window.history.pushState(GUARD, '');
 }
 
-export function listenBackKey(onBack: () => void): Unsubscribe {
+/** Takers above the app, the latest first; each answers true when it took the key. */
+const takersAbove: (() => boolean)[] = [];
+
+/** Lets a layer above the app take the back key before the app does, while it is registered. */
+export function takeBackKeyFirst(taker: () => boolean): Unsubscribe {
+  takersAbove.unshift(taker);
+  return () => {
+    const at = takersAbove.indexOf(taker);
+    if (at >= 0) takersAbove.splice(at, 1);
+  };
+}
+
+export function listenBackKey(onAppBack: () => void): Unsubscribe {
+  const onBack = () => {
+    if ([...takersAbove].some((taker) => taker())) return;
+    onAppBack();
+  };
   if (isNativePlatform()) {
     const handle = CapApp.addListener('backButton', () => onBack());
     return () => {

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { webChannelHost } from './channel';
-import { NativeMapView, type MapController } from './mapView';
+import { MapView, NativeMapView, type MapController } from './mapView';
 
 afterEach(() => {
   webChannelHost.reset();
@@ -87,5 +87,16 @@ describe('the map view on a phone', () => {
     await settle();
     expect(created).toEqual([]);
     expect(disposed).toHaveLength(1);
+  });
+});
+
+describe('the map view in a browser', () => {
+  it('names its zoom buttons in Chinese', () => {
+    const { getByRole, unmount } = render(
+      <MapView options={{ center: { latitude: 30.5, longitude: 114.3 } }} label="社区地图" />,
+    );
+    expect(getByRole('button', { name: '放大' })).toBeInTheDocument();
+    expect(getByRole('button', { name: '缩小' })).toBeInTheDocument();
+    unmount();
   });
 });

@@ -147,8 +147,9 @@ function WebMapView({ options, onMapCreated, className, label }: MapViewProps) {
       center: [initial.center.latitude, initial.center.longitude],
       zoom: initial.zoomLevel ?? 16,
       attributionControl: false,
-      zoomControl: true,
+      zoomControl: false,
     });
+    L.control.zoom({ zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(map);
     L.control.scale({ imperial: false }).addTo(map);
     // Leaflet measures its box when made; a box that is laid out later is measured again.
     const resize =

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useModalFocus } from './modal';
+import { tabbables, useModalFocus } from './modal';
 
 function Dialog({
   label,
@@ -92,5 +92,75 @@ describe('a modal dialog', () => {
     expect(innerOpener).toHaveFocus();
     await user.tab();
     expect(screen.getByRole('button', { name: 'outer first' })).toHaveFocus();
+  });
+});
+
+/** A page whose "分享" opens its own box and a system sheet in one commit, as sharing does. */
+function SharingPage() {
+  const [box, setBox] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  return (
+    <>
+      <div data-testid="app">
+        <h1>发圈</h1>
+        <button type="button">other</button>
+        <button
+          type="button"
+          onClick={() => {
+            setBox(true);
+            setSheet(true);
+          }}
+        >
+          分享
+        </button>
+        {box ? <Dialog label="box" onClose={() => setBox(false)} /> : null}
+      </div>
+      {sheet ? <SystemSheet onClose={() => setSheet(false)} /> : null}
+    </>
+  );
+}
+
+function SystemSheet({ onClose }: { onClose: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box, true, 'system');
+  return (
+    <div ref={box} role="dialog" aria-modal="true" aria-label="sheet">
+      <button type="button" onClick={onClose}>
+        sheet close
+      </button>
+    </div>
+  );
+}
+
+/** The names of every control that Tab can reach now. */
+function reachable(): string[] {
+  return tabbables(document.body).map((element) => element.textContent ?? '');
+}
+
+describe('dialogs opening together', () => {
+  it.each([
+    ['the box first', ['box close', 'sheet close']],
+    ['the sheet first', ['sheet close', 'box close']],
+  ])('keep one stack and give the focus back to the opener, closing %s', async (_order, closing) => {
+    const user = userEvent.setup();
+    render(<SharingPage />);
+    const opener = screen.getByRole('button', { name: '分享' });
+    await user.click(opener);
+    expect(screen.getByRole('button', { name: 'sheet close' })).toHaveFocus();
+    expect(reachable()).toEqual(['sheet close']);
+
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: closing[0] }));
+    });
+    const left = closing[1] === 'sheet close' ? ['sheet close'] : ['box first', 'box close'];
+    expect(reachable()).toEqual(left);
+    expect(document.activeElement?.textContent).toBe(left[0]);
+
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: closing[1]! }));
+    });
+    expect(opener).toHaveFocus();
+    expect(reachable()).toEqual(['other', '分享']);
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
   });
 });

@@ -2,24 +2,21 @@
 // opaque page above are hidden and inert. Each page is a main landmark; a page that opens takes the
 // focus to its heading, and one that closes gives it back to the control that opened it.
 import { useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
-import { isDialogOpen, setModalFocusFallback } from '../platform/modal';
+import { holdPageLayer, isDialogOpen, isLayerOpenOutside, setModalFocusFallback } from '../platform/modal';
 import { RoutePageScope } from '../platform/pageContext';
 import { PageErrorBoundary } from '../screens/widgets/PageErrorBoundary';
+import { focusPageHeading } from './headingFocus';
 import type { StackEntry, StackRouter } from './navigator';
 import styles from './navigator.module.css';
 
-/**
- * Gives a page the focus: its heading, or the page itself when it has none. The shell holds a
- * heading per tab page; those of the hidden tabs are passed over.
- */
+/** Gives a page the focus: its heading (once drawn), or the page itself when it has none. */
 function focusPage(page: HTMLElement): void {
-  const heading = Array.from(page.querySelectorAll<HTMLElement>('h1')).find(
-    (h1) => !h1.closest('[hidden], [inert]'),
-  );
-  const target = heading ?? page;
-  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-  target.focus({ preventScroll: true });
+  stopWaitingForHeading.get(page)?.();
+  stopWaitingForHeading.set(page, focusPageHeading(page));
 }
+
+/** Pages whose focus waits for their heading (their code still loading), with the way to stop it. */
+const stopWaitingForHeading = new WeakMap<HTMLElement, () => void>();
 
 /** How far a press on the edge strip may move and still count as a tap. */
 const TAP_SLOP = 10;
@@ -43,6 +40,14 @@ function PageFrame({ router, entry, covered }: { router: StackRouter; entry: Sta
   const drag = useRef<{ startX: number; pointerId: number } | null>(null);
   const opener = useRef<Element | null>(null);
 
+  /** Closes the page's place in the dialogs' stack, if it holds one. */
+  const layer = useRef<(() => void) | undefined>(undefined);
+  const leaveLayer = () => {
+    const close = layer.current;
+    layer.current = undefined;
+    close?.();
+  };
+
   const giveFocusBack = () => {
     const back = opener.current;
     if (back instanceof HTMLElement && back.isConnected && !back.closest('[inert]'))
@@ -50,13 +55,17 @@ function PageFrame({ router, entry, covered }: { router: StackRouter; entry: Sta
   };
 
   // On open: the page's heading (or the page itself) takes the focus, unless something of the page
-  // (a dialog it opened at once) already has it, or a dialog holds it (which hands it on when it closes).
+  // (a dialog it opened at once) already has it. A page opened above a dialog joins the dialogs'
+  // stack, takes the focus and Tab from it and gives them back when it closes.
   useEffect(() => {
     const page = frame.current;
     if (!page) return;
     opener.current = document.activeElement;
-    if (!page.contains(document.activeElement) && !isDialogOpen()) focusPage(page);
+    if (isLayerOpenOutside(page)) layer.current = holdPageLayer(page, () => focusPage(page));
+    else if (!page.contains(document.activeElement) && !isDialogOpen()) focusPage(page);
     return () => {
+      stopWaitingForHeading.get(page)?.();
+      leaveLayer();
       const active = document.activeElement;
       if (!active || active === document.body || !active.isConnected) giveFocusBack();
     };
@@ -64,7 +73,9 @@ function PageFrame({ router, entry, covered }: { router: StackRouter; entry: Sta
 
   // On close: the focus goes back as the page starts to leave.
   useEffect(() => {
-    if (entry.phase === 'exiting') giveFocusBack();
+    if (entry.phase !== 'exiting') return;
+    leaveLayer();
+    giveFocusBack();
   }, [entry.phase]);
 
   // iOS-style pages close with a swipe from the left edge.

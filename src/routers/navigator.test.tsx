@@ -263,3 +263,44 @@ describe('the route table', () => {
     expect(values[key]).toBe(expected);
   });
 });
+
+describe('transitions and the phone asking for less motion', () => {
+  /** Lets `matchMedia` answer the reduced-motion query with `reduce`. */
+  function askForLessMotion(reduce: boolean) {
+    vi.stubGlobal(
+      'matchMedia',
+      (query: string) =>
+        ({
+          matches: reduce && query === '(prefers-reduced-motion: reduce)',
+          media: query,
+          addEventListener: () => {},
+          removeEventListener: () => {},
+        }) as unknown as MediaQueryList,
+    );
+  }
+
+  it.each([
+    ['slides', false, 'entering'],
+    ['opens and closes at once', true, 'active'],
+  ])('%s when less motion is asked for: %s', (_what, reduce, phaseAtOpen) => {
+    vi.useFakeTimers();
+    askForLessMotion(reduce);
+    try {
+      const router = new StackRouter();
+      router.define('/b', () => <span>page</span>);
+      router.setRoot(<span>root</span>);
+      void router.navigateTo(null, '/b', { transition: 'slide' });
+      const opened = router.topEntry()!;
+      expect(opened.phase).toBe(phaseAtOpen);
+      vi.advanceTimersByTime(400);
+      expect(opened.phase).toBe('active');
+      router.close(opened.id);
+      expect(router.entries.map((entry) => entry.phase)).toEqual(
+        reduce ? ['active'] : ['active', 'exiting'],
+      );
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 // Our stack navigator: registered paths with handlers, pages pushed with a transition, values handed
 // back to the opener when a page closes, and the system back key.
 import type { ReactElement } from 'react';
+import { prefersReducedMotion } from '../platform/motion';
 import { parsePath, type QueryParams } from './query';
 
 export type TransitionType = 'slide' | 'fade' | 'fullScreenDialog' | 'bottomDialog';
@@ -54,6 +55,11 @@ export class StackRouter {
   private exitHandler: () => void = () => {};
   /** Tests switch transitions off so that pages open and close within one step. */
   animated = true;
+
+  /** Whether a transition of `duration` ms plays: not in tests, and not when less motion is asked for. */
+  private moves(duration: number): boolean {
+    return this.animated && duration > 0 && !prefersReducedMotion();
+  }
 
   /** Registers a path. A path registered earlier keeps its first handler. */
   define(path: string, handler: RouteHandler): void {
@@ -123,7 +129,7 @@ export class StackRouter {
         for (const old of removed) this.finish(old, undefined);
       }
       this.stack.push(entry);
-      if (!this.animated || duration === 0) {
+      if (!this.moves(duration)) {
         entry.phase = 'active';
       } else {
         setTimeout(() => {
@@ -149,7 +155,7 @@ export class StackRouter {
     }
     entry.alive = false;
     entry.resolve(value);
-    if (!this.animated || entry.transition === 'none' || entry.duration === 0) {
+    if (entry.transition === 'none' || !this.moves(entry.duration)) {
       this.remove(entry);
       return;
     }

@@ -93,8 +93,11 @@ function shell(h: Harness) {
   return within(page);
 }
 
-function bar(h: Harness, name: 'main' | 'task' | 'work') {
-  return within(shell(h).getByRole('navigation', { name }));
+/** The bars' accessible names. */
+const BAR_NAMES = { main: '主导航', task: '任务导航', work: '兼职导航' } as const;
+
+function bar(h: Harness, name: keyof typeof BAR_NAMES) {
+  return within(shell(h).getByRole('navigation', { name: BAR_NAMES[name] }));
 }
 
 /** The label of the selected item of the bar on show. */
@@ -266,6 +269,38 @@ describe('tab sets', () => {
     await tap(bar(h, 'work').getByRole('button', { name: '兼职大厅' }));
     expect(shownPage(h)).toBe('WorkTaskPage');
     expect(selected(h)).toBe('兼职');
+  });
+
+  it('moves the focus to the heading of the tab page that a bar or a shortcut shows', async () => {
+    const h = await start();
+    /** The heading that has the focus, and the tab page it belongs to. */
+    const focused = () => {
+      const active = document.activeElement as HTMLElement | null;
+      return active?.tagName === 'H1'
+        ? `${active.closest('[data-page]')?.getAttribute('data-page')}: ${active.textContent}`
+        : `${active?.tagName.toLowerCase()} ${active?.textContent?.slice(0, 20)}`;
+    };
+    const steps: [string, () => HTMLElement, string][] = [
+      ['main bar 任务', () => bar(h, 'main').getByRole('button', { name: '任务' }), 'TaskHomeScreen'],
+      ['承包流量机', () => shell(h).getByRole('button', { name: '承包流量机' }), 'TaskFlowRateScreen'],
+      ['task bar 首页', () => bar(h, 'task').getByRole('button', { name: '首页' }), 'TaskHomeScreen'],
+      ['返回', () => shell(h).getByRole('button', { name: '返回' }), 'HomeScreen'],
+      ['main bar 任务', () => bar(h, 'main').getByRole('button', { name: '任务' }), 'TaskHomeScreen'],
+      ['每日必做', () => shell(h).getByRole('button', { name: '每日必做' }), 'WorkRecommendPage'],
+      ['新人福利', () => shell(h).getByRole('button', { name: '新人福利' }), 'WorkTaskPage'],
+      ['work bar 推荐', () => bar(h, 'work').getByRole('button', { name: '推荐' }), 'WorkRecommendPage'],
+      [
+        '任务大厅',
+        () =>
+          within(shell(h).getByRole('region', { name: '快捷入口' })).getByRole('button', { name: '任务大厅' }),
+        'WorkTaskPage',
+      ],
+      ['work bar 发圈', () => bar(h, 'work').getByRole('button', { name: '发圈' }), 'WorkCirclePage'],
+    ];
+    for (const [step, control, page] of steps) {
+      await tap(control());
+      expect(`${step} → ${focused()}`).toMatch(new RegExp(`^${step} → ${page}: `));
+    }
   });
 
   it('changeGoToWorkTab(3) from the task home shows the work set on its recommend page', async () => {
@@ -531,6 +566,6 @@ describe('start', () => {
     await settle();
     expect(h.stackPaths()).toEqual(['/app?loadAds=false']);
     expect(nativeCalls.map((c) => c.method)).toEqual(['registerApp']);
-    expect(within(h.topPage()).getByRole('navigation', { name: 'main' })).toBeInTheDocument();
+    expect(within(h.topPage()).getByRole('navigation', { name: '主导航' })).toBeInTheDocument();
   });
 });

@@ -13,8 +13,10 @@ import { MethodChannel } from '../platform/channel';
 import { NestedPageScope, useBackHandler, usePageContext, type PageContext } from '../platform/pageContext';
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { Routes } from '../routers/routePaths';
+import { focusPageHeading } from '../routers/headingFocus';
 import { fetchSoon, lazyPage, startPageCode } from '../routers/lazyPage';
 import { HomeScreen } from './home/HomeScreen';
+import { announce } from './widgets/liveRegion';
 import { PageErrorBoundary } from './widgets/PageErrorBoundary';
 import styles from './App.module.css';
 import { endpoints } from '../api/endpoints';
@@ -196,6 +198,9 @@ export async function launchURL(address: string): Promise<void> {
 
 // ---- views ---------------------------------------------------------------------------------------
 
+/** The accessible names of the three bars. */
+const BAR_NAMES = { main: '主导航', task: '任务导航', work: '兼职导航' } as const;
+
 function TabBar({
   name,
   items,
@@ -205,7 +210,7 @@ function TabBar({
   onPress,
   centre,
 }: {
-  name: string;
+  name: keyof typeof BAR_NAMES;
   items: readonly BarItem[];
   index: number;
   colour: string;
@@ -215,7 +220,7 @@ function TabBar({
   centre?: { picture: string; label: string; onPress: () => void };
 }) {
   return (
-    <nav className={styles.bar} aria-label={name} data-tab-bar={name}>
+    <nav className={styles.bar} aria-label={BAR_NAMES[name]} data-tab-bar={name}>
       {items.map((item, position) => {
         const selected = position === index;
         return (
@@ -257,7 +262,7 @@ function TabBar({
  */
 function PageSlot({ name, shown, children }: { name: string; shown: boolean; children: ReactNode }) {
   return (
-    <div className={styles.page} hidden={!shown} inert={shown ? undefined : true}>
+    <div className={styles.page} hidden={!shown} inert={shown ? undefined : true} data-tab-slot={name}>
       <PageErrorBoundary key={name} name={name} backArrow={false}>
         {children}
       </PageErrorBoundary>
@@ -294,6 +299,25 @@ export function App({ loadAds }: { loadAds?: boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A tab switch moves the focus to the heading of the tab page it shows, once that is drawn.
+  const shell = useRef<HTMLDivElement>(null);
+  const focusShownTab = useRef(false);
+  /** Stops the wait for the heading of a tab page whose code is still loading. */
+  const stopWaiting = useRef<() => void>(() => {});
+  useEffect(() => {
+    if (!focusShownTab.current) return;
+    focusShownTab.current = false;
+    stopWaiting.current();
+    const slots = shell.current?.querySelectorAll<HTMLElement>('[data-tab-slot]') ?? [];
+    const shown = Array.from(slots).find((slot) => !slot.closest('[hidden]'));
+    if (shown) stopWaiting.current = focusPageHeading(shown);
+  });
+  useEffect(() => () => stopWaiting.current(), []);
+  const switchTab = (changes: Partial<AppState>) => {
+    focusShownTab.current = true;
+    setState(changes);
+  };
+
   // ---- operations ----
 
   const changeTabsPageIndex = (index: number) => {
@@ -301,26 +325,27 @@ export function App({ loadAds }: { loadAds?: boolean }) {
       void context.navigateTo(Routes.communityScreen, { transition: 'fullScreenDialog' });
       return;
     }
-    setState({ tabsPageIndex: index, tabsPage: index === 1 || index === 3 ? 0 : index });
+    switchTab({ tabsPageIndex: index, tabsPage: index === 1 || index === 3 ? 0 : index });
   };
-  const changeTaskPageIndex = (index: number) => setState({ taskPageIndex: index, taskPage: index });
+  const changeTaskPageIndex = (index: number) => switchTab({ taskPageIndex: index, taskPage: index });
   const changeTaskTabsPageIndex = changeTaskPageIndex;
-  const changeWorkPageIndex = (index: number) => setState({ workPageIndex: index, workPage: index });
+  const changeWorkPageIndex = (index: number) => switchTab({ workPageIndex: index, workPage: index });
   const changeWorkTabsPageIndex = changeWorkPageIndex;
-  const changeInitTabsPageIndex = () => setState({ tabsPageIndex: 0, taskPageIndex: 0 });
-  const changeGoToWorkTab = (index: number) => setState({ tabsPageIndex: index });
+  const changeInitTabsPageIndex = () => switchTab({ tabsPageIndex: 0, taskPageIndex: 0 });
+  const changeGoToWorkTab = (index: number) => switchTab({ tabsPageIndex: index });
 
   const onBackKey = () => {
     const s = state.current;
     const back = { tabsPageIndex: 0, taskPageIndex: 0, workPageIndex: 0 };
     if (s.tabsPageIndex === 1) {
-      setState({ taskPage: 0, ...back });
+      switchTab({ taskPage: 0, ...back });
     } else if (s.tabsPageIndex === 3) {
-      setState({ workPage: 0, ...back });
+      switchTab({ workPage: 0, ...back });
     } else if (s.backPressedOnce) {
       exitApp();
     } else {
       setState({ backPressedOnce: true });
+      announce(EXIT_HINT, EXIT_WINDOW_MS);
       setTimeout(() => setState({ backPressedOnce: false }), EXIT_WINDOW_MS);
     }
     return true;
@@ -387,7 +412,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
   ];
 
   return (
-    <div className={styles.shell} data-shell-mode={mode}>
+    <div ref={shell} className={styles.shell} data-shell-mode={mode}>
       <div className={styles.content} onClickCapture={swallow} inert={blocked ? true : undefined}>
         {/* Main set: home and account stay mounted; the map page at position 2 is never built. */}
         <div className={styles.pages} hidden={mode !== 'main'}>
@@ -461,7 +486,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
 
       {s.backPressedOnce ? (
         <div className={styles.hintLayer} data-part="exit-hint" onClick={(e) => e.stopPropagation()}>
-          <div className={styles.hint} role="status">
+          <div className={styles.hint} role="status" aria-live="off">
             {EXIT_HINT}
           </div>
         </div>

@@ -1,6 +1,9 @@
 // Draws what the browser stand-ins of native services show: the splash advert, and one sheet at a
-// time with its confirm and cancel buttons. Mounted once at the root, above every page.
-import { useRef, useSyncExternalStore } from 'react';
+// time with its confirm and cancel buttons. Mounted once at the root, above every page. The back key
+// (and Escape) cancels the sheet on top before it reaches any page; over the splash advert it does
+// nothing, as over the phone's own.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { takeBackKeyFirst } from '../backKey';
 import { useModalFocus } from '../modal';
 import { answerOverlay, currentOverlay, subscribeOverlays, type StandInOverlay } from './sheets';
 import styles from './StandInSheetHost.module.css';
@@ -58,8 +61,17 @@ function Sheet({ overlay }: { overlay: Extract<StandInOverlay, { kind: 'sheet' }
   );
 }
 
+/** The back key over an overlay: a sheet is cancelled, the splash advert keeps it. */
+function takeBackKey(): boolean {
+  const shown = currentOverlay();
+  if (!shown) return false;
+  if (shown.kind === 'sheet') answerOverlay(shown.id, false);
+  return true;
+}
+
 export function StandInSheetHost() {
   const overlay = useSyncExternalStore(subscribeOverlays, currentOverlay);
+  useEffect(() => takeBackKeyFirst(takeBackKey), []);
   if (!overlay) return null;
   if (overlay.kind === 'splash') return <Splash key={overlay.id} id={overlay.id} />;
   return <Sheet key={overlay.id} overlay={overlay} />;

@@ -14,6 +14,7 @@ import {
   weChatResponseEventHandler,
   type WeChatEvent,
 } from '@/plugins/weChatBridge';
+import { listenBackKey } from '../backKey';
 import { MethodChannel, webChannelHost } from '../channel';
 import { httpPort, setHttpFetch, type FetchFn } from '../http';
 import { installNativeStandIns } from './index';
@@ -218,5 +219,49 @@ describe('StandInSheetHost', () => {
     await expect(answer).resolves.toEqual({ success: '1' });
     await settle();
     expect(screen.queryByRole('dialog', { name: '开屏广告' })).toBeNull();
+  });
+});
+
+describe('the back key over a stand-in sheet', () => {
+  it.each([
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['the browser Back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('%s cancels the sheet on top, one sheet a press, before the page beneath', async (_key, press) => {
+    let pageBacks = 0;
+    const stop = listenBackKey(() => {
+      pageBacks += 1;
+    });
+    render(<StandInSheetHost />);
+    const payment = aliPay('order-1');
+    const face = new MethodChannel(config.customChannel).invokeMethod('startFaceService', {});
+    await settle();
+    act(press);
+    await expect(payment).resolves.toMatchObject({ resultStatus: '6001' });
+    await settle();
+    expect(screen.getByRole('dialog', { name: '人脸核验' })).toBeInTheDocument();
+    act(press);
+    await expect(face).resolves.toEqual({ success: '0' });
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(pageBacks).toBe(0);
+    act(press);
+    expect(pageBacks).toBe(1);
+    stop();
+  });
+
+  it('leaves the splash advert up and the page beneath alone', async () => {
+    let pageBacks = 0;
+    const stop = listenBackKey(() => {
+      pageBacks += 1;
+    });
+    render(<StandInSheetHost />);
+    void new MethodChannel(config.customChannel).invokeMethod('splashAdService');
+    await settle();
+    act(() => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+    });
+    expect(screen.getByRole('dialog', { name: '开屏广告' })).toBeInTheDocument();
+    expect(pageBacks).toBe(0);
+    stop();
   });
 });

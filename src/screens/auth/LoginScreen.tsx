@@ -171,7 +171,7 @@ export function LoginScreen() {
 
       {toast.visible ? (
         <div className={styles.toastLayer}>
-          <div className={styles.toast} role="status">
+          <div className={styles.toast} role="status" aria-live="off">
             {toast.message}
           </div>
         </div>

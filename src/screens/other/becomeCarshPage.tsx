@@ -77,7 +77,7 @@ export function BecomeCarshPage() {
             <WidgetLoading height={80} />
           ) : (
             <>
-              <section className={styles.card} aria-label="金豆">
+              <section className={styles.card} aria-label="金豆" data-card="beans">
                 <div className={styles.figure}>
                   <span>可提现（金豆）</span>
                   <strong data-figure="balance">{figures?.balance ?? NO_FIGURE}</strong>

@@ -32,7 +32,8 @@ export function HitWidget({ visible, message }: HitWidgetProps) {
   if (!visible) return null;
   return (
     <div className={styles.layer}>
-      <div className={styles.pill} role="status" data-widget="HitWidget">
+      {/* Announced through the live region (useToast); the pill itself is read, not live. */}
+      <div className={styles.pill} role="status" aria-live="off" data-widget="HitWidget">
         {message}
       </div>
     </div>

@@ -17,9 +17,12 @@ export function PageBar({
   action,
   back = true,
   onBack,
+  label,
   children,
 }: {
   title: string;
+  /** The heading read aloud on a page whose title line shows no title. */
+  label?: string;
   /** Address of the background picture. */
   background: string;
   /** Whether the picture is stretched over the bar or scaled to cover it. */
@@ -51,8 +54,8 @@ export function PageBar({
         {back ? (
           <BackArrowButton className={`${styles.back} hit-target`} size={arrowSize} onPress={onBack} />
         ) : null}
-        <h1 className={styles.title} style={{ fontSize: titleSize }}>
-          {title}
+        <h1 className={styles.title} style={{ fontSize: `${titleSize / 16}rem` }}>
+          {title || (label ? <span className="visually-hidden">{label}</span> : null)}
         </h1>
         {action !== undefined && <div className={styles.action}>{action}</div>}
       </div>

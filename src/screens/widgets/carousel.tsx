@@ -1,6 +1,8 @@
 // The banner carousel: pictures that turn by themselves, endlessly, with a row of dots. Built on
-// Embla (touch dragging, looping) and its autoplay plugin; the dots are ours.
+// Embla (touch dragging, looping) and its autoplay plugin; the dots are ours. A band stands still
+// while it has the focus or the pointer is over it, and always when less motion is asked for.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducedMotion } from '@/platform/motion';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import styles from './carousel.module.css';
@@ -60,7 +62,8 @@ function canTurn(): boolean {
  *   <Carousel pictures={adBar} height={100} label="广告" />
  *
  * Turns every `interval` ms with a short slide (Embla's duration 20, about 300 ms), runs
- * endlessly, pauses while the member drags it and starts again when the drag ends.
+ * endlessly, pauses while the member drags it, holds the focus or points at it, and starts again
+ * when that ends. With less motion asked for it never turns by itself and the arrow keys jump.
  */
 export function Carousel({
   pictures = [],
@@ -77,12 +80,23 @@ export function Carousel({
   // One plugin instance per band: Embla compares plugins by identity of their options.
   const autoplay = useRef(Autoplay({ delay: interval, stopOnInteraction: false }));
   const turning = canTurn();
+  const still = useReducedMotion();
   const count = slides?.length ?? pictures.length;
   const [viewportRef, api] = useEmblaCarousel(
     { loop: true, duration: 20, active: turning && count > 1 },
-    turnsByItself ? [autoplay.current] : [],
+    turnsByItself && !still ? [autoplay.current] : [],
   );
   const [selected, setSelected] = useState(0);
+
+  // Held while the band has the focus or the pointer is over it; it turns on when both are gone.
+  const held = useRef({ focus: false, pointer: false });
+  const hold = (why: 'focus' | 'pointer', on: boolean) => {
+    held.current[why] = on;
+    const plugin = api?.plugins().autoplay;
+    if (!plugin) return;
+    if (held.current.focus || held.current.pointer) plugin.stop();
+    else plugin.play();
+  };
 
   useEffect(() => {
     if (!api) return;
@@ -113,10 +127,16 @@ export function Carousel({
       aria-label={label}
       data-part="carousel"
       tabIndex={turning && pictures.length > 1 ? 0 : undefined}
+      onFocus={() => hold('focus', true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) hold('focus', false);
+      }}
+      onMouseEnter={() => hold('pointer', true)}
+      onMouseLeave={() => hold('pointer', false)}
       onKeyDown={(event) => {
         if (!api || event.target !== event.currentTarget) return;
-        if (event.key === 'ArrowRight') api.scrollNext();
-        else if (event.key === 'ArrowLeft') api.scrollPrev();
+        if (event.key === 'ArrowRight') api.scrollNext(still);
+        else if (event.key === 'ArrowLeft') api.scrollPrev(still);
         else return;
         event.preventDefault();
       }}

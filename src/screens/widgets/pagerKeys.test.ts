@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { pageForKey, shownPage } from './pagerKeys';
+import type { KeyboardEvent } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { pageForKey, shownPage, turnPagerByKey } from './pagerKeys';
 
 describe('pageForKey', () => {
   it.each([
@@ -27,5 +28,31 @@ describe('shownPage', () => {
     ['a pager not laid out', 0, 0, 4, undefined],
   ] as const)('%s', (_case, clientWidth, scrollLeft, count, expected) => {
     expect(shownPage({ clientWidth, scrollLeft }, count)).toBe(expected);
+  });
+});
+
+describe('turnPagerByKey and the phone asking for less motion', () => {
+  it.each([
+    [false, 'smooth'],
+    [true, 'auto'],
+  ] as const)('reduced motion %s: the pager scrolls with behaviour %s', (reduce, behaviour) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduce && query === '(prefers-reduced-motion: reduce)',
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    try {
+      const pager = document.createElement('div');
+      pager.append(document.createElement('div'), document.createElement('div'));
+      Object.defineProperty(pager, 'clientWidth', { value: 300 });
+      const scrollTo = vi.fn();
+      pager.scrollTo = scrollTo as typeof pager.scrollTo;
+      const event = { key: 'ArrowRight', target: pager, currentTarget: pager, preventDefault: () => {} };
+      turnPagerByKey(event as unknown as KeyboardEvent<HTMLElement>);
+      expect(scrollTo).toHaveBeenCalledWith({ left: 300, behavior: behaviour });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -2,6 +2,7 @@
 // ArrowRight and ArrowLeft turn to the next and the previous page, Home and End to the ends; and
 // which page such a pager shows.
 import type { KeyboardEvent } from 'react';
+import { scrollBehaviour } from '@/platform/motion';
 
 /** The page a key asks for, from the current one; undefined for other keys. */
 export function pageForKey(key: string, current: number, count: number): number | undefined {
@@ -39,5 +40,25 @@ export function turnPagerByKey(event: KeyboardEvent<HTMLElement>): void {
   const page = pageForKey(event.key, current, pager.children.length);
   if (page === undefined) return;
   event.preventDefault();
-  pager.scrollTo({ left: page * pager.clientWidth, behavior: 'smooth' });
+  pager.scrollTo({ left: page * pager.clientWidth, behavior: scrollBehaviour() });
+}
+
+/**
+ * onKeyDown of a group of choices (a tab list, a radio group) whose choices are the elements
+ * `selector` finds in it: the arrow keys (and Home, End) choose the next, previous, first or last
+ * one and move the focus to it. Only the chosen one is in the Tab order (`tabIndex` 0, the others −1).
+ */
+export function moveChoiceByKey(
+  event: KeyboardEvent<HTMLElement>,
+  selector: string,
+  current: number,
+  choose: (index: number) => void,
+): void {
+  const choices = Array.from(event.currentTarget.querySelectorAll<HTMLElement>(selector));
+  const key = event.key === 'ArrowDown' ? 'ArrowRight' : event.key === 'ArrowUp' ? 'ArrowLeft' : event.key;
+  const next = pageForKey(key, current, choices.length);
+  if (next === undefined) return;
+  event.preventDefault();
+  choose(next);
+  choices[next]?.focus();
 }

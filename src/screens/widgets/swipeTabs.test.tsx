@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SwipeTabBar, SwipeTabViews, usePointerPaging } from './swipeTabs';
 
@@ -211,5 +212,51 @@ describe('tabs over swiping views', () => {
     t.scrollThrough(3 * VIEW + 300, 4 * VIEW);
     expect(t.selected()).toHaveTextContent('下载赚');
     expect(t.onButton).not.toHaveBeenCalled();
+  });
+});
+
+describe('a tab bar with the keyboard', () => {
+  function Tabs() {
+    const [index, setIndex] = useState(0);
+    return (
+      <>
+        <button type="button">before</button>
+        <SwipeTabBar
+          titles={['全部', '进行中', '已完成']}
+          index={index}
+          onSelect={setIndex}
+          selectedColour="#000"
+          otherColour="#999"
+          label="任务状态"
+        />
+        <button type="button">after</button>
+      </>
+    );
+  }
+
+  it('is one Tab stop, the chosen tab, and the arrow keys, Home and End choose and focus', async () => {
+    const user = userEvent.setup();
+    render(<Tabs />);
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    await user.click(screen.getByRole('button', { name: 'before' }));
+    await user.tab();
+    expect(tab('全部')).toHaveFocus();
+    const steps: [string, string][] = [
+      ['{ArrowRight}', '进行中'],
+      ['{ArrowRight}', '已完成'],
+      ['{ArrowRight}', '已完成'],
+      ['{ArrowLeft}', '进行中'],
+      ['{Home}', '全部'],
+      ['{End}', '已完成'],
+    ];
+    for (const [key, chosen] of steps) {
+      await user.keyboard(key);
+      expect(tab(chosen)).toHaveFocus();
+      expect(tab(chosen)).toHaveAttribute('aria-selected', 'true');
+    }
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'after' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(tab('已完成')).toHaveFocus();
   });
 });

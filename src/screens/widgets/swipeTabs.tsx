@@ -12,8 +12,9 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { scrollBehaviour } from '@/platform/motion';
 import styles from './swipeTabs.module.css';
-import { pageForKey } from './pagerKeys';
+import { moveChoiceByKey, pageForKey } from './pagerKeys';
 
 /** Share of the page width a drag must travel to turn the page. */
 const TURN_SHARE = 0.2;
@@ -70,7 +71,7 @@ export function usePointerPaging(): { props: PointerPagingProps; isDragging: () 
       track.addEventListener('scrollend', restoreSnap, { once: true });
       // Browsers without "scrollend", and a track already in place, settle here.
       setTimeout(restoreSnap, 700);
-      track.scrollTo({ left: page * width, behavior: 'smooth' });
+      track.scrollTo({ left: page * width, behavior: scrollBehaviour() });
     } else {
       track.scrollLeft = page * width;
       restoreSnap();
@@ -148,17 +149,24 @@ export function SwipeTabBar({
   descriptions?: readonly string[];
 }) {
   return (
-    <div role="tablist" aria-label={label} className={styles.bar} style={{ height }}>
+    <div
+      role="tablist"
+      aria-label={label}
+      className={styles.bar}
+      style={{ height }}
+      onKeyDown={(event) => moveChoiceByKey(event, '[role="tab"]', index, onSelect)}
+    >
       {titles.map((title, i) => (
         <button
           key={`${i}-${title}`}
           type="button"
           role="tab"
           aria-selected={i === index}
+          tabIndex={i === index ? 0 : -1}
           className={styles.tab}
           style={
             {
-              fontSize,
+              fontSize: `${fontSize / 16}rem`,
               padding: `0 ${tabPadding}px`,
               flex: spread ? 1 : 'none',
               justifyContent: spread ? 'center' : undefined,
@@ -222,7 +230,7 @@ export function SwipeTabViews({
     const left = index * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) < 1) return;
     target.current = index;
-    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
+    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: scrollBehaviour() });
     else element.scrollLeft = left;
   }, [index]);
 

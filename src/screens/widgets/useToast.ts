@@ -2,6 +2,7 @@
 // state, shown in one redraw and hidden by a one-shot timer.
 import { useCallback, useState } from 'react';
 import { usePageContext } from '@/platform/pageContext';
+import { announce } from './liveRegion';
 
 /** The usual time a toast shows. Pages that keep the back-end's messages longer pass 3000. */
 export const TOAST_MS = 2000;
@@ -35,6 +36,7 @@ export function useToast(): Toast {
   const show = useCallback(
     (message: string, ms: number = TOAST_MS) => {
       if (!context.isShown()) return;
+      announce(message, ms);
       setState({ visible: true, message });
       setTimeout(() => {
         if (context.isShown()) setState({ visible: false, message: '' });

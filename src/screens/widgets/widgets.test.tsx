@@ -7,6 +7,7 @@ import { ProviderScope, RoutePageScope } from '@/platform/pageContext';
 import { StackRouter } from '@/routers/navigator';
 import { CircleProgressWidget, Progress } from './CircleProgressWidget';
 import { HitWidget } from './HitWidget';
+import { installLiveRegion } from './liveRegion';
 import { ModalDialog } from './ModalDialog';
 import { useToast } from './useToast';
 import { WidgetLoading } from './widgetLoading';
@@ -106,6 +107,34 @@ describe('useToast', () => {
     act(() => vi.advanceTimersByTime(1000));
     // The second message's timer clears again.
     expect(pill()).toBeNull();
+  });
+
+  it('announces each message through the one live region that was there before it', () => {
+    const region = installLiveRegion();
+    // Earlier tests of this file announced into it too.
+    region.replaceChildren();
+    expect(region).toHaveAttribute('aria-live', 'polite');
+    expect(region.isConnected).toBe(true);
+    act(() => show('敬请期待!'));
+    // The pill shows the text but is not live; the region that existed before carries it.
+    expect(pill()).toHaveAttribute('aria-live', 'off');
+    expect(installLiveRegion()).toBe(region);
+    expect(document.querySelectorAll('[aria-live="polite"], [role="status"]:not([aria-live="off"])')).toEqual(
+      expect.objectContaining({ length: 1 }),
+    );
+    expect(region.textContent).toBe('敬请期待!');
+    // The same message again while it shows is a change a screen reader announces anew.
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => show('敬请期待!'));
+    expect(region.textContent?.trim()).toBe('敬请期待!');
+    expect(region.textContent).not.toBe('敬请期待!');
+    act(() => show('余额不足'));
+    expect(region.textContent).toBe('余额不足');
+    // Emptied when the toast goes, not by the earlier message's timer.
+    act(() => vi.advanceTimersByTime(1999));
+    expect(region.textContent).toBe('余额不足');
+    act(() => vi.advanceTimersByTime(1));
+    expect(region.textContent).toBe('');
   });
 
   it('changes nothing when its timer fires after the page closed', () => {

@@ -98,7 +98,9 @@ describe('AnnouncementPage', () => {
 describe('PublishPage', () => {
   it('is an empty page whose back arrow closes it', async () => {
     const { h, user, page } = openPage('/publish');
-    expect(page().getByRole('heading')).toHaveTextContent('');
+    // The title line shows nothing; its heading is there for screen readers only.
+    const heading = page().getByRole('heading', { name: '发布' });
+    expect(heading.querySelector('.visually-hidden')).toHaveTextContent('发布');
     await user.click(page().getByRole('button', { name: '返回' }));
     await settle();
     expect(h.stackPaths()).toHaveLength(1);

@@ -5,7 +5,7 @@ import styles from './publishPage.module.css';
 export function PublishPage() {
   return (
     <div className={styles.page} data-page="PublishPage">
-      <PageBar title="" background="assets/images/task/top_background.png" backgroundFit="cover" />
+      <PageBar title="" label="发布" background="assets/images/task/top_background.png" backgroundFit="cover" />
       <div className={styles.body} />
     </div>
   );

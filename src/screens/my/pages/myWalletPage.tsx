@@ -97,7 +97,7 @@ export function MyWalletPage() {
       <PageBar title="钱包管理" background="assets/images/person/top_background.jpg" />
       <div className={styles.scroll}>
         {CARDS.map((card) => (
-          <section key={card.name} className={styles.card} aria-label={card.name}>
+          <section key={card.name} className={styles.card} aria-label={card.name} data-card={card.figure}>
             <h2 className={styles.name}>{card.name}</h2>
             <p className={styles.figure} data-figure={card.figure}>
               {figure(card.figure)}

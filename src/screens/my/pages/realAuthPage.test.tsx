@@ -226,6 +226,25 @@ describe('fee', () => {
     await until(() => expect(p.result).toEqual({ closed: true, value: { result: true } }));
   });
 
+  it('takes the choice of 微信 or 支付宝 from the arrow keys, one Tab stop for the pair', async () => {
+    const p = open('3', {}, atFee);
+    const radio = (name: string) => p.page().getByRole('radio', { name });
+    await until(() => expect(radio('微信')).toBeInTheDocument());
+    expect(radio('支付宝')).toHaveAttribute('tabindex', '-1');
+    radio('微信').focus();
+    for (const [key, chosen] of [
+      ['{ArrowDown}', '支付宝'],
+      ['{ArrowUp}', '微信'],
+      ['{ArrowRight}', '支付宝'],
+      ['{ArrowLeft}', '微信'],
+    ] as const) {
+      await p.user.keyboard(key);
+      expect(radio(chosen)).toHaveFocus();
+      expect(radio(chosen)).toHaveAttribute('aria-checked', 'true');
+      expect(radio(chosen)).toHaveAttribute('tabindex', '0');
+    }
+  });
+
   it.each([
     ['微信', undefined, '微信支付失败!'],
     ['支付宝', { resultStatus: '6001', memo: '用户中途取消' }, '用户中途取消'],

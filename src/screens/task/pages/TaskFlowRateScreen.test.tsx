@@ -428,10 +428,10 @@ describe('TaskFlowRateScreen in the shell', () => {
     const p = pageTools(h);
     const shell = within(h.view.container.querySelector<HTMLElement>('[data-page-path="/"]')!);
     await p.user.click(
-      within(shell.getByRole('navigation', { name: 'main' })).getByRole('button', { name: '任务' }),
+      within(shell.getByRole('navigation', { name: '主导航' })).getByRole('button', { name: '任务' }),
     );
     await p.user.click(
-      within(shell.getByRole('navigation', { name: 'task' })).getByRole('button', { name: '流量' }),
+      within(shell.getByRole('navigation', { name: '任务导航' })).getByRole('button', { name: '流量' }),
     );
     await p.loaded();
     p.pageTo(2);
@@ -441,11 +441,11 @@ describe('TaskFlowRateScreen in the shell', () => {
     h.router.handleBackKey();
     await flush();
     expect(p.sheet()).toBeNull();
-    expect(shell.getByRole('navigation', { name: 'task' })).toBeInTheDocument();
+    expect(shell.getByRole('navigation', { name: '任务导航' })).toBeInTheDocument();
     release();
     await until(() => expect(toast()).toHaveTextContent('购买成功!'));
     expect(h.stackPaths()).toEqual(['/']);
-    expect(shell.getByRole('navigation', { name: 'task' })).toBeInTheDocument();
+    expect(shell.getByRole('navigation', { name: '任务导航' })).toBeInTheDocument();
     expect(p.page()).not.toBeNull();
   });
 });

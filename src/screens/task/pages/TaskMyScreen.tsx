@@ -50,12 +50,12 @@ export function TaskMyScreen() {
     <div className={styles.page} data-page="TaskMyScreen">
       <h1 className="visually-hidden">我的</h1>
       <div className={styles.scroll}>
-        <div
-          className={styles.background}
-          style={{ backgroundImage: 'url("assets/images/person/top_background.jpg")' }}
-          aria-hidden="true"
-        />
-        <header className={styles.header} aria-label="我的信息">
+        <header className={styles.header} aria-label="我的信息" data-card="member">
+          <div
+            className={styles.background}
+            style={{ backgroundImage: 'url("assets/images/person/top_background.jpg")' }}
+            aria-hidden="true"
+          />
           <div className={styles.identity}>
             <div className={styles.avatar}>
               {loading ? null : <Avatar address={info?.avatar} size={50} alt="头像" />}

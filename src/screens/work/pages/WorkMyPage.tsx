@@ -42,6 +42,7 @@ export function WorkMyPage() {
       <div className={styles.scroll}>
         <header
           className={styles.header}
+          data-card="member"
           style={{ backgroundImage: 'url("assets/images/work/my/top_background.jpg")' }}
         >
           <div className={styles.member}>

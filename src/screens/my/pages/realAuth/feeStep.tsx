@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { isAliPayInstalled } from '@/plugins/aliPayBridge';
 import { usePayment, type PaymentOutcome, type PayProvider } from '@/plugins/usePayment';
+import { moveChoiceByKey } from '@/screens/widgets/pagerKeys';
 import { usePageAction } from '@/screens/widgets/usePageAction';
 import type { Toast } from '@/screens/widgets/useToast';
 import styles from '../realAuthPage.module.css';
@@ -67,13 +68,26 @@ export function FeeStep({
     <section className={styles.fee} aria-label="支付">
       <p className={styles.feeText}>实名认证需支付1.8元</p>
       <p className={styles.price}>￥1.8</p>
-      <div className={styles.payCard} role="radiogroup" aria-label="支付方式">
+      <div
+        className={styles.payCard}
+        role="radiogroup"
+        aria-label="支付方式"
+        onKeyDown={(event) =>
+          moveChoiceByKey(
+            event,
+            '[role="radio"]',
+            PROVIDERS.findIndex(([type]) => type === payType),
+            (next) => setPayType(PROVIDERS[next]?.[0] ?? payType),
+          )
+        }
+      >
         {PROVIDERS.map(([type, picture, name]) => (
           <button
             key={type}
             type="button"
             role="radio"
             aria-checked={payType === type}
+            tabIndex={payType === type ? 0 : -1}
             className={styles.payRow}
             onClick={() => setPayType(type)}
           >
