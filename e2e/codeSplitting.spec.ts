@@ -119,7 +119,7 @@ test('a press on "任务" starts the task home code before the tap is over', asy
   await signInAsDemo(page);
   await page.goto('/');
   const taskButton = topPage(page)
-    .getByRole('navigation', { name: 'main' })
+    .getByRole('navigation', { name: '主导航' })
     .getByRole('button', { name: '任务' });
   await expect(taskButton).toBeVisible();
   await page.waitForTimeout(300);
