@@ -4,6 +4,7 @@ import { createAppRouter, installRouter } from './bootstrap';
 import { Index } from './Index';
 import { BaseProvider } from './models/provider';
 import { listenBackKey } from './platform/backKey';
+import { trackKeyboardFocus } from './platform/focusRing';
 import { configureMapSdk } from './platform/mapSdk';
 import { ProviderScope } from './platform/pageContext';
 import { followPhoneTextSize } from './platform/textSize';
@@ -16,6 +17,7 @@ export async function main(): Promise<void> {
   // Platform bindings are ready once this module runs: Capacitor needs no explicit start. The
   // browser's answers to native calls are in place before the first page asks.
   const StandInSheetHost = await installWebServices();
+  trackKeyboardFocus();
   configureMapSdk();
   followPhoneTextSize();
   installLiveRegion();

@@ -13,7 +13,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferenc
 import { Application } from '../routers/application';
 import type { StackRouter } from '../routers/navigator';
 import { renderApp } from '../test/harness';
-import { backEndUrl, HttpApi, sendRequest } from './httpApi';
+import { backEndUrl, HttpApi, REQUEST_TIME_LIMIT_MS, requestsInFlight, sendRequest } from './httpApi';
 import { real } from './json';
 
 const PROBE = '/probe/endpoint';
@@ -178,7 +178,7 @@ describe('transport failures leave the page as it was', () => {
     },
   );
 
-  it('leaves a request that is never answered pending, without rejecting', async () => {
+  it('leaves a request that is not answered pending until the time limit, without rejecting', async () => {
     backend.override('GET', PROBE, faults.hang());
     let settled = false;
     void new HttpApi(backEndUrl(PROBE)).httpGet(openPage()).finally(() => {
@@ -187,6 +187,129 @@ describe('transport failures leave the page as it was', () => {
     await vi.waitFor(() => expect(backend.requests.some((r) => r.path === PROBE)).toBe(true));
     await new Promise((resolve) => setImmediate(resolve));
     expect(settled).toBe(false);
+    expect(stackPaths()).toEqual(['/', '/aboutUsPage']);
+  });
+});
+
+describe('the time limit of a request', () => {
+  /** A port whose answers the test hands over (or never does); each call is recorded with its signal. */
+  function heldPort() {
+    const calls: { url: string; signal: AbortSignal | undefined; answer: (response: Response) => void }[] =
+      [];
+    setHttpFetch(
+      (url, init) =>
+        new Promise<Response>((resolve) => {
+          calls.push({ url, signal: init?.signal ?? undefined, answer: resolve });
+        }),
+    );
+    return calls;
+  }
+  /** Lets the request's steps run without moving the (fake) clock, until `done` holds. */
+  async function untilSent(done: () => boolean) {
+    for (let i = 0; i < 100 && !done(); i += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(done()).toBe(true);
+  }
+  const okBody = '{"errCode":200,"errMsg":"ok","data":{"n":1}}';
+  const unauthorizedBody = '{"errCode":401,"errMsg":"请先登录","data":null}';
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each(['GET', 'POST'] as const)(
+    '%s: no answer in 15 s is no answer; the request is cancelled and its late answer dropped',
+    async (method) => {
+      const calls = heldPort();
+      const context = openPage();
+      const api = new HttpApi(backEndUrl(PROBE));
+      const before = requestsInFlight();
+      let outcome: 'pending' | 'answer' | 'no answer' = 'pending';
+      void (method === 'GET' ? api.httpGet(context) : api.httpPost(context, { a: 1 })).then((answer) => {
+        outcome = answer ? 'answer' : 'no answer';
+      });
+      await untilSent(() => calls.length === 1);
+      expect(requestsInFlight()).toBe(before + 1);
+
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(outcome).toBe('pending');
+      expect(calls[0]!.signal?.aborted).toBe(false);
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('no answer');
+      expect(calls[0]!.signal?.aborted).toBe(true);
+      expect(requestsInFlight()).toBe(before);
+      expect(warnings).toHaveBeenCalledTimes(1);
+      expect(String(warnings.mock.calls[0]?.[0])).toContain(`${method} ${PROBE}`);
+      expect(String(warnings.mock.calls[0]?.[0])).toContain('15 s');
+
+      // A refusal that arrives afterwards (from a port that ignores the signal) is dropped too.
+      calls[0]!.answer(new Response(unauthorizedBody));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stackPaths()).toEqual(['/', '/aboutUsPage']);
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands over an answer that comes just inside the limit, and leaves no timer behind', async () => {
+    const calls = heldPort();
+    const pending = sendRequest('GET', backEndUrl(PROBE));
+    await untilSent(() => calls.length === 1);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    calls[0]!.answer(new Response(okBody));
+    const answer = await pending;
+    expect(answer?.errCode).toBe(200);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(warnings).not.toHaveBeenCalled();
+  });
+
+  it('counts the body in the limit: headers in time and a body that never ends is no answer', async () => {
+    const calls = heldPort();
+    const pending = sendRequest('POST', backEndUrl(PROBE), { body: { a: 1 } });
+    await untilSent(() => calls.length === 1);
+    const endless = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"errCode":200,'));
+      },
+    });
+    calls[0]!.answer(new Response(endless));
+    let settled = false;
+    void pending.finally(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toBeUndefined();
+  });
+
+  it('gives every request its own limit, counted from when it was sent', async () => {
+    const calls = heldPort();
+    const outcomes: string[] = [];
+    const first = sendRequest('GET', backEndUrl('/first')).then((a) =>
+      outcomes.push(a ? 'first' : 'first: none'),
+    );
+    await vi.advanceTimersByTimeAsync(10_000);
+    const second = sendRequest('GET', backEndUrl('/second')).then((a) =>
+      outcomes.push(a ? 'second' : 'second: none'),
+    );
+    await untilSent(() => calls.length === 2);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 10_000);
+    expect(outcomes).toEqual(['first: none']);
+    calls[1]!.answer(new Response(okBody));
+    await Promise.all([first, second]);
+    expect(outcomes).toEqual(['first: none', 'second']);
+  });
+
+  it("ends the stand-in back-end's hang as no answer after the limit", async () => {
+    setHttpFetch((input, init) => backend.fetch(input, init));
+    backend.override('GET', PROBE, faults.hang());
+    const pending = new HttpApi(backEndUrl(PROBE)).httpGet(openPage());
+    await untilSent(() => backend.requests.some((r) => r.path === PROBE));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(await pending).toBeUndefined();
     expect(stackPaths()).toEqual(['/', '/aboutUsPage']);
   });
 });

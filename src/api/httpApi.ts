@@ -9,8 +9,9 @@
 // the session refusals (401, and 403 with "访问受限，授权过期"); the page checks "errCode" itself.
 // A session refusal opens the sign-in page alone on the stack. Transport failures (no connection, an
 // HTTP status outside 200-299 other than 304, a body that is not a JSON object, a request body
-// that has no JSON form) give no answer. Both operations always resolve: "no answer" is undefined,
-// never a rejection. A session token that cannot travel as a header is dropped and opens the
+// that has no JSON form) give no answer, and so does a request whose answer has not been read
+// `REQUEST_TIME_LIMIT_MS` after it was sent: it is cancelled, and what arrives later is dropped.
+// Both operations always resolve: "no answer" is undefined, never a rejection. A session token that cannot travel as a header is dropped and opens the
 // sign-in page. Every console line of this road carries at most `LOG_TEXT_LIMIT` characters of
 // whatever came from outside (the back-end's message, a failure's reason).
 import { config } from '../config';
@@ -110,6 +111,9 @@ export interface SendOptions {
   readonly token?: string;
 }
 
+/** How long a request may take, from sending to its body read; past it, it counts as no answer. */
+export const REQUEST_TIME_LIMIT_MS = 15_000;
+
 let inFlight = 0;
 
 /** How many requests are waiting for their answer now (code prefetching waits until there are none). */
@@ -146,24 +150,45 @@ export async function sendRequest(
       return failed('body has no JSON form');
     }
   }
-  let response: Response;
+  // The time limit covers the whole exchange (the body may arrive slowly too). A port that ignores
+  // the abort signal is raced all the same, so that its late answer is dropped.
+  const controller = new AbortController();
+  init.signal = controller.signal;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const TIMED_OUT = Symbol('timed out');
+  const timedOut = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(TIMED_OUT);
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  const exchange = async (): Promise<{ response: Response; text: string } | string> => {
+    let response: Response;
+    try {
+      response = await httpPort.fetch(target, init);
+    } catch (error) {
+      return error instanceof Error ? error.message : 'no connection';
+    }
+    if (!((response.status >= 200 && response.status <= 299) || response.status === 304)) {
+      return `HTTP ${response.status}`;
+    }
+    try {
+      return { response, text: await response.text() };
+    } catch {
+      return 'body could not be read';
+    }
+  };
   inFlight += 1;
+  let outcome: { response: Response; text: string } | string;
   try {
-    response = await httpPort.fetch(target, init);
-  } catch (error) {
-    return failed(error instanceof Error ? error.message : 'no connection');
+    const raced = await Promise.race([exchange(), timedOut]);
+    outcome = raced === TIMED_OUT ? `no answer within ${REQUEST_TIME_LIMIT_MS / 1000} s` : raced;
   } finally {
+    clearTimeout(timer);
     inFlight -= 1;
   }
-  if (!((response.status >= 200 && response.status <= 299) || response.status === 304)) {
-    return failed(`HTTP ${response.status}`);
-  }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    return failed('body could not be read');
-  }
+  if (typeof outcome === 'string') return failed(outcome);
+  const { response, text } = outcome;
   let body: JsonValue;
   try {
     body = decodeJson(text);
@@ -190,6 +215,9 @@ function logRequestError(label: 'get请求错误:' | 'post请求错误:', answer
   const errMsg = answer.errMsg === undefined ? null : forLog(answer.errMsg);
   console.error(encodeJson({ errCode, errMsg }));
 }
+
+/** What `HttpApi.httpGetOutcome` gives when no answer came at all. */
+export const NO_ANSWER: unique symbol = Symbol('no answer');
 
 export class HttpApi {
   /** The full request address (`backEndUrl(path)`). */
@@ -221,11 +249,25 @@ export class HttpApi {
 
   /** GET with `jsonData` as the query. Resolves with the answer only when "errCode" is 200. */
   async httpGet(context: PageContext, options: { jsonData?: QueryMap } = {}): Promise<ApiAnswer | undefined> {
+    const outcome = await this.httpGetOutcome(context, options);
+    return outcome === NO_ANSWER ? undefined : outcome;
+  }
+
+  /**
+   * `httpGet` that tells no answer at all (`NO_ANSWER`: no connection, the time limit, a body that
+   * is not an envelope, a token that cannot be sent) from an answer that is not handed over
+   * (undefined: a refusal, or the page closed meanwhile).
+   */
+  async httpGetOutcome(
+    context: PageContext,
+    options: { jsonData?: QueryMap } = {},
+  ): Promise<ApiAnswer | typeof NO_ANSWER | undefined> {
     const query = { ...options.jsonData };
     const answer = await this.send(context, 'GET', { jsonData: query });
     // Checked in the same step that acts on the answer: a refusal handled just before may have
     // closed this page.
-    if (!answer || !context.isShown()) return undefined;
+    if (!context.isShown()) return undefined;
+    if (!answer) return NO_ANSWER;
     switch (answer.errCode) {
       case 200:
         return answer;

@@ -4,7 +4,9 @@
 import type { PageContext } from '../platform/pageContext';
 import { readRecord, type RecordCtor } from '../models/base/reading';
 import type { Endpoint } from './endpoints';
-import { ApiAnswer, backEndUrl, HttpApi, type PostBody, type QueryMap } from './httpApi';
+import { ApiAnswer, backEndUrl, HttpApi, NO_ANSWER, type PostBody, type QueryMap } from './httpApi';
+
+export { NO_ANSWER } from './httpApi';
 
 /** GET `endpoint`; the answer (errCode 200 only) while the page is still shown. */
 export async function getAnswer(
@@ -24,6 +26,33 @@ export async function getRecord<T>(
   jsonData?: QueryMap,
 ): Promise<T | undefined> {
   return readRecord(Model, await getAnswer(context, endpoint, jsonData));
+}
+
+/**
+ * GET `endpoint`, for a page's first read: `NO_ANSWER` when no answer came at all (the page then offers
+ * to load again), undefined when the answer was refused or came after the page closed.
+ */
+export async function getFirstAnswer(
+  context: PageContext,
+  endpoint: Endpoint<'GET'>,
+  jsonData?: QueryMap,
+): Promise<ApiAnswer | typeof NO_ANSWER | undefined> {
+  const answer = await new HttpApi(backEndUrl(endpoint)).httpGetOutcome(
+    context,
+    jsonData ? { jsonData } : {},
+  );
+  return context.isShown() ? answer : undefined;
+}
+
+/** `getFirstAnswer` read into `Model` (undefined also for a failed read). */
+export async function getFirstRecord<T>(
+  context: PageContext,
+  endpoint: Endpoint<'GET'>,
+  Model: RecordCtor<T>,
+  jsonData?: QueryMap,
+): Promise<T | typeof NO_ANSWER | undefined> {
+  const answer = await getFirstAnswer(context, endpoint, jsonData);
+  return answer === NO_ANSWER ? NO_ANSWER : readRecord(Model, answer);
 }
 
 /** POST `endpoint`; every answer but a session refusal, while the page is still shown. */

@@ -23,6 +23,7 @@ import {
   type ComponentType,
 } from 'react';
 import { requestsInFlight } from '../api/httpApi';
+import { LoadFailedView } from '../screens/widgets/LoadFailedView';
 import { WidgetLoading } from '../screens/widgets/widgetLoading';
 import styles from './lazyPage.module.css';
 
@@ -48,7 +49,7 @@ function demand<T>(download: Promise<T>): Promise<T> {
 }
 
 export const LOAD_FAILED_TEXT = '页面加载失败';
-export const RETRY_TEXT = '重新加载';
+export { RETRY_TEXT } from '../screens/widgets/LoadFailedView';
 
 const RetryContext = createContext<() => void>(() => {});
 
@@ -64,13 +65,8 @@ function LoadFailed() {
   const retry = useContext(RetryContext);
   return (
     <div className={styles.placeholder} data-lazy-page="failed">
-      {/* The message is the heading of the page it stands in for, and is announced when it shows. */}
-      <h1 className={styles.failed}>
-        <span role="alert">{LOAD_FAILED_TEXT}</span>
-      </h1>
-      <button type="button" className={styles.retry} onClick={retry}>
-        {RETRY_TEXT}
-      </button>
+      {/* The message is the heading of the page it stands in for. */}
+      <LoadFailedView message={LOAD_FAILED_TEXT} onRetry={retry} heading />
     </div>
   );
 }

@@ -150,7 +150,7 @@ describe('LoginScreen sign-in', () => {
     },
   );
 
-  it('keeps the spinner turning while the answer is out, and after a transport failure', async () => {
+  it('keeps the spinner turning while the answer is out; after a transport failure says so', async () => {
     const { h, user } = open();
     h.backend.override('POST', '/user/loginByPwd', { kind: 'hang' }, 1);
     await fill(user, DEMO_MOBILE, DEMO_PASSWORD);
@@ -162,8 +162,8 @@ describe('LoginScreen sign-in', () => {
     await user.click(screen.getByRole('button', { name: '登 录' }));
     await until(() => expect(signInRequests(h)).toHaveLength(2));
     await flush();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(toast()).toBeNull();
+    await until(() => expect(toast()).toHaveTextContent('网络异常，请稍后再试'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
     // The button stays active: a third tap signs in.
     await user.click(screen.getByRole('button', { name: '登 录' }));
     await until(() => expect(h.stackPaths()).toEqual(['/app?loadAds=false']));

@@ -12,6 +12,7 @@ import { usePageContext, type PageContext } from '@/platform/pageContext';
 import { preferences } from '@/platform/preferences';
 import { blurOutsideFields } from '../widgets/blurOutsideFields';
 import { useToast } from '../widgets/useToast';
+import { useToastPlacement } from '../widgets/toastPlacement';
 import { AuthLogo } from './authLogo';
 import styles from './LoginScreen.module.css';
 import { endpoints } from '@/api/endpoints';
@@ -36,12 +37,18 @@ export function getUUID(): Promise<string> {
   return getDeviceId();
 }
 
+/** What a sign-in that got no answer says. */
+export const NO_ANSWER = '网络异常，请稍后再试';
+
 export function LoginScreen() {
   const context = usePageContext();
   const [loading, setLoading] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [consentVisible, setConsentVisible] = useState(true);
   const toast = useToast();
+  const toastLayer = useRef<HTMLDivElement>(null);
+  const toastPill = useRef<HTMLDivElement>(null);
+  useToastPlacement(toastLayer, toastPill, toast.visible, toast.message);
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   // The values of the latest change, for the step that a tap starts.
@@ -62,9 +69,14 @@ export function LoginScreen() {
     const answer = await sendRequest('POST', backEndUrl(endpoints.userLoginByPwd), {
       body: { mobile: number, loginPwd: secret, imsi, appType: config.appType },
     });
-    // No answer (no connection, not JSON): nothing to say; the spinner keeps turning and a new
-    // tap starts again.
-    if (!answer || !ctx.isShown()) return;
+    if (!ctx.isShown()) return;
+    // No answer (no connection, not JSON, nothing within the request time limit): said so, and the
+    // button can be tapped again.
+    if (!answer) {
+      setLoading(false);
+      toast.show(NO_ANSWER, 2000);
+      return;
+    }
     const data = answer.data;
     const token = isJsonObject(data) ? jsonGet(data, 'token') : undefined;
     // A token that cannot travel as the "token" header would fail every later request: refused.
@@ -170,8 +182,8 @@ export function LoginScreen() {
       ) : null}
 
       {toast.visible ? (
-        <div className={styles.toastLayer}>
-          <div className={styles.toast} role="status" aria-live="off">
+        <div className={styles.toastLayer} ref={toastLayer}>
+          <div className={styles.toast} ref={toastPill} role="status" aria-live="off">
             {toast.message}
           </div>
         </div>

@@ -22,6 +22,7 @@ import {
 import { signOut } from './signOut';
 import styles from './MyScreen.module.css';
 import { ForwardArrow } from '../widgets/ForwardArrow';
+import { WidgetLoading } from '../widgets/widgetLoading';
 import { endpoints } from '@/api/endpoints';
 
 const PARTNER_FOLDER = 'assets/images/other/level/partner/';
@@ -133,6 +134,8 @@ export function MyScreen() {
   const info = loading ? undefined : shown.userInfo.data?.info;
   const partnerData = loading ? undefined : shown.partnerInfo.data?.data;
   const hrn = info?.hrn;
+  // A figure or state still being read.
+  const waiting = loading ? <WidgetLoading height={20} inline /> : '';
 
   return (
     <div className={styles.page} data-page="MyScreen">
@@ -148,10 +151,10 @@ export function MyScreen() {
             </div>
             <div className={styles.names}>
               <span>
-                用户名 ：<span data-figure="userName">{info ? (info.userName ?? '无') : ''}</span>
+                用户名 ：<span data-figure="userName">{info ? (info.userName ?? '无') : waiting}</span>
               </span>
               <span>
-                手机号 ：<span data-figure="mobile">{info?.mobile ?? ''}</span>
+                手机号 ：<span data-figure="mobile">{info ? (info.mobile ?? '') : waiting}</span>
               </span>
             </div>
           </div>
@@ -198,6 +201,7 @@ export function MyScreen() {
               <>
                 <img src={row.icon} width={20} height={20} alt="" />
                 <span className={styles.label}>{row.label}</span>
+                {row.realName && loading ? waiting : null}
                 {row.realName && hrn !== undefined ? (
                   <span
                     className={hrn < RealNameStep.realNamed ? styles.notReal : styles.real}

@@ -210,6 +210,26 @@ describe('BecomeCarshPage cash-out', () => {
     await until(() => expect(cashOuts(p.h)).toHaveLength(2));
   });
 
+  it('counts a cash-out unanswered for 15 s as no answer: says so, and the next tap cashes out', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    useFakeClock();
+    const p = open({ before: (h) => h.backend.override('POST', '/acct/beanCashOutByAli', faults.hang(), 1) });
+    await loaded(p);
+    await fill(p, { amount: '15', account: 'lin@example.com', name: '林小雨' });
+    await p.user.click(p.submit());
+    await until(() => expect(cashOuts(p.h)).toHaveLength(1));
+    advance(14_999);
+    await flush();
+    expect(toast()).toBeNull();
+    advance(1);
+    await until(() => expect(toast()).toHaveTextContent('网络异常，请稍后再试'));
+    // The held request is over: a tap is a new cash-out.
+    await p.user.click(p.submit());
+    await until(() => expect(toast()).toHaveTextContent('提现成功!'));
+    expect(cashOuts(p.h)).toHaveLength(2);
+    expect(p.h.backend.demoMember.balances.B).toBe(505);
+  });
+
   it('says so when no answer comes, and the next tap cashes out', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const p = open({

@@ -1,12 +1,12 @@
 // Cash-out of gold beans to an Alipay account: the totals, the form and the rules. The page checks
 // only that the fields are filled; the back-end's answer decides the rest.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { real } from '@/api/json';
-import { getRecord, postAnswer } from '@/api/pageRequests';
+import { getFirstRecord, NO_ANSWER, postAnswer } from '@/api/pageRequests';
 import { ModelAcctQueryBeanGlobal } from '@/models/base/modelAcctQueryBeanGlobal';
 import { usePageContext } from '@/platform/pageContext';
 import { HitWidget } from '../widgets/HitWidget';
-import { useOpeningReads } from '../widgets/useOpeningReads';
+import { LoadFailedView } from '../widgets/LoadFailedView';
 import { usePageAction } from '../widgets/usePageAction';
 import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
@@ -33,18 +33,36 @@ const NO_FIGURE = '--';
 
 export function BecomeCarshPage() {
   const context = usePageContext();
+  const [loading, setLoading] = useState(true);
   const [amountText, setAmountText] = useState('');
   const [account, setAccount] = useState('');
   const [name, setName] = useState('');
   const toast = useToast();
-  const totals = useOpeningReads((ctx) =>
-    getRecord(ctx, endpoints.acctQueryBeanGlobal, ModelAcctQueryBeanGlobal),
-  );
+  const [totals, setTotals] = useState(() => new ModelAcctQueryBeanGlobal());
   // The values of the latest change, for the step that a tap starts.
   const typed = useRef({ amount: 0.0, account: '', name: '' });
   const receQrCode = '';
   // One tap, one cash-out: taps while a request is out are ignored.
   const cashingOut = usePageAction(toast);
+
+  // The totals read got no answer at all: the failure view stands in for the page's body.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      const record = await getFirstRecord(context, endpoints.acctQueryBeanGlobal, ModelAcctQueryBeanGlobal);
+      if (!current) return;
+      if (record === NO_ANSWER) return setFailed(true);
+      if (!record) return;
+      setTotals(record);
+      setLoading(false);
+    })();
+    return () => {
+      current = false;
+    };
+  }, [context, attempt]);
 
   const cashOut = () =>
     cashingOut.run(async () => {
@@ -62,7 +80,7 @@ export function BecomeCarshPage() {
       cashingOut.tell(answer, { success: '提现成功!', failure: '提现失败，请稍后再试' });
     });
 
-  const figures = totals?.data;
+  const figures = totals.data;
   return (
     <div className={styles.page}>
       <PageBar
@@ -73,7 +91,14 @@ export function BecomeCarshPage() {
       />
       <div className={styles.bodyArea}>
         <div className={styles.body}>
-          {totals === undefined ? (
+          {failed ? (
+            <LoadFailedView
+              onRetry={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          ) : loading ? (
             <WidgetLoading height={80} />
           ) : (
             <>

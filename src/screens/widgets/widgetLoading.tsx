@@ -4,6 +4,11 @@ import styles from './widgetLoading.module.css';
 export interface WidgetLoadingProps {
   /** Height of the placeholder box in px; it takes the full width of its parent. */
   height: number;
+  /**
+   * Drawn in the line of text it stands in (a figure after its label), as wide as the spinner,
+   * instead of a block across its parent.
+   */
+  inline?: boolean;
 }
 
 /**
@@ -12,11 +17,16 @@ export interface WidgetLoadingProps {
  *
  *   {loading ? <WidgetLoading height={80} /> : <Banner pictures={adBar} />}
  *
+ * A figure or a state that is still being read shows it in its place, in its line:
+ *
+ *   手机号：{loading ? <WidgetLoading height={20} inline /> : info?.mobile}
+ *
  * The spinner is 20 × 20 with stroke 2: a blue (#2196F3) track and a moving blue-100 (#BBDEFB) arc.
  */
-export function WidgetLoading({ height }: WidgetLoadingProps) {
+export function WidgetLoading({ height, inline = false }: WidgetLoadingProps) {
+  const Box = inline ? 'span' : 'div';
   return (
-    <div className={styles.box} style={{ height }} data-widget="WidgetLoading">
+    <Box className={inline ? styles.inline : styles.box} style={{ height }} data-widget="WidgetLoading">
       <svg
         className={styles.spinner}
         width="20"
@@ -38,6 +48,6 @@ export function WidgetLoading({ height }: WidgetLoadingProps) {
           strokeDasharray="16 41"
         />
       </svg>
-    </div>
+    </Box>
   );
 }

@@ -9,6 +9,7 @@ import { CircleProgressWidget, Progress } from './CircleProgressWidget';
 import { HitWidget } from './HitWidget';
 import { installLiveRegion } from './liveRegion';
 import { ModalDialog } from './ModalDialog';
+import { toastShift, type Box } from './toastPlacement';
 import { useToast } from './useToast';
 import { WidgetLoading } from './widgetLoading';
 
@@ -272,5 +273,37 @@ describe('ModalDialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.querySelector('[inert]')).toBeNull();
     expect(opener).toHaveFocus();
+  });
+});
+
+describe('toastShift', () => {
+  const box = (top: number, bottom: number, left = 100, right = 200): Box => ({ top, bottom, left, right });
+  // The visible part of a 375×812 screen with 8 px kept at each edge.
+  const visible = box(8, 804, 8, 367);
+  it.each<[string, Box, Box | undefined, { dx: number; dy: number }]>([
+    ['in sight and clear: stays', box(400, 430), undefined, { dx: 0, dy: 0 }],
+    ['below the fold: to the middle of what can be seen', box(843, 873), undefined, { dx: 0, dy: -452 }],
+    ['above the top: to the middle', box(-40, -10), undefined, { dx: 0, dy: 431 }],
+    ['on the tapped control: above it', box(400, 430), box(410, 450), { dx: 0, dy: -28 }],
+    ['on a control at the top: below it', box(20, 50), box(8, 60), { dx: 0, dy: 48 }],
+    ['beside the tapped control: stays', box(400, 430), box(400, 430, 250, 300), { dx: 0, dy: 0 }],
+    ['within the gap of the control: moved off', box(400, 430), box(434, 470), { dx: 0, dy: -4 }],
+    [
+      'wider than the column allows on the left: centred',
+      box(400, 430, -20, 200),
+      undefined,
+      { dx: 98, dy: 0 },
+    ],
+  ])('%s', (_case, toast, avoid, shift) => {
+    expect(toastShift(toast, visible, avoid)).toEqual(shift);
+  });
+
+  it('with no room above or below the control, takes the side with more room, in sight', () => {
+    const short = box(8, 100, 8, 367);
+    // The control fills most of it; more room above (8..40) than below (80..100).
+    const { dy } = toastShift(box(50, 80), short, box(40, 80));
+    expect(50 + dy).toBeGreaterThanOrEqual(8);
+    expect(80 + dy).toBeLessThanOrEqual(100);
+    expect(dy).toBeLessThan(0);
   });
 });

@@ -3,16 +3,20 @@
 // that answer the page asks for the gold-bean balance itself, outside the request helper but through
 // the app's HTTP layer with the token from the preference store, and shows all six figures together
 // once it has arrived. Every figure is the answer's own text form; the page reads once per opening.
+// Until the answers are in, each figure shows the loading spinner; when either request got no answer
+// at all, the cards give way to the failure view, whose "重新加载" reads again.
+import { useEffect, useRef, useState } from 'react';
 import { backEndUrl, sendRequest } from '@/api/httpApi';
-import { getRecord } from '@/api/pageRequests';
+import { getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
 import { ModelsQueryAcctGlobal } from '@/models/base/modelsQueryAcctGlobal';
 import { ModelsQueryBeanAcctBalance } from '@/models/base/modelsQueryBeanAcctBalance';
 import { readRecord } from '@/models/base/reading';
 import { usePageContext, type PageContext } from '@/platform/pageContext';
 import { preferences } from '@/platform/preferences';
 import { Routes } from '@/routers/routePaths';
+import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
 import { PageBar } from '@/screens/widgets/PageBar';
-import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './myWalletPage.module.css';
 import { pagePath } from '@/routers/pagePath';
 import { endpoints } from '@/api/endpoints';
@@ -62,7 +66,9 @@ export const CARDS: readonly { name: string; figure: Figure; buttons: readonly B
 ];
 
 /** Request 2: the gold-bean balance, straight through the HTTP layer; "errCode" is not looked at. */
-async function getAcctQueryBeanAcctBalance(): Promise<ModelsQueryBeanAcctBalance | undefined> {
+async function getAcctQueryBeanAcctBalance(): Promise<
+  ModelsQueryBeanAcctBalance | typeof NO_ANSWER | undefined
+> {
   let token: string;
   try {
     token = (await preferences.get('token')) ?? '';
@@ -70,20 +76,39 @@ async function getAcctQueryBeanAcctBalance(): Promise<ModelsQueryBeanAcctBalance
     return undefined;
   }
   const answer = await sendRequest('GET', backEndUrl(endpoints.acctQueryBeanAcctBalance), { token });
-  return readRecord(ModelsQueryBeanAcctBalance, answer);
+  return answer ? readRecord(ModelsQueryBeanAcctBalance, answer) : NO_ANSWER;
 }
 
-async function load(context: PageContext) {
-  const acctGlobal = await getRecord(context, endpoints.acctQueryAcctGlobal, ModelsQueryAcctGlobal);
-  if (!acctGlobal) return undefined;
+type Loaded = { acctGlobal: ModelsQueryAcctGlobal; beanAcctBalance: ModelsQueryBeanAcctBalance };
+
+/** Both records; `NO_ANSWER` when a request got none; undefined when the sequence ended otherwise. */
+async function load(context: PageContext): Promise<Loaded | typeof NO_ANSWER | undefined> {
+  const acctGlobal = await getFirstRecord(context, endpoints.acctQueryAcctGlobal, ModelsQueryAcctGlobal);
+  if (!acctGlobal || acctGlobal === NO_ANSWER) return acctGlobal;
   const beanAcctBalance = await getAcctQueryBeanAcctBalance();
-  if (!beanAcctBalance || !context.isShown()) return undefined;
+  if (!context.isShown()) return undefined;
+  if (!beanAcctBalance || beanAcctBalance === NO_ANSWER) return beanAcctBalance;
   return { acctGlobal, beanAcctBalance };
 }
 
 export function MyWalletPage() {
   const context = usePageContext();
-  const records = useOpeningReads(load);
+  const [records, setRecords] = useState<Loaded>();
+  // 'loading' until the reads have ended; 'failed' when one got no answer; 'done' otherwise.
+  const [phase, setPhase] = useState<'loading' | 'failed' | 'done'>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const started = useRef(-1);
+
+  useEffect(() => {
+    if (started.current === attempt) return;
+    started.current = attempt;
+    void load(context).then((loaded) => {
+      if (!context.isShown()) return;
+      if (loaded === NO_ANSWER) return setPhase('failed');
+      if (loaded) setRecords(loaded);
+      setPhase('done');
+    });
+  }, [context, attempt]);
 
   const totals = records?.acctGlobal.data?.data;
   const figure = (name: Figure): string => {
@@ -96,33 +121,43 @@ export function MyWalletPage() {
     <div className={styles.page} data-page="MyWalletPage">
       <PageBar title="钱包管理" background="assets/images/person/top_background.jpg" />
       <div className={styles.scroll}>
-        {CARDS.map((card) => (
-          <section key={card.name} className={styles.card} aria-label={card.name} data-card={card.figure}>
-            <h2 className={styles.name}>{card.name}</h2>
-            <p className={styles.figure} data-figure={card.figure}>
-              {figure(card.figure)}
-            </p>
-            <div className={styles.buttons}>
-              {card.buttons.map((button) => {
-                const open = button.open;
-                return (
-                  <button
-                    key={button.label}
-                    type="button"
-                    className={`${styles.pill} hit-target`}
-                    onClick={
-                      open
-                        ? () => void context.navigateTo(open.path, { transition: open.transition })
-                        : undefined
-                    }
-                  >
-                    {button.label}
-                  </button>
-                );
-              })}
-            </div>
-          </section>
-        ))}
+        {phase === 'failed' ? (
+          <LoadFailedView
+            onRetry={() => {
+              setPhase('loading');
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : null}
+        {phase === 'failed'
+          ? null
+          : CARDS.map((card) => (
+              <section key={card.name} className={styles.card} aria-label={card.name} data-card={card.figure}>
+                <h2 className={styles.name}>{card.name}</h2>
+                <div className={styles.figure} data-figure={card.figure}>
+                  {phase === 'loading' ? <WidgetLoading height={30} /> : figure(card.figure)}
+                </div>
+                <div className={styles.buttons}>
+                  {card.buttons.map((button) => {
+                    const open = button.open;
+                    return (
+                      <button
+                        key={button.label}
+                        type="button"
+                        className={`${styles.pill} hit-target`}
+                        onClick={
+                          open
+                            ? () => void context.navigateTo(open.path, { transition: open.transition })
+                            : undefined
+                        }
+                      >
+                        {button.label}
+                      </button>
+                    );
+                  })}
+                </div>
+              </section>
+            ))}
       </div>
     </div>
   );

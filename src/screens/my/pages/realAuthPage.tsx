@@ -27,6 +27,13 @@ export const STEP_TITLES = [
   { step: '3', title: '支付' },
 ] as const;
 
+/** Whether `step` lies before the step shown now (one of "1" to "3"): the member has done it. */
+function stepDone(step: string, current: string | undefined): boolean {
+  const index = STEP_TITLES.findIndex((entry) => entry.step === step);
+  const currentIndex = STEP_TITLES.findIndex((entry) => entry.step === current);
+  return currentIndex >= 0 && index < currentIndex;
+}
+
 /** Width of the step indicator's dashed line, and the dash pitch. */
 const SEPARATOR_WIDTH = 220;
 const DASH_PITCH = 4;
@@ -138,17 +145,24 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
               <MySeparator width={SEPARATOR_WIDTH} height={1.0} color="#dddddd" />
             </div>
             <ol className={styles.stepRow} aria-label="认证步骤">
-              {STEP_TITLES.map(({ step, title }) => (
-                <li
-                  key={step}
-                  className={styles.step}
-                  data-current={step === authStep ? 'true' : 'false'}
-                  aria-current={step === authStep ? 'step' : undefined}
-                >
-                  <span className={styles.dot} />
-                  <span>{title}</span>
-                </li>
-              ))}
+              {STEP_TITLES.map(({ step, title }) => {
+                const done = stepDone(step, authStep);
+                return (
+                  <li
+                    key={step}
+                    className={styles.step}
+                    data-current={step === authStep ? 'true' : 'false'}
+                    data-done={done ? 'true' : 'false'}
+                    aria-current={step === authStep ? 'step' : undefined}
+                  >
+                    <span className={styles.dot} aria-hidden="true" />
+                    <span>
+                      {title}
+                      {done ? <span className="visually-hidden">（已完成）</span> : null}
+                    </span>
+                  </li>
+                );
+              })}
             </ol>
           </div>
 

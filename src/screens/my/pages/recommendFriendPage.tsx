@@ -47,9 +47,16 @@ export function RecommendFriendPage() {
   return (
     <div className={styles.page} data-page="RecommendFriendPage">
       <AccountPageBar title="推广" />
-      <div className={styles.body} data-part="invitation-body">
+      {/* Scrolls where the picture is taller than the screen: reachable from the keyboard too. */}
+      <div
+        className={styles.body}
+        data-part="invitation-body"
+        role="region"
+        aria-label="邀请海报"
+        tabIndex={inviteCode === undefined ? undefined : 0}
+      >
         {inviteCode === undefined ? null : (
-          <>
+          <div className={styles.poster} data-part="poster">
             <img className={styles.background} src="assets/images/other/sharePicture.png" alt="" />
             <div className={styles.frame}>
               <QrCode
@@ -59,7 +66,7 @@ export function RecommendFriendPage() {
                 label="邀请注册二维码"
               />
             </div>
-          </>
+          </div>
         )}
       </div>
     </div>

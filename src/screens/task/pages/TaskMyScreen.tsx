@@ -2,6 +2,7 @@
 // gratitude level, losses, level badges, credit and direct-referral activity) and the menu. The
 // profile and the statistics are asked together and taken in that order; the header fills when both
 // are in.
+import { useEffect, useRef, useState } from 'react';
 import { getRecord, inOrder, startTogether } from '@/api/pageRequests';
 import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
 import { ModelsGetUserStat } from '@/models/base/modelsGetUserStat';
@@ -16,7 +17,7 @@ import {
 import { Avatar } from '@/screens/widgets/avatar';
 import styles from './TaskMyScreen.module.css';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
-import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { endpoints } from '@/api/endpoints';
 
 const MENU = [
@@ -28,23 +29,42 @@ const MENU = [
 
 export function TaskMyScreen() {
   const context = usePageContext();
-  // Both reads start together and are taken in this order.
-  const records = useOpeningReads((ctx) =>
-    inOrder(
-      startTogether([
-        () => getRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo),
-        () => getRecord(ctx, endpoints.userGetUserStat, ModelsGetUserStat),
-      ]),
-    ),
-  );
-  const loading = records === undefined;
+  const [loading, setLoading] = useState(true);
+  // Until the reads have ended, the figures show the loading spinner.
+  const [reading, setReading] = useState(true);
+  const [records, setRecords] = useState(() => ({
+    profile: new ModelGetUserInfo(),
+    stat: new ModelsGetUserStat(),
+  }));
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per page state (a second effect run in development must not ask twice).
+    if (started.current) return;
+    started.current = true;
+    // Both reads start together and are taken in this order.
+    const reads = startTogether([
+      () => getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo),
+      () => getRecord(context, endpoints.userGetUserStat, ModelsGetUserStat),
+    ]);
+    void (async () => {
+      const taken = await inOrder(reads);
+      if (!context.isShown()) return;
+      setReading(false);
+      if (!taken) return;
+      const [profile, stat] = taken;
+      setRecords({ profile, stat });
+      setLoading(false);
+    })();
+  }, [context]);
 
   const open = (path: string) => void context.navigateTo(path, { transition: 'slide' });
 
-  const info = records?.[0].data?.info;
-  const stat = records?.[1].data?.stat;
+  const info = loading ? undefined : records.profile.data?.info;
+  const stat = loading ? undefined : records.stat.data?.stat;
   const loss = stat === undefined ? '' : stat.loss === 'null' || stat.loss === undefined ? '0' : stat.loss;
   const userLevelName = info?.userLevelName ? info.userLevelName : '无';
+  const waiting = reading ? <WidgetLoading height={20} inline /> : null;
 
   return (
     <div className={styles.page} data-page="TaskMyScreen">
@@ -62,19 +82,21 @@ export function TaskMyScreen() {
             </div>
             <div className={styles.names}>
               <div className={styles.userName}>
-                用户名：<span data-figure="userName">{info?.userName ?? ''}</span>
+                用户名：<span data-figure="userName">{waiting ?? info?.userName ?? ''}</span>
               </div>
               <div className={styles.levelLine}>
                 <span className={styles.gratitude}>
                   感恩等级：
-                  <span data-figure="gratitudeLevel">{loading ? '' : String(info?.gratitudeLevel ?? 0)}</span>
+                  <span data-figure="gratitudeLevel">
+                    {waiting ?? (loading ? '' : String(info?.gratitudeLevel ?? 0))}
+                  </span>
                 </span>
                 <button
                   type="button"
                   className={styles.loss}
                   onClick={() => open('/thankfulChildMyLossPage')}
                 >
-                  我的损失：<span data-figure="loss">{loss}</span>
+                  我的损失：<span data-figure="loss">{waiting ?? loss}</span>
                 </button>
               </div>
             </div>
@@ -115,13 +137,13 @@ export function TaskMyScreen() {
             </div>
             <div className={styles.column}>
               <span className={styles.figure} data-figure="credit">
-                {stat?.credit ?? ''}
+                {waiting ?? stat?.credit ?? ''}
               </span>
               <span className={styles.figureLabel}>信用度</span>
             </div>
             <div className={styles.column}>
               <span className={styles.figure} data-figure="active">
-                {stat?.active ?? ''}
+                {waiting ?? stat?.active ?? ''}
               </span>
               <span className={styles.figureLabel}>直推活跃度</span>
             </div>

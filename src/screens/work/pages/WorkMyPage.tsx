@@ -3,7 +3,8 @@
 // profile and then the bean totals, one after the other, and shows both together after the second
 // answer; a missing answer leaves the card blank. The banners and rows open their pages at once,
 // also while the page loads.
-import { getRecord, inTurn } from '@/api/pageRequests';
+import { useEffect, useRef, useState } from 'react';
+import { getRecord } from '@/api/pageRequests';
 import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
 import { ModelsQueryBeanGlobal } from '@/models/base/modelsQueryBeanGlobal';
 import { usePageContext } from '@/platform/pageContext';
@@ -12,7 +13,7 @@ import { Avatar } from '@/screens/widgets/avatar';
 import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '@/screens/widgets/levelBadge';
 import styles from './WorkMyPage.module.css';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
-import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { endpoints } from '@/api/endpoints';
 
 const MENU = [
@@ -21,20 +22,38 @@ const MENU = [
   { title: '关于我们', icon: 'assets/images/work/my/aboutUs.svg', path: Routes.aboutUsPage },
 ] as const;
 
+interface Loaded {
+  userInfo: ModelGetUserInfo;
+  beanGlobal: ModelsQueryBeanGlobal;
+}
+
 export function WorkMyPage() {
   const context = usePageContext();
-  const loaded = useOpeningReads(async (ctx) => {
-    const taken = await inTurn([
-      () => getRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo),
-      () => getRecord(ctx, endpoints.acctQueryBeanGlobal, ModelsQueryBeanGlobal),
-    ]);
-    return taken && { userInfo: taken[0], beanGlobal: taken[1] };
-  });
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  // Until the reads have ended, the figures show the loading spinner.
+  const [reading, setReading] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const userInfo = await getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo);
+      const beanGlobal = userInfo
+        ? await getRecord(context, endpoints.acctQueryBeanGlobal, ModelsQueryBeanGlobal)
+        : undefined;
+      if (!context.isShown()) return;
+      setReading(false);
+      if (!userInfo || !beanGlobal) return;
+      setLoaded({ userInfo, beanGlobal });
+    })();
+  }, [context]);
 
   const open = (path: string) => void context.navigateTo(path, { transition: 'slide' });
   const info = loaded?.userInfo.data?.info;
   const beans = loaded?.beanGlobal.data?.data;
-  const levelName = loaded === undefined ? '' : info?.userLevelName || '无';
+  const waiting = reading ? <WidgetLoading height={20} inline /> : null;
+  const levelName = loaded === undefined ? waiting : info?.userLevelName || '无';
 
   return (
     <div className={styles.page} data-page="WorkMyPage">
@@ -50,8 +69,8 @@ export function WorkMyPage() {
               {loaded === undefined ? null : <Avatar address={info?.avatar} size={56} alt="头像" />}
             </span>
             <div className={styles.lines}>
-              <p data-figure="userName">用户名：{info?.userName ?? ''}</p>
-              <p data-figure="mobile">手机号：{info?.mobile ?? ''}</p>
+              <p data-figure="userName">用户名：{waiting ?? info?.userName ?? ''}</p>
+              <p data-figure="mobile">手机号：{waiting ?? info?.mobile ?? ''}</p>
             </div>
           </div>
           <hr className={styles.divider} />
@@ -70,15 +89,15 @@ export function WorkMyPage() {
               <span data-figure="userLevelName">{levelName}</span>
             </div>
             <div className={styles.figure}>
-              <strong data-figure="balance">{beans?.balance ?? ''}</strong>
+              <strong data-figure="balance">{waiting ?? beans?.balance ?? ''}</strong>
               <span>金豆</span>
             </div>
             <div className={styles.figure}>
-              <strong data-figure="taskValue">{beans?.taskValue ?? ''}</strong>
+              <strong data-figure="taskValue">{waiting ?? beans?.taskValue ?? ''}</strong>
               <span>经验值</span>
             </div>
             <div className={styles.figure}>
-              <strong data-figure="total">{beans?.total ?? ''}</strong>
+              <strong data-figure="total">{waiting ?? beans?.total ?? ''}</strong>
               <span>累计收益</span>
             </div>
           </div>

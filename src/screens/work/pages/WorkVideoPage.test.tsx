@@ -2,10 +2,10 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { until } from '@/test/testing';
+import { advance, until } from '@/test/testing';
 import { muteConsoleErrors, renderInPageScope } from '@/test/pageTesting';
 import { reportBodies, scriptAdverts } from './common/workTesting';
-import { drawVideoTaskId, VIDEO_TASK_IDS, WorkVideoPage } from './WorkVideoPage';
+import { drawVideoTaskId, MESSAGE_MS, VIDEO_TASK_IDS, WorkVideoPage } from './WorkVideoPage';
 
 muteConsoleErrors();
 
@@ -15,13 +15,14 @@ function Deferred({ children }: { children: ReactNode }) {
   return shown ? children : <button onClick={() => setShown(true)}>start</button>;
 }
 
-async function open() {
+async function open(before?: (h: ReturnType<typeof renderInPageScope>) => void) {
   const changeWorkTabsPageIndex = vi.fn<(index: number) => void>();
   const h = renderInPageScope(
     <Deferred>
       <WorkVideoPage changeWorkTabsPageIndex={changeWorkTabsPageIndex} />
     </Deferred>,
   );
+  before?.(h);
   const adverts = scriptAdverts();
   const user = userEvent.setup({ delay: null });
   await user.click(screen.getByRole('button', { name: 'start' }));
@@ -68,6 +69,71 @@ describe('WorkVideoPage', () => {
       expect(within(p.h.topPage()).getByRole('status')).toHaveTextContent('今日该视频任务已完成，请明天再来'),
     );
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each<[string, string[], number, string]>([
+    ['none finished: any of three', [], 0.5, '9998'],
+    ['the first finished: the second or third', ['9997'], 0, '9998'],
+    ['the first finished, a high draw', ['9997'], 0.999, '9999'],
+    ['two finished: the one left, whatever the draw', ['9997', '9999'], 0.999, '9998'],
+    ['all three finished: any of three', ['9997', '9998', '9999'], 0.1, '9997'],
+    ['only the fourth finished: it changes nothing', ['10000'], 0.999, '9999'],
+  ])('draws among the ids not finished today: %s', (_case, finished, random, id) => {
+    expect(drawVideoTaskId(() => random, new Set(finished))).toBe(id);
+  });
+
+  it("reports a video the day's list does not mark finished", async () => {
+    // The list marks 9997 (watched this morning) finished; with 9999 watched too, 9998 is left.
+    const p = await open((h) =>
+      h.backend.override('GET', '/task/listNetworkVideoInfo', {
+        kind: 'envelope',
+        errCode: 200,
+        errMsg: '',
+        data: {
+          data: [
+            { finishStatus: '1', taskId: 9997 },
+            { finishStatus: '0', taskId: 9998 },
+            { finishStatus: '1', taskId: 9999 },
+          ],
+        },
+      }),
+    );
+    vi.spyOn(Math, 'random').mockReturnValue(0.999);
+    await until(() => expect(p.adverts.calls).toHaveLength(1));
+    await until(() =>
+      expect(p.h.backend.requests.some((r) => r.path === '/task/listNetworkVideoInfo')).toBe(true),
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    p.adverts.fire('onAdClose');
+    await until(() => expect(reportBodies(p.h)).toHaveLength(1));
+    expect(reportBodies(p.h).map(taskIdOf)).toEqual(['"9998"']);
+  });
+
+  it('after a refused report shows its message without the spinner, then the recommend page', async () => {
+    const p = await open();
+    // Every draw finds a finished video: the stand-in refuses it.
+    p.h.backend.override('POST', '/task/submitNetworkVideoTask', {
+      kind: 'envelope',
+      errCode: 500,
+      errMsg: '今日该视频任务已完成，请明天再来',
+    });
+    await until(() => expect(p.adverts.calls).toHaveLength(1));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      p.adverts.fire('onAdClose');
+      await until(() =>
+        expect(within(p.h.topPage()).getByRole('status')).toHaveTextContent(
+          '今日该视频任务已完成，请明天再来',
+        ),
+      );
+      expect(within(p.h.topPage()).queryByRole('progressbar')).toBeNull();
+      advance(MESSAGE_MS - 1);
+      expect(p.changeWorkTabsPageIndex).not.toHaveBeenCalled();
+      advance(1);
+      expect(p.changeWorkTabsPageIndex).toHaveBeenCalledWith(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('goes back to the recommend page on "取消"', async () => {

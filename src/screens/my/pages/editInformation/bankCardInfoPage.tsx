@@ -1,23 +1,39 @@
 // The member's bank cards as the back-end lists them (numbers masked by the back-end), under the
-// row that opens the form for a new card. The list loads once, when the page opens; an answer
-// without cards leaves the page as it is.
-import { getRecord } from '@/api/pageRequests';
-import { ModelAcctListBank } from '@/models/base/modelAcctListBank';
+// row that opens the form for a new card. The list loads once, when the page opens, with the
+// loading spinner in its place until the answer; an answer without cards leaves the page as it is;
+// no answer at all gives the failure view, whose "重新加载" reads again.
+import { useEffect, useRef, useState } from 'react';
+import { getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
+import { ModelAcctListBank, type Card } from '@/models/base/modelAcctListBank';
 import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { AccountPageBar } from '../accountPageBar';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
-import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
+import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './bankCardInfoPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
 export function BankCardInfoPage() {
   const context = usePageContext();
-  const cards =
-    useOpeningReads(async (ctx) => {
-      const list = (await getRecord(ctx, endpoints.acctListBank, ModelAcctListBank))?.data?.list;
-      return list && list.length > 0 ? list : undefined;
-    }) ?? [];
+  const [cards, setCards] = useState<readonly Card[]>([]);
+  const [phase, setPhase] = useState<'loading' | 'failed' | 'done'>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const started = useRef(-1);
+
+  useEffect(() => {
+    if (started.current === attempt) return;
+    started.current = attempt;
+    void (async () => {
+      const record = await getFirstRecord(context, endpoints.acctListBank, ModelAcctListBank);
+      if (!context.isShown()) return;
+      if (record === NO_ANSWER) return setPhase('failed');
+      setPhase('done');
+      const list = record?.data?.list;
+      if (!list || list.length === 0) return;
+      setCards(list);
+    })();
+  }, [context, attempt]);
 
   return (
     <div className={styles.page} data-page="BankCardInfoPage">
@@ -40,6 +56,15 @@ export function BankCardInfoPage() {
           <span className={styles.addLabel}>新增银行卡</span>
           <ForwardArrow />
         </button>
+        {phase === 'loading' ? <WidgetLoading height={80} /> : null}
+        {phase === 'failed' ? (
+          <LoadFailedView
+            onRetry={() => {
+              setPhase('loading');
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : null}
         {cards.length > 0 ? (
           <ul className={styles.cards} aria-label="银行卡列表">
             {cards.map((card, index) => (

@@ -1,6 +1,7 @@
 // The profile page: three answers in turn and one redraw after the last, the bound states of the
-// payee kinds, the default avatar, and a reload only when the avatar page reports a saved avatar.
-import { act } from '@testing-library/react';
+// payee kinds (never a state before its answer), the default avatar, the failure view after no
+// answer, and a reload only when the avatar page reports a saved avatar.
+import { act, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../../dev-backend/app';
 import { faults } from '../../../../../dev-backend/faults';
@@ -23,7 +24,10 @@ function open(before?: Parameters<typeof openPage>[1]) {
     return [value?.textContent, value?.className];
   };
   const loaded = () => until(() => expect(figure('mobile')).not.toBe(''));
-  return { ...opened, figure, avatar, mark, loaded };
+  /** Whether the row shows the loading spinner in place of its value. */
+  const spinning = (row: string) =>
+    within(opened.page().getByRole('button', { name: new RegExp(row) })).queryByRole('progressbar') !== null;
+  return { ...opened, figure, avatar, mark, loaded, spinning };
 }
 
 muteConsoleErrors();
@@ -33,9 +37,10 @@ describe('EditInformationPage loading', () => {
     const weChat = gatedAnswer(null);
     const p = open((h) => h.backend.override('GET', '/acct/queryWechatPay', weChat.reply));
     await until(() => expect(requestPaths(p.h)).toEqual(SEQUENCE));
-    // Two answers in: still the loading look.
+    // Two answers in: still the loading look, the spinner in place of each bound state.
     expect([p.figure('mobile'), p.figure('userName'), p.avatar()]).toEqual(['', '', undefined]);
-    expect(p.mark('支付宝账号')[0]).toBe('未绑定');
+    expect([p.spinning('支付宝账号'), p.spinning('微信号')]).toEqual([true, true]);
+    expect(p.page().queryByText(/未绑定|已绑定/)).toBeNull();
 
     weChat.open();
     await p.loaded();
@@ -64,12 +69,25 @@ describe('EditInformationPage loading', () => {
     ['the profile refused', '/user/getUserInfo', faults.serviceError(), 1],
     ['no answer from Alipay', '/acct/queryAliPay', faults.network(), 2],
     ['WeChat refused', '/acct/queryWechatPay', faults.serviceError(), 3],
-  ])('keeps the loading look when %s', async (_case, path, reply, sent) => {
+  ])('shows no figure and no bound state when %s', async (_case, path, reply, sent) => {
     const p = open((h) => h.backend.override('GET', path, reply));
     await until(() => expect(requestPaths(p.h)).toHaveLength(sent));
     await act(async () => {});
     expect(requestPaths(p.h)).toEqual(SEQUENCE.slice(0, sent));
-    expect([p.figure('mobile'), p.avatar(), p.mark('支付宝账号')[0]]).toEqual(['', undefined, '未绑定']);
+    expect([p.figure('mobile'), p.avatar(), p.mark('支付宝账号')[0]]).toEqual(['', undefined, undefined]);
+    expect(p.spinning('支付宝账号')).toBe(false);
+    // Only no answer at all offers to load again.
+    expect(p.page().queryByRole('button', { name: '重新加载' }) !== null).toBe(reply.kind === 'network');
+  });
+
+  it('loads again from the failure view after no answer, and then shows the states', async () => {
+    const p = open((h) => h.backend.override('GET', '/acct/queryAliPay', faults.network(), 1));
+    await until(() => expect(p.page().getByRole('alert')).toHaveTextContent('网络异常，请稍后再试'));
+    await p.user.click(p.page().getByRole('button', { name: '重新加载' }));
+    await p.loaded();
+    expect(p.mark('支付宝账号')[0]).toBe('已绑定');
+    expect(p.page().queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(requestPaths(p.h)).toEqual([...SEQUENCE.slice(0, 2), ...SEQUENCE]);
   });
 
   it('counts an empty "data" object as not bound', async () => {

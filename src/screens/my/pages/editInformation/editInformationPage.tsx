@@ -2,9 +2,11 @@
 // account are bound, with the ways to the avatar, password, bank-card and payee pages. It edits
 // nothing itself. The loading sequence (profile, then Alipay, then WeChat) runs one request after
 // another and redraws once, after the third answer; it runs again when the avatar page reports a
-// saved avatar. A missing answer or failed read ends the sequence and the page keeps what it shows.
+// saved avatar. A missing answer or failed read ends the sequence and the page keeps what it shows;
+// until the first sequence has ended, every figure and bound mark shows the loading spinner, and
+// when one of its requests got no answer at all, the failure view under the rows reads again.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { getAnswer, getRecord } from '@/api/pageRequests';
+import { getFirstAnswer, getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
 import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
 import { payeeBound } from '@/models/base/modelAcctQueryPayee';
 import { usePageContext } from '@/platform/pageContext';
@@ -12,6 +14,8 @@ import { Routes } from '@/routers/routePaths';
 import { Avatar } from '@/screens/widgets/avatar';
 import { AccountPageBar } from '../accountPageBar';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './editInformationPage.module.css';
 import { pagePath } from '@/routers/pagePath';
 import { endpoints } from '@/api/endpoints';
@@ -43,14 +47,23 @@ export function EditInformationPage() {
     userInfo: new ModelGetUserInfo(),
   }));
 
+  // The first sequence: 'loading' until it ends, 'failed' when a request got no answer at all.
+  const [phase, setPhase] = useState<'loading' | 'failed' | 'done'>('loading');
+  const [attempt, setAttempt] = useState(0);
   const init = useCallback(
     async (wanted: () => boolean) => {
-      const userInfo = await getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo);
-      if (!userInfo || !wanted()) return;
-      const aliPay = await getAnswer(context, endpoints.acctQueryAliPay);
-      if (!aliPay || !wanted()) return;
-      const weChat = await getAnswer(context, endpoints.acctQueryWechatPay);
-      if (!weChat || !wanted()) return;
+      const ended = (outcome: unknown) => {
+        if (!wanted()) return;
+        if (outcome === NO_ANSWER) setPhase((old) => (old === 'done' ? old : 'failed'));
+        else setPhase('done');
+      };
+      const userInfo = await getFirstRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo);
+      if (!userInfo || userInfo === NO_ANSWER || !wanted()) return ended(userInfo);
+      const aliPay = await getFirstAnswer(context, endpoints.acctQueryAliPay);
+      if (!aliPay || aliPay === NO_ANSWER || !wanted()) return ended(aliPay);
+      const weChat = await getFirstAnswer(context, endpoints.acctQueryWechatPay);
+      if (!weChat || weChat === NO_ANSWER || !wanted()) return ended(weChat);
+      ended(weChat);
       // The bound flags only ever turn true.
       setShown((old) => ({
         isLoading: false,
@@ -68,7 +81,7 @@ export function EditInformationPage() {
     return () => {
       current = false;
     };
-  }, [init]);
+  }, [init, attempt]);
 
   const open = (path: string) => context.navigateTo(path, { transition: 'slide' });
   const openAvatar = async () => {
@@ -77,6 +90,7 @@ export function EditInformationPage() {
   };
 
   const info = shown.isLoading ? undefined : shown.userInfo.data?.info;
+  const waiting = phase === 'loading' ? <WidgetLoading height={20} /> : null;
   return (
     <div className={styles.page} data-page="EditInformationPage">
       <AccountPageBar title="个人资料" />
@@ -87,19 +101,27 @@ export function EditInformationPage() {
           )}
         </Row>
         <Row label="手机号" figure="mobile">
-          {info?.mobile ?? ''}
+          {waiting ?? info?.mobile ?? ''}
         </Row>
         <Row label="昵称" figure="userName">
-          {info?.userName ?? ''}
+          {waiting ?? info?.userName ?? ''}
         </Row>
         <Row label="登录密码" onClick={() => void open(Routes.resetPasswordPage)} />
         <Row label="银行卡信息" onClick={() => void open(Routes.bankCardInfoPage)} />
         <Row label="支付宝账号" onClick={() => void open(PAYEE_PAGES.aliPay)}>
-          <BoundMark bound={shown.aliPayBound} />
+          {waiting ?? (shown.isLoading ? null : <BoundMark bound={shown.aliPayBound} />)}
         </Row>
         <Row label="微信号" onClick={() => void open(PAYEE_PAGES.weChat)}>
-          <BoundMark bound={shown.weChatPayBound} />
+          {waiting ?? (shown.isLoading ? null : <BoundMark bound={shown.weChatPayBound} />)}
         </Row>
+        {phase === 'failed' ? (
+          <LoadFailedView
+            onRetry={() => {
+              setPhase('loading');
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : null}
       </div>
     </div>
   );

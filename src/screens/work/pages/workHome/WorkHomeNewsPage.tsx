@@ -1,12 +1,14 @@
-// The news page (/workHomeNewsPage): the news provider's page in a web view, with a round back
-// and a round forward button floating over it in a browser (on phones the web view's own toolbar
-// has them, and its close button closes the page). The buttons step through the web view's own history
+// The news page (/workHomeNewsPage): the app bar "热门资讯" with the back arrow that closes the
+// page, and under it the news provider's page in a web view, with a round back and a round forward
+// button floating over it in a browser (on phones the web view's own toolbar has them, and its
+// close button closes the page). The buttons step through the web view's own history
 // once the web view exists (a tap before that is carried out when it does); they never close the
 // page. The system back key closes the page, whatever the web view's history. No back-end request.
 import { useState } from 'react';
 import { config } from '@/config';
 import { usePageContext } from '@/platform/pageContext';
 import { WebView, webViewHasOwnControls } from '@/platform/webView';
+import { PageBar } from '@/screens/widgets/PageBar';
 import { webControllerReady } from './webController';
 import styles from './WorkHomeNewsPage.module.css';
 
@@ -31,7 +33,7 @@ export function WorkHomeNewsPage() {
 
   return (
     <div className={styles.page} data-page="WorkHomeNewsPage">
-      <h1 className="visually-hidden">热门资讯</h1>
+      <PageBar title="热门资讯" background="assets/images/person/top_background.jpg" />
       <WebView
         title="热门资讯"
         initialUrl={config.newsPageAddress}

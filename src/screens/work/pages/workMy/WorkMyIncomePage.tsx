@@ -1,16 +1,19 @@
 // The member's gold-bean income (/workMyIncomePage, "我的收益"): the earned and cashed-out figures
 // on a card with "去提现", and under it the first ten entries of the gold-bean income log. The log
-// is read first, then the totals; the page shows both after the second answer. A missing answer
-// leaves the figures empty and no rows; nothing is shown as a message.
+// is read first, then the totals; the page shows both after the second answer, and the loading
+// spinner in their places until then. A refused answer leaves the figures empty and no rows; a read
+// that got no answer at all gives way to the failure view, whose "重新加载" reads again.
+import { useEffect, useRef, useState } from 'react';
 import { realText } from '@/api/json';
-import { getRecord, inTurn } from '@/api/pageRequests';
+import { getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
 import { ModelAcctListAcctBeanLog } from '@/models/base/modelAcctListAcctBeanLog';
 import { ModelAcctQueryBeanGlobal } from '@/models/base/modelAcctQueryBeanGlobal';
 import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { Utils } from '@/utils/utils';
+import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
 import { PageBar } from '@/screens/widgets/PageBar';
-import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
+import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './WorkMyIncomePage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -25,15 +28,39 @@ export function signedAmount(fee: number | undefined, feeInDe: string | undefine
   return amount;
 }
 
+interface Loaded {
+  beanLog: ModelAcctListAcctBeanLog;
+  beanGlobal: ModelAcctQueryBeanGlobal;
+}
+
 export function WorkMyIncomePage() {
   const context = usePageContext();
-  const loaded = useOpeningReads(async (ctx) => {
-    const taken = await inTurn([
-      () => getRecord(ctx, endpoints.acctListAcctBeanLog, ModelAcctListAcctBeanLog, { ...INCOME_LOG_QUERY }),
-      () => getRecord(ctx, endpoints.acctQueryBeanGlobal, ModelAcctQueryBeanGlobal),
-    ]);
-    return taken && { beanLog: taken[0], beanGlobal: taken[1] };
-  });
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const [phase, setPhase] = useState<'loading' | 'failed' | 'done'>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const started = useRef(-1);
+
+  useEffect(() => {
+    if (started.current === attempt) return;
+    started.current = attempt;
+    void (async () => {
+      const beanLog = await getFirstRecord(context, endpoints.acctListAcctBeanLog, ModelAcctListAcctBeanLog, {
+        ...INCOME_LOG_QUERY,
+      });
+      const beanGlobal =
+        beanLog && beanLog !== NO_ANSWER
+          ? await getFirstRecord(context, endpoints.acctQueryBeanGlobal, ModelAcctQueryBeanGlobal)
+          : beanLog;
+      if (!context.isShown()) return;
+      if (beanLog === NO_ANSWER || beanGlobal === NO_ANSWER) return setPhase('failed');
+      setPhase('done');
+      if (!beanLog || !beanGlobal) return;
+      setLoaded({ beanLog, beanGlobal });
+    })();
+  }, [context, attempt]);
+
+  const figure = (value: string | undefined) =>
+    phase === 'loading' ? <WidgetLoading height={24} /> : (value ?? '');
 
   const totals = loaded?.beanGlobal.data;
   const rows = loaded?.beanLog.data?.list ?? [];
@@ -45,12 +72,12 @@ export function WorkMyIncomePage() {
         <section className={styles.card}>
           <div className={styles.figures}>
             <div className={styles.figure}>
-              <strong data-figure="balance">{totals?.balance ?? ''}</strong>
+              <strong data-figure="balance">{figure(totals?.balance)}</strong>
               <span>已赚取（金豆）</span>
             </div>
             <span className={styles.rule} aria-hidden="true" />
             <div className={styles.figure}>
-              <strong data-figure="cashOuting">{totals?.cashOuting ?? ''}</strong>
+              <strong data-figure="cashOuting">{figure(totals?.cashOuting)}</strong>
               <span>已提现（金豆）</span>
             </div>
           </div>
@@ -68,6 +95,15 @@ export function WorkMyIncomePage() {
           <span>金豆</span>
           <span>经验值</span>
         </div>
+        {phase === 'loading' ? <WidgetLoading height={80} /> : null}
+        {phase === 'failed' ? (
+          <LoadFailedView
+            onRetry={() => {
+              setPhase('loading');
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : null}
         <ul className={styles.rows} aria-label="收益明细">
           {rows.map((entry, i) => (
             <li key={entry.logId === undefined ? `row-${i}` : String(entry.logId)} className={styles.row}>
