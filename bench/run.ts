@@ -1,4 +1,4 @@
-// `npm run bench [-- --runs N]`: Veltaro against a blank React page built by the same Vite and
+// `npm run bench [-- --runs N] [-- --only growth]`: Veltaro against a blank React page built by the same Vite and
 // React (bench/blank/), both served the same way (bench/serve.ts) beside the stand-in back-end, and
 // measured in turns in one Chromium under the same conditions: 4× CPU throttling, 150 ms round trip,
 // 1.6 Mbit/s down, 750 kbit/s up, 375×812 at 3×, a cold cache for every load.
@@ -12,6 +12,10 @@
 //             ("新手指南") and popped, with the longest task during each;
 //   cycles    that page opened and closed 50 times without throttling: the JS heap after forced
 //             garbage collection, DOM nodes and listeners at cycles 1, 10 and 50.
+//   growth    (ours only) three lists drawn from 10, 100 and 1,000 entries that the stand-in answers
+//             in place of its own: the task hall ("每日任务"), the team page ("我的团队") and the coin
+//             log ("明细"), each opened from a settled task home: tap to first entries, the longest
+//             task in that time, and the long tasks while the list is scrolled to its end.
 // The blank page does the same steps with its one button (its pushed panel stands for both the
 // task home and the pushed page). The JS and CSS each first screen loads are given gzip and
 // brotli sized; pictures as served.
@@ -24,7 +28,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
-import { listen } from '../dev-backend/server';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { listen, type RunningBackend } from '../dev-backend/server';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../dev-backend/store';
 import { brotliSize, gzipSize, serveFolder } from './serve';
 
@@ -37,6 +42,8 @@ function option(name: string): string | undefined {
 
 const RUNS = Math.max(1, Number(option('runs') ?? 7));
 const CYCLES = Math.max(1, Number(option('cycles') ?? 50));
+/** `--only growth`: the lists that grow and nothing else (a quick look at them). */
+const GROWTH_ONLY = option('only') === 'growth';
 const CYCLE_MARKS = [1, 10, 50].filter((n) => n <= CYCLES);
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8818);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4218);
@@ -353,6 +360,145 @@ async function measure(browser: Browser, target: Target, targets: Targets): Prom
   return sample;
 }
 
+// ---- lists that grow (ours only) -----------------------------------------------------------------
+
+export const GROWTH_SIZES = [10, 100, 1000] as const;
+
+interface GrowthList {
+  key: string;
+  label: string;
+  /** The task home's button that opens the list's page. */
+  button: string;
+  /** One drawn entry of the list. */
+  entry: string;
+  /** The endpoints answered with `n` entries, and where in "data" the list sits. */
+  answers: { path: string; query: string; list: string[] }[];
+}
+
+const GROWTH_LISTS: GrowthList[] = [
+  {
+    key: 'taskHall',
+    label: 'task hall',
+    button: '每日任务',
+    entry: '[data-page="WorkTaskPage"] [data-card="task"]',
+    answers: [{ path: '/task/listTaskByTag', query: 'tagId=2&page=1&limit=10', list: ['list'] }],
+  },
+  {
+    key: 'team',
+    label: 'team page',
+    button: '我的团队',
+    entry: '[data-page="MyTeamsPage"] [data-part="member"]',
+    answers: [
+      { path: '/team/listRnMembers', query: 'pageNumber=1&pageSize=10&keyword=', list: ['members', 'list'] },
+      { path: '/team/listUrnMembers', query: 'pageNumber=1&pageSize=10&keyword=', list: ['members', 'list'] },
+    ],
+  },
+  {
+    key: 'coinLog',
+    label: 'coin log',
+    button: '明细',
+    entry: '[data-row="coin-log"]',
+    answers: [{ path: '/acct/listCoinLog', query: 'page=1&limit=10', list: ['list'] }],
+  },
+];
+
+type Lossless = Record<string, unknown>;
+
+/**
+ * The stand-in's own answer of `answer.path` with its list made `n` entries long: its entries
+ * repeated in turn, each copy with ids of its own. Number kinds are kept as the stand-in wrote them.
+ */
+async function grownAnswer(
+  backendUrl: string,
+  token: string,
+  answer: GrowthList['answers'][number],
+  n: number,
+) {
+  const response = await fetch(`${backendUrl}${answer.path}?${answer.query}`, { headers: { token } });
+  const body = parse(await response.text()) as Lossless;
+  let holder = body.data as Lossless;
+  for (const key of answer.list.slice(0, -1)) holder = holder[key] as Lossless;
+  const last = answer.list[answer.list.length - 1]!;
+  const seeded = holder[last] as Lossless[];
+  if (!Array.isArray(seeded) || seeded.length === 0) throw new Error(`${answer.path} has no entries to grow`);
+  holder[last] = Array.from({ length: n }, (_, i) => {
+    const copy: Lossless = { ...seeded[i % seeded.length]! };
+    for (const key of Object.keys(copy)) {
+      if (/Id$/.test(key) && copy[key] instanceof LosslessNumber)
+        copy[key] = new LosslessNumber(String(900000 + i));
+    }
+    return copy;
+  });
+  if ('totalRow' in holder) holder.totalRow = new LosslessNumber(String(n));
+  if ('total' in holder) holder.total = new LosslessNumber(String(n));
+  return stringify(body) ?? '';
+}
+
+/** Scrolls the list that holds `entry` to its end, a screen at a time, one step a frame; the page's clock before and after. */
+async function scrollToEnd(page: Page, entry: string): Promise<[number, number]> {
+  return (await page.evaluate(
+    `(async () => {
+      let box = document.querySelector(${JSON.stringify(entry)});
+      while (box && !(box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+      const from = performance.now();
+      if (box) {
+        for (let step = 0; step < 400 && box.scrollTop + box.clientHeight < box.scrollHeight - 1; step++) {
+          box.scrollTop += box.clientHeight * 0.8;
+          await new Promise((r) => requestAnimationFrame(() => r()));
+        }
+      }
+      await new Promise((r) => setTimeout(r, 300));
+      return [from, performance.now()];
+    })()`,
+  )) as [number, number];
+}
+
+async function measureGrowth(browser: Browser, targets: Targets, running: RunningBackend): Promise<Sample> {
+  const sample: Sample = {};
+  const probes = PROBES.ours;
+  for (const list of GROWTH_LISTS) {
+    for (const n of GROWTH_SIZES) {
+      await fetch(`${targets.backendUrl}/__test/reset`, { method: 'POST' });
+      const token = await targets.token();
+      for (const answer of list.answers) {
+        const body = await grownAnswer(targets.backendUrl, token, answer, n);
+        running.backend.override('GET', answer.path, {
+          kind: 'raw',
+          body,
+          contentType: 'application/json; charset=utf-8',
+        });
+      }
+      const context = await newContext(browser, token);
+      const { page } = await throttledPage(context, true);
+      await page.goto(targets.url.ours, { waitUntil: 'commit' });
+      await when(page, probes.home);
+      await page.waitForLoadState('networkidle', { timeout: STEP_TIMEOUT });
+      await tap(page, probes.taskButton);
+      await when(page, probes.figures);
+      await page.waitForLoadState('networkidle', { timeout: STEP_TIMEOUT });
+      const tapped = await tap(
+        page,
+        `[...document.querySelectorAll('[data-page="TaskHomeScreen"] button')].find((b) => b.textContent.trim() === ${JSON.stringify(list.button)})`,
+      );
+      const first = await when(page, `!!document.querySelector(${JSON.stringify(list.entry)})`);
+      // The longest task from the tap until the page has settled (the whole list drawn).
+      await page.waitForLoadState('networkidle', { timeout: STEP_TIMEOUT });
+      await page.waitForTimeout(500);
+      const settled = (await page.evaluate('performance.now()')) as number;
+      sample[`growth.${list.key}.${n}.firstEntries`] = first - tapped;
+      sample[`growth.${list.key}.${n}.longestTask`] = await longestTask(page, tapped, settled);
+      const [from, to] = await scrollToEnd(page, list.entry);
+      const tasks = (await page.evaluate('window.__bench.longTasks')) as [number, number][];
+      sample[`growth.${list.key}.${n}.scrollLongTasks`] = tasks.filter(
+        ([start, length]) => start < to && start + length > from,
+      ).length;
+      await context.close();
+    }
+  }
+  running.backend.clearOverrides();
+  return sample;
+}
+
 // ---- summary -------------------------------------------------------------------------------------
 
 interface Spread {
@@ -493,7 +639,9 @@ async function main(): Promise<void> {
       for (const target of order) {
         await fetch(`${backendUrl}/__test/reset`, { method: 'POST' });
         const started = Date.now();
-        samples[target].push(await measure(browser, target, targets));
+        const sample = GROWTH_ONLY ? {} : await measure(browser, target, targets);
+        if (target === 'ours') Object.assign(sample, await measureGrowth(browser, targets, backend));
+        samples[target].push(sample);
         console.log(`run ${run + 1}/${RUNS} ${target}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
       }
     }
@@ -521,6 +669,30 @@ async function main(): Promise<void> {
         `| ${row.label} | ${unitName[row.unit]} | ${triple(row.blank, row.unit)} | ${triple(row.ours, row.unit)} | ${ratioText(row.ratio)} |`,
     ),
   ];
+  const growthTable = GROWTH_LISTS.flatMap((list) =>
+    GROWTH_SIZES.map((n) => {
+      const figure = (name: string) =>
+        spread(samples.ours.map((s) => s[`growth.${list.key}.${n}.${name}`] ?? NaN));
+      return {
+        list: list.label,
+        entries: n,
+        firstEntries: figure('firstEntries'),
+        longestTask: figure('longestTask'),
+        scrollLongTasks: figure('scrollLongTasks'),
+      };
+    }),
+  );
+  lines.push(
+    '',
+    `Lists that grow (Veltaro, same conditions; opened from a settled task home): min / median / max`,
+    '',
+    `| list | entries | tap to first entries, ms | longest task, ms | long tasks while scrolling |`,
+    `|---|---|---|---|---|`,
+    ...growthTable.map(
+      (row) =>
+        `| ${row.list} | ${row.entries.toLocaleString('en-US')} | ${triple(row.firstEntries, 'ms')} | ${triple(row.longestTask, 'ms')} | ${triple(row.scrollLongTasks, 'n')} |`,
+    ),
+  );
   console.log(`\n${lines.join('\n')}\n`);
 
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
@@ -530,6 +702,7 @@ async function main(): Promise<void> {
     cycles: CYCLES,
     conditions: { cpuThrottling: CPU_RATE, ...NETWORK, viewport: '375x812', deviceScaleFactor: 3 },
     table,
+    growth: growthTable,
     samples,
     loadedFiles: Object.fromEntries(
       Object.entries(loadedFiles).map(([screen, byTarget]) => [

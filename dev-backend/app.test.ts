@@ -39,6 +39,8 @@ describe('the stand-in back-end', () => {
       },
     });
     expect(res.headers.get('access-control-allow-headers')).toMatch(/token/);
+    // Kept for two hours, so that a page's requests are preflighted once, not every time.
+    expect(res.headers.get('access-control-max-age')).toBe('7200');
   });
 
   it('answers overrides and transport faults in place of the endpoint', async () => {

@@ -12,6 +12,9 @@ import { PAY_NOTICE_PATH } from './routes/pay';
 import { WEB_DEMO_PREFIXES } from './routes/webDemo';
 import { seedMembers, Store, type Member } from './store';
 
+/** How long a browser may keep the answer to a preflight, in seconds (Chromium's own limit). */
+export const PREFLIGHT_MAX_AGE_SECONDS = 7200;
+
 export type Method = 'GET' | 'POST';
 
 /** What an override answers instead of the real endpoint. */
@@ -136,7 +139,9 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
       origin: '*',
       allowHeaders: ['token', 'content-type'],
       allowMethods: ['GET', 'POST', 'OPTIONS'],
-      maxAge: 600,
+      // A browser keeps the preflight's answer this long (Chromium, and so Android's web view, at
+      // most two hours), so that each address is asked once, not before every request.
+      maxAge: PREFLIGHT_MAX_AGE_SECONDS,
     }),
   );
 

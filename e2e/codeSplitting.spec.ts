@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { keepScreenshot, openTaskSet, settle, startSignedIn, topPage } from './helpers';
+import {
+  keepScreenshot,
+  openTaskSet,
+  settle,
+  signInAsDemo,
+  skipSplash,
+  startSignedIn,
+  topPage,
+} from './helpers';
 
 /** The app's own scripts the page has asked for so far (file names). */
 function scriptLog(page: Page): string[] {
@@ -85,4 +93,41 @@ test('a page whose code cannot be downloaded says so in its place, and a retry l
   blocked = false;
   await shell.getByRole('button', { name: '重新加载' }).click();
   await expect(shell.locator('[data-figure="coinBalance"]')).not.toHaveText('');
+});
+
+test('under the sign-in page the home tab asks for none of its pictures', async ({ page }) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(topPage(page).getByPlaceholder('请输入手机号')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(pictures.filter((path) => path.includes('/assets/images/home/'))).toEqual([]);
+  expect(pictures).not.toContain('/assets/images/work/top_background.png');
+});
+
+test('a press on "任务" starts the task home code before the tap is over', async ({ page }) => {
+  const scripts = scriptLog(page);
+  // The home tab's first answer held back: nothing is fetched ahead yet.
+  let releaseBanners: () => void = () => {};
+  const held = new Promise<void>((resolve) => (releaseBanners = resolve));
+  await page.route('**/advert/listAdvertByUser*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signInAsDemo(page);
+  await page.goto('/');
+  const taskButton = topPage(page)
+    .getByRole('navigation', { name: '主导航' })
+    .getByRole('button', { name: '任务' });
+  await expect(taskButton).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(scripts.some((name) => name.startsWith('TaskHomeScreen-'))).toBe(false);
+  await taskButton.dispatchEvent('pointerdown');
+  await expect.poll(() => scripts.some((name) => name.startsWith('TaskHomeScreen-'))).toBe(true);
+  releaseBanners();
+  await skipSplash(page);
+  await taskButton.click();
+  await expect(topPage(page).locator('[data-figure="coinBalance"]')).not.toHaveText('');
 });

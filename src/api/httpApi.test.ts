@@ -621,3 +621,21 @@ describe('inside the app', () => {
     );
   });
 });
+
+describe('priority', () => {
+  it.each(['GET', 'POST'] as const)(
+    'a %s of the road asks the browser for its answer ahead of pictures and code',
+    async (method) => {
+      const inits: (RequestInit | undefined)[] = [];
+      setHttpFetch((input, init) => {
+        inits.push(init);
+        return backend.fetch(input, init);
+      });
+      const context = openPage();
+      const api = new HttpApi(backEndUrl('/user/getUserInfo'));
+      await (method === 'GET' ? api.httpGet(context) : api.httpPost(context, { a: '1' }));
+      await sendRequest(method, backEndUrl('/user/getAppVersion'));
+      expect(inits.map((init) => init?.priority)).toEqual(['high', 'high']);
+    },
+  );
+});

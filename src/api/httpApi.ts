@@ -135,7 +135,8 @@ export async function sendRequest(
   const target = method === 'GET' ? withQuery(url, options.jsonData) : url;
   const headers: Record<string, string> = { 'content-type': CONTENT_TYPE };
   if (options.token !== undefined) headers.token = options.token;
-  const init: RequestInit = { method, headers };
+  // Ahead of pictures and code fetched ahead: a page waits for its answers.
+  const init: RequestInit = { method, headers, priority: 'high' };
 
   const failed = (reason: string) => {
     console.warn(`请求失败: ${method} ${pathForLog(url)} (${forLog(reason)})`);

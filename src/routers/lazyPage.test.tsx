@@ -83,3 +83,78 @@ describe('lazyPage', () => {
     quiet.mockRestore();
   });
 });
+
+describe('fetching ahead', () => {
+  /** A fresh copy of the module (its lists of pages are the module's own) and named pages whose downloads the test ends. */
+  async function setUp(names: readonly string[]) {
+    vi.resetModules();
+    const module = await import('./lazyPage');
+    const started: string[] = [];
+    const finish = new Map<string, () => void>();
+    const pages = new Map<string, ReturnType<typeof module.lazyPage>>();
+    for (const name of names) {
+      const Page = () => <p>{name}</p>;
+      const load = () =>
+        new Promise<{ Page: typeof Page }>((resolve) => {
+          started.push(name);
+          finish.set(name, () => resolve({ Page }));
+        });
+      pages.set(name, module.lazyPage(load, 'Page'));
+    }
+    const page = (name: string) => pages.get(name)!;
+    const end = async (name: string) => {
+      await vi.waitFor(() => expect(finish.has(name)).toBe(true));
+      await act(async () => finish.get(name)!());
+    };
+    return { module, started, page, end };
+  }
+
+  it('fetches the pages named soon first, in their order and one at a time, then the rest a few at a time', async () => {
+    const t = await setUp(['a', 'b', 'c', 'd', 'e', 'f']);
+    t.module.fetchSoon(t.page('e'), t.page('c'));
+    void t.module.fetchSoonPages();
+    void t.module.startIdlePrefetch();
+    await vi.waitFor(() => expect(t.started).toEqual(['e']));
+    await t.end('e');
+    await vi.waitFor(() => expect(t.started).toEqual(['e', 'c']));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(t.started).toEqual(['e', 'c']);
+    await t.end('c');
+    // The rest, once the app has been quiet a while: no more than PREFETCH_AT_ONCE at a time.
+    await vi.waitFor(() => expect(t.started).toEqual(['e', 'c', 'a', 'b']), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(t.started).toHaveLength(2 + t.module.PREFETCH_AT_ONCE);
+    await t.end('b');
+    await vi.waitFor(() => expect(t.started).toEqual(['e', 'c', 'a', 'b', 'd']));
+    await t.end('a');
+    await vi.waitFor(() => expect(t.started).toEqual(['e', 'c', 'a', 'b', 'd', 'f']));
+  });
+
+  it('starts a pressed page at once, and fetches nothing else ahead until its code is here', async () => {
+    const t = await setUp(['a', 'b', 'pressed']);
+    t.module.startPageCode(t.page('pressed'));
+    expect(t.started).toEqual(['pressed']);
+    void t.module.startIdlePrefetch();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(t.started).toEqual(['pressed']);
+    await t.end('pressed');
+    // The pressed page draws at once, from the code its press fetched.
+    const Pressed = t.page('pressed');
+    render(<Pressed />);
+    expect(screen.getByText('pressed')).toBeVisible();
+    await vi.waitFor(() => expect(t.started).toEqual(['pressed', 'a', 'b']), { timeout: 3000 });
+  });
+
+  it('holds the second round while a page shown without its code waits for it', async () => {
+    const t = await setUp(['a', 'shown']);
+    const Shown = t.page('shown');
+    render(<Shown />);
+    expect(t.started).toEqual(['shown']);
+    void t.module.startIdlePrefetch();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(t.started).toEqual(['shown']);
+    await t.end('shown');
+    expect(await screen.findByText('shown')).toBeVisible();
+    await vi.waitFor(() => expect(t.started).toEqual(['shown', 'a']), { timeout: 3000 });
+  });
+});

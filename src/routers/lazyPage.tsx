@@ -1,12 +1,18 @@
 // Pages that load on demand. `lazyPage(() => import('…/MyPage'), 'MyPage')` gives a component with
 // the page's own props: the first time it is shown it fetches the page's code behind a loading
-// placeholder; once the code is here (shown before, or fetched ahead by `prefetchLazyPages`) it
-// draws the page at once, with no placeholder. A download that fails shows a message with a retry
-// in the page's place instead of taking the app down.
+// placeholder; once the code is here (shown before, or fetched ahead) it draws the page at once,
+// with no placeholder. A download that fails shows a message with a retry in the page's place
+// instead of taking the app down.
 //
-// `startIdlePrefetch()` fetches every lazy page's code while the browser is idle, once the first
-// screen has loaded (no request to the back-end outstanding, no picture loading for a while), so
-// that a tap on a warm app never waits for a download.
+// Code is fetched ahead in two rounds, always behind what a person waits for (a request to the
+// back-end, or the code of a page being opened):
+// - soon (`fetchSoonPages()`, which the first screen calls once its first answer is in): the pages
+//   named by `fetchSoon` (the tab sets and the pages their first screens open), in the order
+//   named, one at a time (the first of them at once, the others while no request is outstanding);
+// - the rest (`startIdlePrefetch()`): every other lazy page, once the app has been quiet a while
+//   (no request outstanding and no picture loading), a few at a time, so that a download a tap
+//   starts never queues behind them.
+// `startPageCode(page)` starts a page's download at once (a bar button does so on pointerdown).
 import {
   createContext,
   createElement,
@@ -24,7 +30,23 @@ import styles from './lazyPage.module.css';
 /** Loads a page's code; resolves when it is here (whether or not it is shown). */
 type Prefetch = () => Promise<void>;
 
+/** Every lazy page's download, in the order the pages were defined (other code first). */
 const prefetches: Prefetch[] = [];
+/** The downloads of the first round, in order. */
+const soon: Prefetch[] = [];
+/** Each lazy page's download, by its component. */
+const downloads = new WeakMap<object, Prefetch>();
+/** Downloads that a person waits for (a page shown without its code, a bar button pressed). */
+let demanded = 0;
+
+function demand<T>(download: Promise<T>): Promise<T> {
+  demanded += 1;
+  const done = () => {
+    demanded -= 1;
+  };
+  download.then(done, done);
+  return download;
+}
 
 export const LOAD_FAILED_TEXT = '页面加载失败';
 export { RETRY_TEXT } from '../screens/widgets/LoadFailedView';
@@ -77,7 +99,7 @@ export function lazyPage<M extends { readonly [key in K]: AnyPage }, K extends k
   };
   const makeLazy = () =>
     lazy(() =>
-      fetchPage().then(
+      demand(fetchPage()).then(
         (page) => ({ default: page }),
         (error: unknown) => {
           console.error(
@@ -90,7 +112,8 @@ export function lazyPage<M extends { readonly [key in K]: AnyPage }, K extends k
       ),
     );
   let Lazy = makeLazy();
-  prefetches.push(() => fetchPage().then(() => undefined));
+  const prefetch = () => fetchPage().then(() => undefined);
+  prefetches.push(prefetch);
 
   function LazyPage(props: P) {
     // Decided once per page, so that the code arriving later never rebuilds a page that is shown.
@@ -105,7 +128,26 @@ export function lazyPage<M extends { readonly [key in K]: AnyPage }, K extends k
   }
   // Named as the page, so that views of the tree (and tests) see which page it is.
   LazyPage.displayName = String(name);
+  downloads.set(LazyPage, prefetch);
   return LazyPage as M[K];
+}
+
+/**
+ * Puts pages in the first round of fetching ahead, after those named before (the shell names its
+ * tab pages before the route table names the pages they open). Components that are not lazy
+ * pages are passed over.
+ */
+export function fetchSoon(...pages: readonly (object | undefined)[]): void {
+  for (const page of pages) {
+    const download = page && downloads.get(page);
+    if (download && !soon.includes(download)) soon.push(download);
+  }
+}
+
+/** Starts the download of a lazy page's code now, as one a person waits for (a no-op when it is here). */
+export function startPageCode(page: AnyPage): void {
+  const download = downloads.get(page);
+  if (download) void demand(download()).catch(() => {});
 }
 
 /** Adds code other than a page's to what `startIdlePrefetch` fetches ahead, before the pages. */
@@ -118,8 +160,12 @@ export async function prefetchLazyPages(): Promise<void> {
   for (const prefetch of [...prefetches]) await prefetch().catch(() => {});
 }
 
-/** How long the back-end must have been quiet before code is fetched ahead. */
+/** How long the back-end must have been quiet before the rest of the code is fetched ahead. */
 const QUIET_MS = 500;
+/** How many downloads of the second round run side by side. */
+export const PREFETCH_AT_ONCE = 2;
+/** How often the waits below look again. */
+const POLL_MS = 50;
 
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -135,13 +181,65 @@ function sleep(ms: number): Promise<void> {
 
 /** True while a picture of the document is still loading (part of the first screen). */
 function picturesLoading(): boolean {
-  return Array.from(document.images).some((image) => !image.complete);
+  return Array.from(document.images).some((image) => image.getAttribute('src') && !image.complete);
+}
+
+/** Resolves once no demanded download is on the way. */
+async function noDemand(): Promise<void> {
+  while (demanded > 0) await sleep(POLL_MS);
+}
+
+/** Resolves once nothing a person waits for is on the way: no request, no demanded download. */
+async function outOfTheWay(): Promise<void> {
+  while (requestsInFlight() > 0 || demanded > 0) await sleep(POLL_MS);
+}
+
+/** Runs `queue` through `lanes` lanes, each taking the next once its last is done and `clear` allows. */
+async function inLanes(
+  queue: readonly Prefetch[],
+  lanes: number,
+  clear: () => Promise<void> = outOfTheWay,
+): Promise<void> {
+  let next = 0;
+  const lane = async () => {
+    while (next < queue.length) {
+      await clear();
+      const download = queue[next++];
+      if (download) await download().catch(() => {});
+    }
+  };
+  await Promise.all(Array.from({ length: lanes }, lane));
+}
+
+/** Downloads the rounds have started (each page's code is fetched ahead once). */
+const started = new Set<Prefetch>();
+
+function notStarted(queue: readonly Prefetch[]): Prefetch[] {
+  const fresh = queue.filter((download) => !started.has(download));
+  for (const download of fresh) started.add(download);
+  return fresh;
+}
+
+let soonRound: Promise<void> | undefined;
+
+/**
+ * The first round: the pages named by `fetchSoon`, in their order, one at a time. The first screen
+ * calls it once it is in (its first answer has come); the first of them goes at once, the others
+ * while no request is outstanding. Later calls change nothing.
+ */
+export function fetchSoonPages(): Promise<void> {
+  soonRound ??= (async () => {
+    const first = notStarted(soon);
+    await inLanes(first.slice(0, 1), 1, noDemand);
+    await inLanes(first.slice(1), 1);
+  })();
+  return soonRound;
 }
 
 /**
- * Fetches every lazy page's code ahead in idle time, once the document has loaded and the first
- * screen is in: no request to the back-end outstanding and no picture loading for `QUIET_MS`.
- * The downloads then run side by side, so that they are over quickly and out of a tap's way.
+ * The second round: every lazy page's code that no round has fetched yet, once the document has
+ * loaded and the first screen is in (no request outstanding, no demanded download, no picture
+ * loading for `QUIET_MS`), `PREFETCH_AT_ONCE` at a time.
  */
 export async function startIdlePrefetch(): Promise<void> {
   if (document.readyState !== 'complete') {
@@ -150,8 +248,9 @@ export async function startIdlePrefetch(): Promise<void> {
   let quietSince = performance.now();
   while (performance.now() - quietSince < QUIET_MS) {
     await sleep(100);
-    if (requestsInFlight() > 0 || picturesLoading()) quietSince = performance.now();
+    if (requestsInFlight() > 0 || demanded > 0 || picturesLoading()) quietSince = performance.now();
   }
   await whenIdle();
-  await Promise.all(prefetches.map((prefetch) => prefetch().catch(() => {})));
+  if (soonRound) await soonRound;
+  await inLanes(notStarted(prefetches), PREFETCH_AT_ONCE);
 }

@@ -7,7 +7,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { App } from '../screens/App';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { NotFoundPage } from '../screens/other/NotFoundPage';
-import { lazyPage } from './lazyPage';
+import { fetchSoon, lazyPage } from './lazyPage';
 import type { RouteHandler, StackRouter } from './navigator';
 import { firstValue, flagValue, type QueryParams } from './query';
 import { Routes } from './routePaths';
@@ -15,6 +15,8 @@ import { Routes } from './routePaths';
 interface PageLine {
   readonly path: string;
   readonly handler: RouteHandler;
+  /** The page's component (a lazy page's, whose code can be fetched ahead). */
+  readonly code: object;
 }
 
 /** One line of the table: a page without props, or with the props its query gives. */
@@ -29,7 +31,7 @@ function page<P extends object>(
     const View = Page as ComponentType<object>;
     return <View {...(props ? props(q) : {})} />;
   };
-  return { path, handler };
+  return { path, handler, code: Page };
 }
 
 const newGuide = page(
@@ -232,6 +234,24 @@ export const pageTable: readonly PageLine[] = [
     (q) => ({ imagePath: firstValue(q, 'imagePath') }),
   ),
 ];
+
+// Fetched ahead first, after the shell's tab pages: what the first screens of the task home, the
+// work set and the home tab open (the community map's large code waits for the second round).
+fetchSoon(
+  ...[
+    Routes.newGuidePage,
+    Routes.goldBeanPage,
+    Routes.myTeamsPage,
+    Routes.destroyDetailsPage,
+    Routes.contractFlowRatePage,
+    Routes.taskHomeDetailPage,
+    Routes.announcementPage,
+    Routes.workTaskPage,
+    Routes.workTaskDetailPage,
+    Routes.workHomeNewsPage,
+    Routes.informationDetailsPage,
+  ].map((path) => pageTable.find((line) => line.path === path)?.code),
+);
 
 /** Registers every path in the table's order, then the not-found page. */
 export function configureRoutes(router: StackRouter): void {

@@ -8,7 +8,26 @@ import { onAppExit } from '../platform/appExit';
 import { webChannelHost, type ChannelArgs } from '../platform/channel';
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { renderApp, type Harness } from '../test/harness';
+import { startPageCode } from '../routers/lazyPage';
 import { App, EXIT_HINT } from './App';
+
+/** How many times the home page has been drawn (it draws as before, through this count). */
+const homeDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./home/HomeScreen', async (original) => {
+  const module = await original<typeof import('./home/HomeScreen')>();
+  return {
+    ...module,
+    HomeScreen: () => {
+      homeDraws.count += 1;
+      return module.HomeScreen();
+    },
+  };
+});
+
+vi.mock('../routers/lazyPage', async (original) => {
+  const module = await original<typeof import('../routers/lazyPage')>();
+  return { ...module, startPageCode: vi.fn(module.startPageCode) };
+});
 
 vi.mock('../platform/urlLauncher', () => ({
   canLaunch: vi.fn(async () => true),
@@ -160,6 +179,36 @@ describe('tab sets', () => {
       'taskThankful.svg',
       'taskMy_disable.svg',
     ]);
+  });
+
+  it('a tab switch leaves the kept home page as it is: it is not drawn again', async () => {
+    const h = await start();
+    const before = homeDraws.count;
+    expect(before).toBeGreaterThan(0);
+    await tap(bar(h, 'main').getByRole('button', { name: '任务' }));
+    await tap(bar(h, 'task').getByRole('button', { name: '流量' }));
+    await backKey(h);
+    await tap(bar(h, 'main').getByRole('button', { name: '个人' }));
+    expect(shownPage(h)).toBe('MyScreen');
+    expect(homeDraws.count).toBe(before);
+  });
+
+  it('a press on a bar item starts the code of the page it opens, before the tap is over', async () => {
+    const h = await start();
+    const started = () => vi.mocked(startPageCode).mock.calls.map(([page]) => page.displayName);
+    vi.mocked(startPageCode).mockClear();
+    const press = (set: 'main' | 'task' | 'work', label: string) =>
+      fireEvent.pointerDown(bar(h, set).getByRole('button', { name: label }));
+    press('main', '任务');
+    press('main', '兼职');
+    press('main', '个人');
+    press('main', '首页');
+    expect(started()).toEqual(['TaskHomeScreen', 'WorkRecommendPage', 'MyScreen']);
+    expect(mode(h)).toBe('main');
+    await tap(bar(h, 'main').getByRole('button', { name: '任务' }));
+    press('task', '流量');
+    press('task', '我的');
+    expect(started().slice(3)).toEqual(['TaskFlowRateScreen', 'TaskMyScreen']);
   });
 
   it.each([
@@ -437,7 +486,9 @@ describe('version check', () => {
       backend: versionBackend({ data: { versionCode: '5.2.0', appUrl1: address, content: '新版本' } }),
     });
     await tap(shell(h).getByRole('button', { name: '点击下载更新' }));
-    const logged = errors.mock.calls.map((call) => String(call[0])).find((m) => m.startsWith('Could not launch'));
+    const logged = errors.mock.calls
+      .map((call) => String(call[0]))
+      .find((m) => m.startsWith('Could not launch'));
     expect(logged).toBe(`Could not launch ${address.slice(0, 199)}…`);
   });
 

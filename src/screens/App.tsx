@@ -3,7 +3,7 @@
 // registers the app with WeChat and checks the version; a newer version covers the shell with an
 // update box that cannot be closed. The shell always takes the back key: from the task or work set
 // it returns to the main set; in the main set a second press within 3 seconds leaves the app.
-import { useEffect, useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
 import { backEndUrl, forLog, sendRequest } from '../api/httpApi';
 import { isJsonObject, jsonGet, type JsonValue } from '../api/json';
 import { config } from '../config';
@@ -14,7 +14,7 @@ import { NestedPageScope, useBackHandler, usePageContext, type PageContext } fro
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { Routes } from '../routers/routePaths';
 import { focusPageHeading } from '../routers/headingFocus';
-import { lazyPage } from '../routers/lazyPage';
+import { fetchSoon, lazyPage, startPageCode } from '../routers/lazyPage';
 import { HomeScreen } from './home/HomeScreen';
 import { announce } from './widgets/liveRegion';
 import { PageErrorBoundary } from './widgets/PageErrorBoundary';
@@ -32,6 +32,19 @@ const WorkVideoPage = lazyPage(() => import('./work/pages/WorkVideoPage'), 'Work
 const WorkTaskPage = lazyPage(() => import('./work/pages/WorkTaskPage'), 'WorkTaskPage');
 const WorkCirclePage = lazyPage(() => import('./work/pages/WorkCirclePage'), 'WorkCirclePage');
 const WorkMyPage = lazyPage(() => import('./work/pages/WorkMyPage'), 'WorkMyPage');
+// The tab pages' code is fetched ahead first of all, the task home's before any other.
+fetchSoon(
+  TaskHomeScreen,
+  TaskFlowRateScreen,
+  TaskThankfulPage,
+  TaskMyScreen,
+  WorkRecommendPage,
+  WorkVideoPage,
+  WorkTaskPage,
+  WorkCirclePage,
+  WorkMyPage,
+  MyScreen,
+);
 
 /** How long the exit hint shows, and the window for the second back press. */
 export const EXIT_WINDOW_MS = 3000;
@@ -98,6 +111,20 @@ const WORK_BAR: readonly BarItem[] = [
   { label: '发圈', icon: 'workCircle' },
   { label: '我的', icon: 'workMy' },
 ];
+
+/** The page whose code each bar's item needs first (none where the shell has it, or for the map). */
+const MAIN_BAR_CODE = [undefined, TaskHomeScreen, undefined, WorkRecommendPage, MyScreen] as const;
+const TASK_BAR_CODE = [TaskHomeScreen, TaskFlowRateScreen, TaskThankfulPage, TaskMyScreen] as const;
+const WORK_BAR_CODE = [WorkRecommendPage, WorkVideoPage, WorkTaskPage, WorkCirclePage, WorkMyPage] as const;
+
+/** Starts the code of the page behind a bar item on the press, before the tap is over. */
+function startCode(
+  pages: readonly (Parameters<typeof startPageCode>[0] | undefined)[],
+  position: number,
+): void {
+  const page = pages[position];
+  if (page) startPageCode(page);
+}
 
 const MAIN_COLOUR = '#6495fb';
 const TASK_COLOUR = '#FB8C00';
@@ -180,6 +207,7 @@ function TabBar({
   index,
   colour,
   onSelect,
+  onPress,
   centre,
 }: {
   name: keyof typeof BAR_NAMES;
@@ -187,6 +215,8 @@ function TabBar({
   index: number;
   colour: string;
   onSelect: (position: number) => void;
+  /** The finger (or pointer) is down on an item: its page's code can start before the tap ends. */
+  onPress: (position: number) => void;
   centre?: { picture: string; label: string; onPress: () => void };
 }) {
   return (
@@ -200,6 +230,7 @@ function TabBar({
             className={styles.item}
             style={selected ? { color: colour } : undefined}
             aria-current={selected ? 'page' : undefined}
+            onPointerDown={() => onPress(position)}
             onClick={() => onSelect(position)}
           >
             {item.icon ? (
@@ -337,6 +368,24 @@ export function App({ loadAds }: { loadAds?: boolean }) {
     event.preventDefault();
   };
 
+  // The kept pages, made once: a tab switch redraws the shell, and the same elements tell React
+  // that nothing in them changed, so a hidden page is not drawn again.
+  const keptPages = useMemo(
+    () => ({
+      home: (
+        <NestedPageScope>
+          <HomeScreen />
+        </NestedPageScope>
+      ),
+      my: (
+        <NestedPageScope>
+          <MyScreen />
+        </NestedPageScope>
+      ),
+    }),
+    [],
+  );
+
   const taskPages = [
     () => (
       <TaskHomeScreen
@@ -368,15 +417,11 @@ export function App({ loadAds }: { loadAds?: boolean }) {
         {/* Main set: home and account stay mounted; the map page at position 2 is never built. */}
         <div className={styles.pages} hidden={mode !== 'main'}>
           <PageSlot name="HomeScreen" shown={mode === 'main' && s.tabsPage === 0}>
-            <NestedPageScope>
-              <HomeScreen />
-            </NestedPageScope>
+            {keptPages.home}
           </PageSlot>
           {myScreenBuilt.current ? (
             <PageSlot name="MyScreen" shown={mode === 'main' && s.tabsPage === 4}>
-              <NestedPageScope>
-                <MyScreen />
-              </NestedPageScope>
+              {keptPages.my}
             </PageSlot>
           ) : null}
         </div>
@@ -406,6 +451,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
             index={s.tabsPageIndex}
             colour={MAIN_COLOUR}
             onSelect={changeTabsPageIndex}
+            onPress={(position) => startCode(MAIN_BAR_CODE, position)}
             centre={{
               picture: 'assets/images/community.svg',
               label: '社区地图',
@@ -419,6 +465,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
             index={s.taskPageIndex}
             colour={TASK_COLOUR}
             onSelect={changeTaskPageIndex}
+            onPress={(position) => startCode(TASK_BAR_CODE, position)}
           />
         ) : (
           <TabBar
@@ -427,6 +474,7 @@ export function App({ loadAds }: { loadAds?: boolean }) {
             index={s.workPageIndex}
             colour={WORK_COLOUR}
             onSelect={changeWorkPageIndex}
+            onPress={(position) => startCode(WORK_BAR_CODE, position)}
             centre={{
               picture: 'assets/images/workTask.svg',
               label: '兼职大厅',

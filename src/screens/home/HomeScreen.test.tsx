@@ -10,7 +10,13 @@ import { setLocationService, type LocationResult, type LocationService } from '@
 import { NestedPageScope } from '@/platform/pageContext';
 import { renderApp, type Harness } from '@/test/harness';
 import { answerWith, holdNextAnswer, shownTab } from '@/test/pageTesting';
+import { fetchSoonPages } from '@/routers/lazyPage';
 import { HomeScreen, IOS_LOCATION_OPTIONS, LOCATING, readLocationFix } from './HomeScreen';
+
+vi.mock('../../routers/lazyPage', async (original) => {
+  const module = await original<typeof import('../../routers/lazyPage')>();
+  return { ...module, fetchSoonPages: vi.fn(module.fetchSoonPages) };
+});
 
 async function settle() {
   for (let i = 0; i < 8; i++) await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -236,6 +242,50 @@ describe('HomeScreen load sequence', () => {
     expect(rowTitles()[0]).toBe('阳光社区举办邻里美食节，三百余户居民共享家乡味道');
     await userEvent.click(page(h).getByRole('tab', { name: '政策解读' }));
     expect(rowTitles()[0]).toBe('个人所得税专项附加扣除新政解读：这些项目可以多扣');
+  });
+});
+
+describe('HomeScreen pictures', () => {
+  const addresses = (h: Harness) =>
+    Array.from(h.topPage().querySelectorAll('img')).map((img) => img.getAttribute('src'));
+
+  it.each([
+    ['answered', (c: Parameters<typeof envelope>[0]) => envelope(c, 200, '操作成功', { list: [] })],
+    ['refused', (c: Parameters<typeof envelope>[0]) => envelope(c, 500, '系统繁忙', null)],
+  ])(
+    'asks for none of its pictures until the banners are %s, then for all of them',
+    async (_label, answer) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.mocked(fetchSoonPages).mockClear();
+      const backend = createDevBackend();
+      backend.override('GET', '/advert/listAdvertByUser', { kind: 'handler', handle: answer });
+      const h = renderApp({ backend, root: <div /> });
+      const release = holdNextAnswer('/advert/listAdvertByUser', h);
+      act(() => h.router.setRoot(home));
+      await settle();
+      expect(addresses(h).length).toBeGreaterThanOrEqual(18);
+      expect(addresses(h).every((address) => address === null)).toBe(true);
+      expect(
+        h.topPage().querySelector<HTMLElement>('[aria-hidden="true"][style]')?.style.backgroundImage ?? '',
+      ).toBe('');
+      expect(fetchSoonPages).not.toHaveBeenCalled();
+      release();
+      await settle();
+      expect(addresses(h).length).toBeGreaterThanOrEqual(18);
+      expect(addresses(h).every((address) => address !== null && address !== '')).toBe(true);
+      // The first screen is in: the code of the pages a tap is likely to open comes next.
+      expect(fetchSoonPages).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('lets the news pictures, beneath the first screen, load as they come near the view', async () => {
+    const h = renderApp({ root: home });
+    await settle();
+    const news = Array.from(newsArea(h).querySelectorAll('img'));
+    expect(news.length).toBeGreaterThan(0);
+    expect(
+      news.every((img) => img.getAttribute('loading') === 'lazy' && img.getAttribute('decoding') === 'async'),
+    ).toBe(true);
   });
 });
 

@@ -10,6 +10,9 @@
 // - the load sequence: banners (from the session's cache when it holds any), then the notices,
 //   then the news kinds, then the news of every kind at once. A missing answer or a failed read
 //   ends the sequence and the page keeps what it had.
+// The page's own pictures start only once the banners' request has its answer (or has failed): it
+// is the first request of a cold start, and on a slow link the pictures would share its
+// connections. The news pictures, below the first screen, load as they come near the view.
 import { useEffect, useRef, useState } from 'react';
 import { getAdBar } from '@/api/advertPictures';
 import { getRecord } from '@/api/pageRequests';
@@ -25,6 +28,7 @@ import { launchWeChatMiniProgram } from '@/plugins/weChatBridge';
 import { Routes } from '@/routers/routePaths';
 import { safeImageAddress } from '@/utils/imageAddress';
 import { SwipeTabBar, SwipeTabViews } from '../widgets/swipeTabs';
+import { fetchSoonPages } from '@/routers/lazyPage';
 import { HitWidget } from '../widgets/HitWidget';
 import { PinnedTabHeader } from '../widgets/PinnedTabHeader';
 import { useHeaderGradient } from '../widgets/useHeaderGradient';
@@ -190,7 +194,10 @@ export function HomeScreen() {
   const [newsByKind, setNewsByKind] = useState<readonly ModelsListNewsByKindId[]>([]);
   const [notices, setNotices] = useState(() => new ModelsQueryEffNoticeList());
   const [tab, setTab] = useState(0);
+  const [picturesStarted, setPicturesStarted] = useState(false);
   const started = useRef(false);
+  /** A picture of the page: no address until the first answer is in. */
+  const picture = (address: string) => (picturesStarted ? address : undefined);
 
   // The location run; disposing the page ends it.
   useEffect(() => {
@@ -226,7 +233,11 @@ export function HomeScreen() {
     started.current = true;
     void (async () => {
       const pictures = await getAdBar(context, HOME_AD_POSITION, 'homeAdBar');
-      if (!pictures || !context.isShown()) return;
+      if (!context.isShown()) return;
+      setPicturesStarted(true);
+      // The first screen is in: the code of the pages a tap is likely to open comes next.
+      void fetchSoonPages();
+      if (!pictures) return;
       setAdBar(pictures);
       setAdLoading(false);
 
@@ -267,7 +278,7 @@ export function HomeScreen() {
       <h1 className="visually-hidden">首页</h1>
       <header className={styles.header} data-gradient={headerGradient ? 'true' : 'false'}>
         <div className={styles.city}>
-          <img src="assets/images/home/location.svg" width={16} height={16} alt="" />
+          <img src={picture('assets/images/home/location.svg')} width={16} height={16} alt="" />
           <span className={styles.cityName} data-figure="city">
             {city}
           </span>
@@ -287,7 +298,7 @@ export function HomeScreen() {
           </button>
         </div>
         <button type="button" className={`${styles.publish} hit-target`} onClick={topPlatformInfo}>
-          <img src="assets/images/home/publish.svg" width={16} height={16} alt="" />
+          <img src={picture('assets/images/home/publish.svg')} width={16} height={16} alt="" />
           发布
         </button>
       </header>
@@ -295,14 +306,16 @@ export function HomeScreen() {
       <div className={styles.scroll} onScroll={onScroll} data-part="home-scroll">
         <div
           className={styles.background}
-          style={{ backgroundImage: 'url("assets/images/work/top_background.png")' }}
+          style={
+            picturesStarted ? { backgroundImage: 'url("assets/images/work/top_background.png")' } : undefined
+          }
           aria-hidden="true"
         />
         <div className={styles.content}>
           <div className={`${styles.card} ${styles.services}`} role="group" aria-label="便民服务">
             {LOCAL_SERVICES.map((service) => (
               <button key={service.name} type="button" className={styles.service} onClick={topPlatformInfo}>
-                <img src={service.imgPath} width={30} height={30} alt="" />
+                <img src={picture(service.imgPath)} width={30} height={30} alt="" />
                 <span>{service.name}</span>
               </button>
             ))}
@@ -314,7 +327,7 @@ export function HomeScreen() {
             aria-label="公告"
             onClick={() => void context.navigateTo(Routes.announcementPage, { transition: 'slide' })}
           >
-            <img src="assets/images/home/announcement.svg" width={20} height={20} alt="" />
+            <img src={picture('assets/images/home/announcement.svg')} width={20} height={20} alt="" />
             <span className={styles.noticeTitle} data-figure="noticeTitle">
               {firstNotice?.title ?? ''}
             </span>
@@ -378,7 +391,7 @@ function NewsList({ news, onOpen }: { news: readonly News[]; onOpen: (news: News
           <li key={`${index}-${String(item.newsId)}`}>
             <button type="button" className={styles.newsRow} onClick={() => onOpen(item)}>
               <span className={styles.newsPicture}>
-                {picture === undefined ? null : <img src={picture} alt="" />}
+                {picture === undefined ? null : <img src={picture} alt="" loading="lazy" decoding="async" />}
               </span>
               <span className={styles.newsText}>
                 <span className={styles.newsTitle}>{item.title ?? ''}</span>

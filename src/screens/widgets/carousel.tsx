@@ -167,6 +167,9 @@ export function Carousel({
                     style={{ objectFit: fit }}
                     src={picture}
                     alt={`${label} ${index + 1}`}
+                    // The first slide is in view; the others load as they come near it.
+                    loading={index === 0 ? undefined : 'lazy'}
+                    decoding="async"
                     draggable={false}
                   />
                 </div>

@@ -17,6 +17,7 @@ import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { Avatar, DEFAULT_AVATAR } from '@/screens/widgets/avatar';
 import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { DrawnRows } from '@/screens/widgets/DrawnRows';
 import styles from './MyTeamsPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -107,6 +108,8 @@ function MemberRow({ member, realNamed }: { member: MemberEntry; realNamed: bool
   );
 }
 
+const NO_MEMBERS: readonly MemberEntry[] = [];
+
 function MemberList({
   record,
   realNamed,
@@ -116,7 +119,7 @@ function MemberList({
 }) {
   const members = record?.data?.members;
   // Below one member the list is not looked at.
-  const rows = (members?.totalRow ?? 0) >= 1 ? (members?.list ?? []) : [];
+  const rows = (members?.totalRow ?? 0) >= 1 ? (members?.list ?? NO_MEMBERS) : NO_MEMBERS;
   return (
     <>
       <input
@@ -126,9 +129,9 @@ function MemberList({
         aria-label="搜索成员"
       />
       <ul className={styles.members}>
-        {rows.map((member, i) => (
-          <MemberRow key={i} member={member} realNamed={realNamed} />
-        ))}
+        <DrawnRows rows={rows}>
+          {(member, i) => <MemberRow key={i} member={member} realNamed={realNamed} />}
+        </DrawnRows>
       </ul>
     </>
   );

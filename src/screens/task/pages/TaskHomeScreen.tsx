@@ -306,7 +306,14 @@ export function TaskHomeScreen({
             </button>
           </section>
 
-          <img className={styles.advert} src="assets/images/task/task_adv.jpg" alt="" />
+          {/* Beneath the first screen: it loads as it comes near the view. */}
+          <img
+            className={styles.advert}
+            src="assets/images/task/task_adv.jpg"
+            alt=""
+            loading="lazy"
+            decoding="async"
+          />
         </div>
       </div>
     </div>

@@ -20,6 +20,7 @@ import { HitWidget } from '@/screens/widgets/HitWidget';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { useToast } from '@/screens/widgets/useToast';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import { DrawnRows } from '@/screens/widgets/DrawnRows';
 import { navigatorTaskDetailsPage } from './common/taskDetailsPath';
 import { pendingTaskHallTab, takeTaskHallTab } from './taskHallTab';
 import styles from './WorkTaskPage.module.css';
@@ -76,8 +77,10 @@ function endTimeText(time: Date | undefined): string {
   return time === undefined ? '' : format(time, 'yyyy-MM-dd HH:mm:ss');
 }
 
+const NO_TASKS: readonly ListElement[] = [];
+
 function tasksOf(list: ModelsTaskListTaskTag | undefined): readonly ListElement[] {
-  return list?.data?.list ?? [];
+  return list?.data?.list ?? NO_TASKS;
 }
 
 export function WorkTaskPage({ displayBackBtn }: WorkTaskPageProps) {
@@ -129,9 +132,11 @@ export function WorkTaskPage({ displayBackBtn }: WorkTaskPageProps) {
 
   const cards = (list: ModelsTaskListTaskTag | undefined) => (
     <div className={styles.cards}>
-      {tasksOf(list).map((task, i) => (
-        <TaskCard key={`${String(task.taskId)}-${i}`} task={task} onOpen={() => openTask(task)} />
-      ))}
+      <DrawnRows rows={tasksOf(list)}>
+        {(task, i) => (
+          <TaskCard key={`${String(task.taskId)}-${i}`} task={task} onOpen={() => openTask(task)} />
+        )}
+      </DrawnRows>
     </div>
   );
 

@@ -1,7 +1,7 @@
 // The member's coin log ("明细"): the latest entries of the coin account in two tabs, income and
 // expense. The contribution-score and gold-bean logs are asked for too and kept, not shown; the three
 // reads start together and are taken in that order (score, bean, coin).
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { realText } from '@/api/json';
 import { getRecord, inOrder, startTogether } from '@/api/pageRequests';
 import { FeeInDe, ModelAcctListCoinLog } from '@/models/base/modelAcctListCoinLog';
@@ -13,6 +13,7 @@ import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { SwipeTabViews } from '@/screens/widgets/swipeTabs';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { TaskPageBarTabs } from '@/screens/widgets/taskPageBar';
+import { DrawnRows } from '@/screens/widgets/DrawnRows';
 import styles from './taskHomeDetailPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -40,8 +41,13 @@ export function TaskHomeDetailPage() {
   );
   const loading = logs === undefined;
 
-  const entries = logs?.[2].data?.list ?? [];
-  const pages = TABS.map(({ feeInDe, sign }) => (
+  // Each tab's entries, the same arrays from one render to the next (the rows are drawn in steps).
+  const coinEntries = logs?.[2].data?.list;
+  const byTab = useMemo(() => {
+    const entries = coinEntries ?? [];
+    return TABS.map(({ feeInDe }) => entries.filter((entry) => entry.feeInDe === feeInDe));
+  }, [coinEntries]);
+  const pages = TABS.map(({ feeInDe, sign }, tabPosition) => (
     <div key={feeInDe} className={styles.tabPage}>
       <div className={styles.head}>
         <span>来源</span>
@@ -52,9 +58,8 @@ export function TaskHomeDetailPage() {
         <WidgetLoading height={60} />
       ) : (
         <div className={styles.entries}>
-          {entries
-            .filter((entry) => entry.feeInDe === feeInDe)
-            .map((entry, i) => (
+          <DrawnRows rows={byTab[tabPosition] ?? []}>
+            {(entry, i) => (
               <div key={entry.logId ?? `row${i}`} className={styles.entry} data-row="coin-log">
                 <div className={styles.line}>
                   <div className={styles.text}>
@@ -69,7 +74,8 @@ export function TaskHomeDetailPage() {
                 </div>
                 <hr className={styles.rule} />
               </div>
-            ))}
+            )}
+          </DrawnRows>
         </div>
       )}
     </div>
