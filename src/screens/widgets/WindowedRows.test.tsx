@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_ROWS, OVERSCAN, WindowedRows } from './WindowedRows';
+import { FIRST_ROWS, overscanRows, WindowedRows } from './WindowedRows';
 
 const numbers = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 const key = (row: number) => row;
@@ -46,7 +46,7 @@ describe('WindowedRows without layout', () => {
 // ---- a laid-out fixture: a 300-pixel box that scrolls, a header above the list, rows of three heights ----
 
 const VIEW = 300;
-const ROWS = 100;
+const ROWS = 200;
 const rowHeights = new Map<number, number>();
 /** The rows whose height was read (measured): a row never measured counts as the estimate. */
 const seen = new Set<number>();
@@ -132,8 +132,8 @@ function layout() {
 /** What a person sees at `offset`: the first and last rows inside the view, with the rows drawn beyond. */
 function expectedAt(offset: number) {
   const inView = numbers(ROWS).filter((i) => rowTop(i) < offset + VIEW && rowTop(i + 1) > offset);
-  const first = Math.max(0, inView[0]! - OVERSCAN);
-  const last = Math.min(ROWS - 1, inView[inView.length - 1]! + OVERSCAN);
+  const first = Math.max(0, inView[0]! - overscanRows(ESTIMATE));
+  const last = Math.min(ROWS - 1, inView[inView.length - 1]! + overscanRows(ESTIMATE));
   return {
     rows: numbers(last - first + 1, first),
     above: rowTop(first) - headerHeight,
@@ -190,7 +190,7 @@ describe('WindowedRows in a box that scrolls', () => {
     render(<Fixture />);
     await settle();
     expect(layout()).toEqual({ ...expectedAt(0), gaps: expectedAt(0).rows.map(() => 0) });
-    expect(layout().rows.length).toBeLessThan(20);
+    expect(layout().rows.length).toBeLessThan(ROWS / 4);
 
     // Down to the middle of the list, as a finger does: every row on the way measured, the rows
     // below counted as the estimate until they are drawn.

@@ -17,14 +17,34 @@
 //
 // Where there is no layout (a box that is not shown, or tests without one), the first `FIRST_ROWS`
 // rows are drawn.
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range, type VirtualItem } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import styles from './WindowedRows.module.css';
 
 /** Rows drawn where the list's box has no height: more than a phone's screen holds of the shortest row. */
 export const FIRST_ROWS = 20;
-/** Rows drawn beyond each edge of the view, so that a scroll step shows drawn rows at once. */
-export const OVERSCAN = 4;
+/**
+ * How far beyond each edge of the view rows are drawn, in CSS pixels: most of a screen, so that the
+ * rows a quick scroll brings in are there, though they are drawn in a task of their own after it.
+ */
+export const OVERSCAN_HEIGHT = 600;
+
+/** The rows drawn beyond each edge of the view, counted by the shortest row. */
+export const overscanRows = (estimatedHeight: number) => Math.ceil(OVERSCAN_HEIGHT / estimatedHeight);
+
+interface RowProps<T> {
+  row: T;
+  index: number;
+  draw: (row: T, index: number) => ReactNode;
+}
+
+/**
+ * One row's content, drawn again only when its row or the page's drawing of rows changes: while the
+ * list scrolls, only the rows coming into view are drawn.
+ */
+const RowContent = memo(function RowContent<T>({ row, index, draw }: RowProps<T>) {
+  return draw(row, index);
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /** The nearest box around `element` that scrolls vertically, if any. */
 function scrollingBox(element: HTMLElement): HTMLElement | null {
@@ -71,6 +91,8 @@ export function WindowedRows<T>({
   const [focused, setFocused] = useState<{ rows: readonly T[]; index: number } | null>(null);
   const focusedIndex = focused?.rows === rows ? focused.index : null;
 
+  // The heights measured, by row key.
+  const heights = useRef(new Map<VirtualItem['key'], number>());
   const getItemKey = useCallback((index: number) => rowKey(rows[index]!, index), [rows, rowKey]);
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -87,17 +109,23 @@ export function WindowedRows<T>({
     estimateSize: () => estimatedHeight,
     getItemKey,
     rangeExtractor,
-    overscan: OVERSCAN,
+    overscan: overscanRows(estimatedHeight),
+    // New rows are drawn in a task after the scroll's frame rather than inside it, so that neither
+    // holds the page for long; the rows drawn beyond the view cover a quick scroll meanwhile.
+    useFlushSync: false,
     scrollMargin: margin,
     // Before the box is known: the window's height, so that the first drawing is about a screenful.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     // The height as laid out, to the fraction of a pixel (the rows lie in flow: rounding would add
-    // up to the room above). A row in a box that is not shown keeps what it had.
+    // up in the room above), as the browser reports it after laying the row out: a drawn row is not
+    // read before then (that would lay the page out once more while drawing). A row in a box that
+    // is not shown keeps what it had.
     measureElement: (element, entry, instance) => {
-      const height = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
-      if (height > 0) return height;
       const key = instance.options.getItemKey(instance.indexFromElement(element));
-      return instance.itemSizeCache.get(key) ?? estimatedHeight;
+      const height = entry?.borderBoxSize[0]?.blockSize ?? 0;
+      if (height <= 0) return heights.current.get(key) ?? estimatedHeight;
+      heights.current.set(key, height);
+      return height;
     },
   });
   // The browser keeps the rows in view in place (see above): moving the scroll position as well
@@ -108,22 +136,24 @@ export function WindowedRows<T>({
     if (list.current) setBox(scrollingBox(list.current));
   }, []);
 
-  // Where the list starts in the box: after every drawing, and whenever something above it changes size.
+  // Where the list starts in the box: once it is known, then whenever something above the list
+  // changes size, comes or goes (read as the browser lays out: no layout forced while drawing).
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element && box) setMargin(offsetIn(element, box));
+  }, [box]);
   const watching = useRef<{ observer: ResizeObserver; parts: Element[] } | null>(null);
   useLayoutEffect(() => {
     const element = list.current;
-    if (!element || !box) return;
-    const place = () => {
-      const offset = offsetIn(element, box);
-      setMargin((now) => (Math.abs(now - offset) < 0.01 ? now : offset));
-    };
-    place();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (!element || !box || typeof ResizeObserver === 'undefined') return;
     const parts = above(element, box);
     const now = watching.current;
     if (now && now.parts.length === parts.length && now.parts.every((part, i) => part === parts[i])) return;
     now?.observer.disconnect();
-    const observer = new ResizeObserver(place);
+    const observer = new ResizeObserver(() => {
+      const offset = offsetIn(element, box);
+      setMargin((margin) => (Math.abs(margin - offset) < 0.01 ? margin : offset));
+    });
     for (const part of parts) observer.observe(part);
     watching.current = { observer, parts };
   });
@@ -157,7 +187,7 @@ export function WindowedRows<T>({
       aria-posinset={index + 1}
       style={gapAbove > 0 ? { marginTop: gapAbove } : undefined}
     >
-      {children(rows[index]!, index)}
+      <RowContent row={rows[index]!} index={index} draw={children} />
     </li>
   );
 
