@@ -1,6 +1,6 @@
 // Long lists that draw only the rows in view: the rows inside the nearest scrolling box around the
-// list (the page's own, or the tab view's), a few beyond each edge, and the row that holds the
-// keyboard focus. The rows above and below the drawn ones are kept as room (the list's padding), so
+// list (the page's own, or the tab view's), most of a screen beyond each edge, and the row that
+// holds the keyboard focus. The rows above and below the drawn ones are kept as room (the list's padding), so
 // the scroll bar, the page around the list and the rows' own styles are as with the whole list drawn.
 // Rows are measured once drawn (heights may differ from row to row and change with the text size);
 // a row not yet drawn counts as `estimatedHeight`.
