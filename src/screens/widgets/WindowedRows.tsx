@@ -18,7 +18,7 @@
 // Where there is no layout (a box that is not shown, or tests without one), the first `FIRST_ROWS`
 // rows are drawn.
 import { defaultRangeExtractor, useVirtualizer, type Range, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import styles from './WindowedRows.module.css';
 
 /** Rows drawn where the list's box has no height: more than a phone's screen holds of the shortest row. */
@@ -132,18 +132,21 @@ export function WindowedRows<T>({
   // when a row above is measured would move them twice.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
 
-  useLayoutEffect(() => {
-    if (list.current) setBox(scrollingBox(list.current));
+  // The box and where the list starts in it are read once the page is painted (the first drawing,
+  // from the top of the list, covers the screen whatever they are): reading them while the page is
+  // drawn would lay it out an extra time in the same task.
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const found = scrollingBox(element);
+    setBox(found);
+    if (found) setMargin(offsetIn(element, found));
   }, []);
 
-  // Where the list starts in the box: once it is known, then whenever something above the list
-  // changes size, comes or goes (read as the browser lays out: no layout forced while drawing).
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (element && box) setMargin(offsetIn(element, box));
-  }, [box]);
+  // Where the list starts, again whenever something above it changes size, comes or goes (read as
+  // the browser lays out).
   const watching = useRef<{ observer: ResizeObserver; parts: Element[] } | null>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = list.current;
     if (!element || !box || typeof ResizeObserver === 'undefined') return;
     const parts = above(element, box);
@@ -157,7 +160,7 @@ export function WindowedRows<T>({
     for (const part of parts) observer.observe(part);
     watching.current = { observer, parts };
   });
-  useLayoutEffect(
+  useEffect(
     () => () => {
       watching.current?.observer.disconnect();
       watching.current = null;
