@@ -2,11 +2,11 @@
 // gratitude level, losses, level badges, credit and direct-referral activity) and the menu. The
 // profile and the statistics are asked together and taken in that order; the header fills when both
 // are in.
-import { useEffect, useRef, useState } from 'react';
 import { getRecord, inOrder, startTogether } from '@/api/pageRequests';
 import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
 import { ModelsGetUserStat } from '@/models/base/modelsGetUserStat';
 import { usePageContext } from '@/platform/pageContext';
+import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import {
   LevelBadge,
   MEMBER_BADGE_FALLBACK,
@@ -29,39 +29,24 @@ const MENU = [
 
 export function TaskMyScreen() {
   const context = usePageContext();
-  const [loading, setLoading] = useState(true);
+  // Both reads start together and are taken in this order.
+  const { records, phase } = usePageReads(async (ctx) => {
+    const taken = await inOrder(
+      startTogether([
+        () => getRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo),
+        () => getRecord(ctx, endpoints.userGetUserStat, ModelsGetUserStat),
+      ]),
+    );
+    return taken && { profile: taken[0], stat: taken[1] };
+  });
+  const loading = records === undefined;
   // Until the reads have ended, the figures show the loading spinner.
-  const [reading, setReading] = useState(true);
-  const [records, setRecords] = useState(() => ({
-    profile: new ModelGetUserInfo(),
-    stat: new ModelsGetUserStat(),
-  }));
-  const started = useRef(false);
-
-  useEffect(() => {
-    // Once per page state (a second effect run in development must not ask twice).
-    if (started.current) return;
-    started.current = true;
-    // Both reads start together and are taken in this order.
-    const reads = startTogether([
-      () => getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo),
-      () => getRecord(context, endpoints.userGetUserStat, ModelsGetUserStat),
-    ]);
-    void (async () => {
-      const taken = await inOrder(reads);
-      if (!context.isShown()) return;
-      setReading(false);
-      if (!taken) return;
-      const [profile, stat] = taken;
-      setRecords({ profile, stat });
-      setLoading(false);
-    })();
-  }, [context]);
+  const reading = phase === 'loading';
 
   const open = (path: string) => void context.navigateTo(path, { transition: 'slide' });
 
-  const info = loading ? undefined : records.profile.data?.info;
-  const stat = loading ? undefined : records.stat.data?.stat;
+  const info = records?.profile.data?.info;
+  const stat = records?.stat.data?.stat;
   const loss = stat === undefined ? '' : stat.loss === 'null' || stat.loss === undefined ? '0' : stat.loss;
   const userLevelName = info?.userLevelName ? info.userLevelName : '无';
   const waiting = reading ? <WidgetLoading height={20} inline /> : null;

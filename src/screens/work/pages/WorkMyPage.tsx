@@ -3,11 +3,11 @@
 // profile and then the bean totals, one after the other, and shows both together after the second
 // answer; a missing answer leaves the card blank. The banners and rows open their pages at once,
 // also while the page loads.
-import { useEffect, useRef, useState } from 'react';
 import { getRecord } from '@/api/pageRequests';
 import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
 import { ModelsQueryBeanGlobal } from '@/models/base/modelsQueryBeanGlobal';
 import { usePageContext } from '@/platform/pageContext';
+import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { Routes } from '@/routers/routePaths';
 import { Avatar } from '@/screens/widgets/avatar';
 import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '@/screens/widgets/levelBadge';
@@ -22,32 +22,16 @@ const MENU = [
   { title: '关于我们', icon: 'assets/images/work/my/aboutUs.svg', path: Routes.aboutUsPage },
 ] as const;
 
-interface Loaded {
-  userInfo: ModelGetUserInfo;
-  beanGlobal: ModelsQueryBeanGlobal;
-}
-
 export function WorkMyPage() {
   const context = usePageContext();
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const { records: loaded, phase } = usePageReads(async (ctx) => {
+    const userInfo = await getRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo);
+    if (!userInfo) return undefined;
+    const beanGlobal = await getRecord(ctx, endpoints.acctQueryBeanGlobal, ModelsQueryBeanGlobal);
+    return beanGlobal && { userInfo, beanGlobal };
+  });
   // Until the reads have ended, the figures show the loading spinner.
-  const [reading, setReading] = useState(true);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const userInfo = await getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo);
-      const beanGlobal = userInfo
-        ? await getRecord(context, endpoints.acctQueryBeanGlobal, ModelsQueryBeanGlobal)
-        : undefined;
-      if (!context.isShown()) return;
-      setReading(false);
-      if (!userInfo || !beanGlobal) return;
-      setLoaded({ userInfo, beanGlobal });
-    })();
-  }, [context]);
+  const reading = phase === 'loading';
 
   const open = (path: string) => void context.navigateTo(path, { transition: 'slide' });
   const info = loaded?.userInfo.data?.info;

@@ -2,7 +2,6 @@
 // row that opens the form for a new card. The list loads once, when the page opens, with the
 // loading spinner in its place until the answer; an answer without cards leaves the page as it is;
 // no answer at all gives the failure view, whose "重新加载" reads again.
-import { useEffect, useRef, useState } from 'react';
 import { getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
 import { ModelAcctListBank, type Card } from '@/models/base/modelAcctListBank';
 import { usePageContext } from '@/platform/pageContext';
@@ -10,30 +9,19 @@ import { Routes } from '@/routers/routePaths';
 import { AccountPageBar } from '../accountPageBar';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
 import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
-import { useFirstReadPhase } from '@/screens/widgets/useFirstReadPhase';
+import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './bankCardInfoPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
 export function BankCardInfoPage() {
   const context = usePageContext();
-  const [cards, setCards] = useState<readonly Card[]>([]);
-  const { phase, setPhase, attempt, retry } = useFirstReadPhase();
-  const started = useRef(-1);
-
-  useEffect(() => {
-    if (started.current === attempt) return;
-    started.current = attempt;
-    void (async () => {
-      const record = await getFirstRecord(context, endpoints.acctListBank, ModelAcctListBank);
-      if (!context.isShown()) return;
-      if (record === NO_ANSWER) return setPhase('failed');
-      setPhase('done');
-      const list = record?.data?.list;
-      if (!list || list.length === 0) return;
-      setCards(list);
-    })();
-  }, [context, attempt, setPhase]);
+  const { records: cards = [], phase, retry } = usePageReads<readonly Card[]>(async (ctx) => {
+    const record = await getFirstRecord(ctx, endpoints.acctListBank, ModelAcctListBank);
+    if (record === NO_ANSWER) return NO_ANSWER;
+    const list = record?.data?.list;
+    return list && list.length > 0 ? list : undefined;
+  });
 
   return (
     <div className={styles.page} data-page="BankCardInfoPage">
