@@ -109,6 +109,21 @@ function PhaseProbe({ open }: { open: Opening<string> }) {
 }
 
 const state = () => screen.getByTestId('state').textContent;
+const settles = (text: string) => until(() => expect(state()).toBe(text));
+
+/** The probe shown with openings answered by hand, after its first start (drawn, given `first`). */
+async function openedProbe(first?: string) {
+  const opening = heldOpenings();
+  renderInPageScope(<PhaseProbe open={opening.open} />);
+  await flush();
+  if (first !== undefined) {
+    await opening.answer(0, first);
+    await settles(`done:${first}`);
+  }
+  return opening;
+}
+
+const press = (name: string) => act(() => screen.getByRole('button', { name }).click());
 
 describe('usePageReads', () => {
   it.each([
@@ -116,63 +131,63 @@ describe('usePageReads', () => {
     ['nothing (a refused answer)', undefined, 'done:-'],
     ['no answer at all', NO_ANSWER, 'failed:-'],
   ] as const)('ends loading when the opening yields %s', async (_name, value, ended) => {
-    const opening = heldOpenings();
-    renderInPageScope(<PhaseProbe open={opening.open} />);
-    await flush();
+    const opening = await openedProbe();
     expect(state()).toBe('loading:-');
     await opening.answer(0, value);
-    await until(() => expect(state()).toBe(ended));
+    await settles(ended);
     expect(opening.open).toHaveBeenCalledTimes(1);
   });
 
   it('retries from the failure view: loading again, then what the second start yields', async () => {
-    const opening = heldOpenings();
-    renderInPageScope(<PhaseProbe open={opening.open} />);
-    await flush();
+    const opening = await openedProbe();
     await opening.answer(0, NO_ANSWER);
-    await until(() => expect(state()).toBe('failed:-'));
-    act(() => screen.getByRole('button', { name: 'retry' }).click());
+    await settles('failed:-');
+    press('retry');
     await flush();
     expect(opening.open).toHaveBeenCalledTimes(2);
     expect(state()).toBe('loading:-');
     await opening.answer(1, 'second');
-    await until(() => expect(state()).toBe('done:second'));
+    await settles('done:second');
   });
 
   it('draws each stage while loading, and the stage drawn last is what `shown` gives', async () => {
-    const opening = heldOpenings();
-    renderInPageScope(<PhaseProbe open={opening.open} />);
-    await flush();
+    const opening = await openedProbe();
     expect(opening.shown(0)).toBeUndefined();
     await opening.show(0, 'banner');
-    await until(() => expect(state()).toBe('loading:banner'));
+    await settles('loading:banner');
     expect(opening.shown(0)).toBe('banner');
     await opening.answer(0, 'banner+figures');
-    await until(() => expect(state()).toBe('done:banner+figures'));
+    await settles('done:banner+figures');
   });
 
   it('reloads at once and keeps what is drawn when the reload gets no answer', async () => {
-    const opening = heldOpenings();
-    renderInPageScope(<PhaseProbe open={opening.open} />);
-    await flush();
-    await opening.answer(0, 'first');
-    await until(() => expect(state()).toBe('done:first'));
-    act(() => screen.getByRole('button', { name: 'reload' }).click());
+    const opening = await openedProbe('first');
+    press('reload');
     expect(opening.open).toHaveBeenCalledTimes(2);
     expect(state()).toBe('done:first');
     await opening.answer(1, NO_ANSWER);
     await flush();
     expect(state()).toBe('done:first');
-    act(() => screen.getByRole('button', { name: 'reload' }).click());
+    press('reload');
     await opening.answer(2, 'third');
-    await until(() => expect(state()).toBe('done:third'));
+    await settles('done:third');
+  });
+
+  it('draws only what the latest of two reloads yields, whichever answers last', async () => {
+    const opening = await openedProbe('first');
+    press('reload');
+    press('reload');
+    await opening.answer(2, 'latest');
+    await settles('done:latest');
+    await opening.show(1, 'overtaken');
+    await opening.answer(1, 'overtaken');
+    await flush();
+    expect(state()).toBe('done:latest');
   });
 
   it('draws nothing once the page has been left', async () => {
-    const opening = heldOpenings();
-    renderInPageScope(<PhaseProbe open={opening.open} />);
-    await flush();
-    act(() => screen.getByRole('button', { name: 'leave' }).click());
+    const opening = await openedProbe();
+    press('leave');
     await opening.show(0, 'late');
     await opening.answer(0, 'late');
     await flush();

@@ -8,7 +8,8 @@
 // when `open` yields `NO_ANSWER` (no answer at all: the page shows `LoadFailedView`, whose
 // "重新加载" is `retry`), 'done' otherwise. A page that draws in stages hands each stage to
 // `steps.show` before the reads end; a page that reads again after a change on another page calls
-// `reload`, which keeps what is drawn and where it stands until the new records are in.
+// `reload`, which keeps what is drawn and where it stands until the new records are in (a start
+// that a later one overtakes draws nothing).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { NO_ANSWER } from '@/api/pageRequests';
 import { usePageContext, type PageContext } from '../../platform/pageContext';
@@ -48,20 +49,25 @@ export function usePageReads<T>(open: Opening<T>): PageReads<T> {
   // The reads of the first drawing: the page opens once.
   const opening = useRef(open);
   const drawn = useRef<T | undefined>(undefined);
+  // Only the latest start draws: an earlier one still out when the page reads again is dropped.
+  const runs = useRef(0);
 
   const read = useCallback((ctx: PageContext) => {
+    runs.current += 1;
+    const run = runs.current;
+    const wanted = () => run === runs.current && ctx.isShown();
     const draw = (taken: T) => {
       drawn.current = taken;
       setRecords(() => taken);
     };
     const steps: ReadSteps<T> = {
       show: (taken) => {
-        if (ctx.isShown()) draw(taken);
+        if (wanted()) draw(taken);
       },
       shown: () => drawn.current,
     };
     void opening.current(ctx, steps).then((taken) => {
-      if (!ctx.isShown()) return;
+      if (!wanted()) return;
       // No answer to a second read leaves the drawn page as it stands.
       if (taken === NO_ANSWER) return setPhase((old) => (old === 'done' ? old : 'failed'));
       setPhase('done');
