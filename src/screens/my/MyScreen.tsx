@@ -12,13 +12,7 @@ import { copyRecord, readRecord } from '@/models/base/reading';
 import { usePageContext, type PageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { Avatar } from '../widgets/avatar';
-import {
-  LevelBadge,
-  MEMBER_BADGE_FALLBACK,
-  memberBadgePicture,
-  TEAM_BADGE_FALLBACK,
-  teamBadgePicture,
-} from '../widgets/levelBadge';
+import { MemberBadge, TeamBadge } from '../widgets/levelBadge';
 import { signOut } from './signOut';
 import styles from './MyScreen.module.css';
 import { ForwardArrow } from '../widgets/ForwardArrow';
@@ -161,14 +155,7 @@ export function MyScreen() {
           <hr className={styles.divider} />
           <div className={styles.badges}>
             <Badge caption={info?.teamLevelName ?? ''} name="team">
-              {info ? (
-                <LevelBadge
-                  src={teamBadgePicture(info.teamLevel)}
-                  fallback={TEAM_BADGE_FALLBACK}
-                  size={36}
-                  alt="团队等级"
-                />
-              ) : null}
+              {info ? <TeamBadge level={info.teamLevel} size={36} /> : null}
             </Badge>
             <Badge caption={loading ? '' : partnerName(partnerData?.partnerType)} name="partner">
               {loading ? null : (
@@ -181,14 +168,7 @@ export function MyScreen() {
               )}
             </Badge>
             <Badge caption={info ? info.userLevelName || '无' : ''} name="member">
-              {info ? (
-                <LevelBadge
-                  src={memberBadgePicture(info.userLevel)}
-                  fallback={MEMBER_BADGE_FALLBACK}
-                  size={36}
-                  alt="会员等级"
-                />
-              ) : null}
+              {info ? <MemberBadge level={info.userLevel} size={36} /> : null}
             </Badge>
           </div>
         </header>

@@ -7,13 +7,7 @@ import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
 import { ModelsGetUserStat } from '@/models/base/modelsGetUserStat';
 import { usePageContext } from '@/platform/pageContext';
 import { usePageReads } from '@/screens/widgets/useOpeningReads';
-import {
-  LevelBadge,
-  MEMBER_BADGE_FALLBACK,
-  memberBadgePicture,
-  TEAM_BADGE_FALLBACK,
-  teamBadgePicture,
-} from '@/screens/widgets/levelBadge';
+import { MemberBadge, TeamBadge } from '@/screens/widgets/levelBadge';
 import { Avatar } from '@/screens/widgets/avatar';
 import styles from './TaskMyScreen.module.css';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
@@ -92,14 +86,7 @@ export function TaskMyScreen() {
           <div className={styles.columns}>
             <div className={styles.column}>
               <div className={styles.badge}>
-                {loading ? null : (
-                  <LevelBadge
-                    src={memberBadgePicture(info?.userLevel)}
-                    fallback={MEMBER_BADGE_FALLBACK}
-                    size={42}
-                    alt="会员等级"
-                  />
-                )}
+                {loading ? null : <MemberBadge level={info?.userLevel} size={42} />}
               </div>
               <span className={styles.badgeName} data-figure="userLevelName">
                 {loading ? '' : userLevelName}
@@ -107,14 +94,7 @@ export function TaskMyScreen() {
             </div>
             <div className={styles.column}>
               <div className={styles.badge}>
-                {loading ? null : (
-                  <LevelBadge
-                    src={teamBadgePicture(info?.teamLevel)}
-                    fallback={TEAM_BADGE_FALLBACK}
-                    size={42}
-                    alt="团队等级"
-                  />
-                )}
+                {loading ? null : <TeamBadge level={info?.teamLevel} size={42} />}
               </div>
               <span className={`${styles.badgeName} ${styles.teamName}`} data-figure="teamLevelName">
                 {info?.teamLevelName ?? ''}

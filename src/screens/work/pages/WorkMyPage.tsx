@@ -10,7 +10,7 @@ import { usePageContext } from '@/platform/pageContext';
 import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { Routes } from '@/routers/routePaths';
 import { Avatar } from '@/screens/widgets/avatar';
-import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '@/screens/widgets/levelBadge';
+import { MemberBadge } from '@/screens/widgets/levelBadge';
 import styles from './WorkMyPage.module.css';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
@@ -61,14 +61,7 @@ export function WorkMyPage() {
           <div className={styles.figures}>
             <div className={styles.figure}>
               <span className={styles.badge}>
-                {loaded === undefined ? null : (
-                  <LevelBadge
-                    src={memberBadgePicture(info?.userLevel)}
-                    fallback={MEMBER_BADGE_FALLBACK}
-                    size={28}
-                    alt="会员等级"
-                  />
-                )}
+                {loaded === undefined ? null : <MemberBadge level={info?.userLevel} size={28} />}
               </span>
               <span data-figure="userLevelName">{levelName}</span>
             </div>
