@@ -36,6 +36,7 @@ import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import { calendarDate } from './calendarDate';
 import styles from './HomeScreen.module.css';
+import { Backdrop } from '../widgets/pageFrame';
 import { pagePath } from '@/routers/pagePath';
 import { endpoints } from '@/api/endpoints';
 
@@ -304,13 +305,7 @@ export function HomeScreen() {
       </header>
 
       <div className={styles.scroll} onScroll={onScroll} data-part="home-scroll">
-        <div
-          className={styles.background}
-          style={
-            picturesStarted ? { backgroundImage: 'url("assets/images/work/top_background.png")' } : undefined
-          }
-          aria-hidden="true"
-        />
+        <Backdrop className={styles.background} picture={picture('assets/images/work/top_background.png')} />
         <div className={styles.content}>
           <div className={`${styles.card} ${styles.services}`} role="group" aria-label="便民服务">
             {LOCAL_SERVICES.map((service) => (

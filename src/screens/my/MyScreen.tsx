@@ -17,6 +17,7 @@ import { signOut } from './signOut';
 import styles from './MyScreen.module.css';
 import { ForwardArrow } from '../widgets/ForwardArrow';
 import { WidgetLoading } from '../widgets/widgetLoading';
+import { PictureTitledPage } from '../widgets/pageFrame';
 import { endpoints } from '@/api/endpoints';
 
 const PARTNER_FOLDER = 'assets/images/other/level/partner/';
@@ -132,105 +133,102 @@ export function MyScreen() {
   const waiting = loading ? <WidgetLoading height={20} inline /> : '';
 
   return (
-    <div className={styles.page} data-page="MyScreen">
-      <h1 className="visually-hidden">个人</h1>
-      <div className={styles.scroll}>
-        <header
-          className={styles.header}
-          style={{ backgroundImage: 'url("assets/images/person/top_background.jpg")' }}
-        >
-          <div className={styles.profile}>
-            <div className={styles.avatar}>
-              {info ? <Avatar address={info.avatar} size={64} alt="头像" /> : null}
-            </div>
-            <div className={styles.names}>
-              <span>
-                用户名 ：<span data-figure="userName">{info ? (info.userName ?? '无') : waiting}</span>
-              </span>
-              <span>
-                手机号 ：<span data-figure="mobile">{info ? (info.mobile ?? '') : waiting}</span>
-              </span>
-            </div>
+    <PictureTitledPage name="MyScreen" title="个人" pageClass={styles.page} scrollClass={styles.scroll}>
+      <header
+        className={styles.header}
+        style={{ backgroundImage: 'url("assets/images/person/top_background.jpg")' }}
+      >
+        <div className={styles.profile}>
+          <div className={styles.avatar}>
+            {info ? <Avatar address={info.avatar} size={64} alt="头像" /> : null}
           </div>
-          <hr className={styles.divider} />
-          <div className={styles.badges}>
-            <Badge caption={info?.teamLevelName ?? ''} name="team">
-              {info ? <TeamBadge level={info.teamLevel} size={36} /> : null}
-            </Badge>
-            <Badge caption={loading ? '' : partnerName(partnerData?.partnerType)} name="partner">
-              {loading ? null : (
-                <img
-                  src={partnerPicture(partnerData?.partnerType, partnerData !== undefined)}
-                  width={36}
-                  height={36}
-                  alt="合伙人"
-                />
-              )}
-            </Badge>
-            <Badge caption={info ? info.userLevelName || '无' : ''} name="member">
-              {info ? <MemberBadge level={info.userLevel} size={36} /> : null}
-            </Badge>
+          <div className={styles.names}>
+            <span>
+              用户名 ：<span data-figure="userName">{info ? (info.userName ?? '无') : waiting}</span>
+            </span>
+            <span>
+              手机号 ：<span data-figure="mobile">{info ? (info.mobile ?? '') : waiting}</span>
+            </span>
           </div>
-        </header>
+        </div>
+        <hr className={styles.divider} />
+        <div className={styles.badges}>
+          <Badge caption={info?.teamLevelName ?? ''} name="team">
+            {info ? <TeamBadge level={info.teamLevel} size={36} /> : null}
+          </Badge>
+          <Badge caption={loading ? '' : partnerName(partnerData?.partnerType)} name="partner">
+            {loading ? null : (
+              <img
+                src={partnerPicture(partnerData?.partnerType, partnerData !== undefined)}
+                width={36}
+                height={36}
+                alt="合伙人"
+              />
+            )}
+          </Badge>
+          <Badge caption={info ? info.userLevelName || '无' : ''} name="member">
+            {info ? <MemberBadge level={info.userLevel} size={36} /> : null}
+          </Badge>
+        </div>
+      </header>
 
-        <img className={styles.banner} src="assets/images/person/bar_VIP.png" alt="" />
+      <img className={styles.banner} src="assets/images/person/bar_VIP.png" alt="" />
 
-        <div className={styles.card} role="group" aria-label="我的">
-          {ROWS.map((row) => {
-            const content = (
-              <>
-                <img src={row.icon} width={20} height={20} alt="" />
-                <span className={styles.label}>{row.label}</span>
-                {row.realName && loading ? waiting : null}
-                {row.realName && hrn !== undefined ? (
-                  <span
-                    className={hrn < RealNameStep.realNamed ? styles.notReal : styles.real}
-                    data-figure="realNameStatus"
-                  >
-                    {hrn < RealNameStep.realNamed ? '未实名' : '已实名'}
-                  </span>
-                ) : null}
-                <ForwardArrow size={14} colour="#bbb" />
-              </>
-            );
-            const path = row.path;
-            if (row.realName) {
-              return (
-                <button
-                  key={row.label}
-                  type="button"
-                  className={styles.row}
-                  onClick={() => void openRealAuth()}
+      <div className={styles.card} role="group" aria-label="我的">
+        {ROWS.map((row) => {
+          const content = (
+            <>
+              <img src={row.icon} width={20} height={20} alt="" />
+              <span className={styles.label}>{row.label}</span>
+              {row.realName && loading ? waiting : null}
+              {row.realName && hrn !== undefined ? (
+                <span
+                  className={hrn < RealNameStep.realNamed ? styles.notReal : styles.real}
+                  data-figure="realNameStatus"
                 >
-                  {content}
-                </button>
-              );
-            }
-            if (path === undefined) {
-              return (
-                <div key={row.label} className={styles.row}>
-                  {content}
-                </div>
-              );
-            }
+                  {hrn < RealNameStep.realNamed ? '未实名' : '已实名'}
+                </span>
+              ) : null}
+              <ForwardArrow size={14} colour="#bbb" />
+            </>
+          );
+          const path = row.path;
+          if (row.realName) {
             return (
               <button
                 key={row.label}
                 type="button"
                 className={styles.row}
-                onClick={() => void context.navigateTo(path, { transition: 'slide' })}
+                onClick={() => void openRealAuth()}
               >
                 {content}
               </button>
             );
-          })}
-        </div>
-
-        <button type="button" className={styles.signOut} onClick={() => void signOut(context)}>
-          退出登录
-        </button>
+          }
+          if (path === undefined) {
+            return (
+              <div key={row.label} className={styles.row}>
+                {content}
+              </div>
+            );
+          }
+          return (
+            <button
+              key={row.label}
+              type="button"
+              className={styles.row}
+              onClick={() => void context.navigateTo(path, { transition: 'slide' })}
+            >
+              {content}
+            </button>
+          );
+        })}
       </div>
-    </div>
+
+      <button type="button" className={styles.signOut} onClick={() => void signOut(context)}>
+        退出登录
+      </button>
+    </PictureTitledPage>
   );
 }
 

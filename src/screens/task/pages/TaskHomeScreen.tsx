@@ -15,6 +15,7 @@ import { usePageContext } from '@/platform/pageContext';
 import { Utils } from '@/utils/utils';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './TaskHomeScreen.module.css';
+import { Backdrop } from '@/screens/widgets/pageFrame';
 import { endpoints } from '@/api/endpoints';
 
 export interface TaskHomeScreenProps {
@@ -136,11 +137,7 @@ export function TaskHomeScreen({
       </header>
 
       <div className={styles.scroll} onScroll={onScroll} data-part="task-home-scroll">
-        <div
-          className={styles.background}
-          style={{ backgroundImage: 'url("assets/images/task/top_background.png")' }}
-          aria-hidden="true"
-        />
+        <Backdrop className={styles.background} picture="assets/images/task/top_background.png" />
         <div className={styles.content}>
           <div className={styles.banner}>
             {bannerLoading ? (

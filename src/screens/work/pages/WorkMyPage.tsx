@@ -14,12 +14,18 @@ import { MemberBadge } from '@/screens/widgets/levelBadge';
 import styles from './WorkMyPage.module.css';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import { PictureTitledPage } from '@/screens/widgets/pageFrame';
 import { endpoints } from '@/api/endpoints';
 
 const MENU = [
   { title: '我的收益', icon: 'assets/images/work/my/myIncome.svg', path: Routes.workMyIncomePage },
   { title: '我的任务', icon: 'assets/images/work/my/myTask.svg', path: Routes.workMyTaskListPage },
   { title: '关于我们', icon: 'assets/images/work/my/aboutUs.svg', path: Routes.aboutUsPage },
+] as const;
+
+const BANNERS = [
+  { picture: 'assets/images/work/my/adv-2.png', alt: '金豆兑换', path: Routes.goldBeanPage },
+  { picture: 'assets/images/work/my/adv-1.png', alt: '收入榜单', path: Routes.workMyIncomeTopTenPage },
 ] as const;
 
 export function WorkMyPage() {
@@ -40,63 +46,59 @@ export function WorkMyPage() {
   const levelName = loaded === undefined ? waiting : info?.userLevelName || '无';
 
   return (
-    <div className={styles.page} data-page="WorkMyPage">
-      <h1 className="visually-hidden">我的</h1>
-      <div className={styles.scroll}>
-        <header
-          className={styles.header}
-          data-card="member"
-          style={{ backgroundImage: 'url("assets/images/work/my/top_background.jpg")' }}
-        >
-          <div className={styles.member}>
-            <span className={styles.avatar}>
-              {loaded === undefined ? null : <Avatar address={info?.avatar} size={56} alt="头像" />}
-            </span>
-            <div className={styles.lines}>
-              <p data-figure="userName">用户名：{waiting ?? info?.userName ?? ''}</p>
-              <p data-figure="mobile">手机号：{waiting ?? info?.mobile ?? ''}</p>
-            </div>
+    <PictureTitledPage name="WorkMyPage" title="我的" pageClass={styles.page} scrollClass={styles.scroll}>
+      <header
+        className={styles.header}
+        data-card="member"
+        style={{ backgroundImage: 'url("assets/images/work/my/top_background.jpg")' }}
+      >
+        <div className={styles.member}>
+          <span className={styles.avatar}>
+            {loaded === undefined ? null : <Avatar address={info?.avatar} size={56} alt="头像" />}
+          </span>
+          <div className={styles.lines}>
+            <p data-figure="userName">用户名：{waiting ?? info?.userName ?? ''}</p>
+            <p data-figure="mobile">手机号：{waiting ?? info?.mobile ?? ''}</p>
           </div>
-          <hr className={styles.divider} />
-          <div className={styles.figures}>
-            <div className={styles.figure}>
-              <span className={styles.badge}>
-                {loaded === undefined ? null : <MemberBadge level={info?.userLevel} size={28} />}
-              </span>
-              <span data-figure="userLevelName">{levelName}</span>
-            </div>
-            <div className={styles.figure}>
-              <strong data-figure="balance">{waiting ?? beans?.balance ?? ''}</strong>
-              <span>金豆</span>
-            </div>
-            <div className={styles.figure}>
-              <strong data-figure="taskValue">{waiting ?? beans?.taskValue ?? ''}</strong>
-              <span>经验值</span>
-            </div>
-            <div className={styles.figure}>
-              <strong data-figure="total">{waiting ?? beans?.total ?? ''}</strong>
-              <span>累计收益</span>
-            </div>
-          </div>
-        </header>
-
-        <button type="button" className={styles.banner} onClick={() => open(Routes.goldBeanPage)}>
-          <img src="assets/images/work/my/adv-2.png" alt="金豆兑换" />
-        </button>
-        <button type="button" className={styles.banner} onClick={() => open(Routes.workMyIncomeTopTenPage)}>
-          <img src="assets/images/work/my/adv-1.png" alt="收入榜单" />
-        </button>
-
-        <div className={styles.menu}>
-          {MENU.map((row) => (
-            <button key={row.title} type="button" className={styles.row} onClick={() => open(row.path)}>
-              <img src={row.icon} width={22} height={22} alt="" />
-              <span className={styles.rowTitle}>{row.title}</span>
-              <ForwardArrow colour="#bbb" />
-            </button>
-          ))}
         </div>
+        <hr className={styles.divider} />
+        <div className={styles.figures}>
+          <div className={styles.figure}>
+            <span className={styles.badge}>
+              {loaded === undefined ? null : <MemberBadge level={info?.userLevel} size={28} />}
+            </span>
+            <span data-figure="userLevelName">{levelName}</span>
+          </div>
+          <div className={styles.figure}>
+            <strong data-figure="balance">{waiting ?? beans?.balance ?? ''}</strong>
+            <span>金豆</span>
+          </div>
+          <div className={styles.figure}>
+            <strong data-figure="taskValue">{waiting ?? beans?.taskValue ?? ''}</strong>
+            <span>经验值</span>
+          </div>
+          <div className={styles.figure}>
+            <strong data-figure="total">{waiting ?? beans?.total ?? ''}</strong>
+            <span>累计收益</span>
+          </div>
+        </div>
+      </header>
+
+      {BANNERS.map((banner) => (
+        <button key={banner.alt} type="button" className={styles.banner} onClick={() => open(banner.path)}>
+          <img src={banner.picture} alt={banner.alt} />
+        </button>
+      ))}
+
+      <div className={styles.menu}>
+        {MENU.map((row) => (
+          <button key={row.title} type="button" className={styles.row} onClick={() => open(row.path)}>
+            <img src={row.icon} width={22} height={22} alt="" />
+            <span className={styles.rowTitle}>{row.title}</span>
+            <ForwardArrow colour="#bbb" />
+          </button>
+        ))}
       </div>
-    </div>
+    </PictureTitledPage>
   );
 }
