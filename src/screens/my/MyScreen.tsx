@@ -133,7 +133,7 @@ export function MyScreen() {
   const waiting = loading ? <WidgetLoading height={20} inline /> : '';
 
   return (
-    <PictureTitledPage name="MyScreen" title="个人" pageClass={styles.page} scrollClass={styles.scroll}>
+    <PictureTitledPage name="MyScreen" title="个人" classes={styles}>
       <header
         className={styles.header}
         style={{ backgroundImage: 'url("assets/images/person/top_background.jpg")' }}

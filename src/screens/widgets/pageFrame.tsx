@@ -4,23 +4,25 @@
 // only, hidden from screen readers, placed and sized by the page's class.
 import type { ReactNode } from 'react';
 
+/** A page's CSS module, read for the classes a frame draws with. */
+export type PageClasses = Readonly<Record<string, string | undefined>>;
+
 export function PictureTitledPage({
   name,
   title,
-  pageClass,
-  scrollClass,
+  classes,
   children,
 }: {
   name: string;
   title: string;
-  pageClass: string | undefined;
-  scrollClass: string | undefined;
+  /** The page's module, with its `page` and `scroll` classes. */
+  classes: PageClasses;
   children: ReactNode;
 }) {
   return (
-    <div className={pageClass} data-page={name}>
+    <div className={classes.page} data-page={name}>
       <h1 className="visually-hidden">{title}</h1>
-      <div className={scrollClass}>{children}</div>
+      <div className={classes.scroll}>{children}</div>
     </div>
   );
 }

@@ -87,7 +87,8 @@ function heldOpenings() {
   );
   return {
     open,
-    answer: (start: number, value: string | typeof NO_ANSWER | undefined) => act(() => answers[start]!(value)),
+    answer: (start: number, value: string | typeof NO_ANSWER | undefined) =>
+      act(() => answers[start]!(value)),
     show: (start: number, value: string) => act(() => stepsOf[start]!.show(value)),
     shown: (start: number) => stepsOf[start]!.shown(),
   };

@@ -28,7 +28,10 @@ export interface ReadSteps<T> {
  * The page's records: `NO_ANSWER` when a read got no answer at all, undefined when the reads
  * stopped otherwise (what is drawn stays).
  */
-export type Opening<T> = (context: PageContext, steps: ReadSteps<T>) => Promise<T | typeof NO_ANSWER | undefined>;
+export type Opening<T> = (
+  context: PageContext,
+  steps: ReadSteps<T>,
+) => Promise<T | typeof NO_ANSWER | undefined>;
 
 export interface PageReads<T> {
   /** The records last drawn; undefined until the first are in. */

@@ -47,7 +47,7 @@ export function TaskMyScreen() {
   const waiting = reading ? <WidgetLoading height={20} inline /> : null;
 
   return (
-    <PictureTitledPage name="TaskMyScreen" title="我的" pageClass={styles.page} scrollClass={styles.scroll}>
+    <PictureTitledPage name="TaskMyScreen" title="我的" classes={styles}>
       <header className={styles.header} aria-label="我的信息" data-card="member">
         <Backdrop className={styles.background} picture="assets/images/person/top_background.jpg" />
         <div className={styles.identity}>

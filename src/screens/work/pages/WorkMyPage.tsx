@@ -46,7 +46,7 @@ export function WorkMyPage() {
   const levelName = loaded === undefined ? waiting : info?.userLevelName || '无';
 
   return (
-    <PictureTitledPage name="WorkMyPage" title="我的" pageClass={styles.page} scrollClass={styles.scroll}>
+    <PictureTitledPage name="WorkMyPage" title="我的" classes={styles}>
       <header
         className={styles.header}
         data-card="member"

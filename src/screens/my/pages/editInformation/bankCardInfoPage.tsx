@@ -6,7 +6,7 @@ import { getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
 import { ModelAcctListBank, type Card } from '@/models/base/modelAcctListBank';
 import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
-import { AccountPageBar } from '../accountPageBar';
+import { AccountPage } from '../accountPageBar';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
 import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
 import { usePageReads } from '@/screens/widgets/useOpeningReads';
@@ -16,7 +16,11 @@ import { endpoints } from '@/api/endpoints';
 
 export function BankCardInfoPage() {
   const context = usePageContext();
-  const { records: cards = [], phase, retry } = usePageReads<readonly Card[]>(async (ctx) => {
+  const {
+    records: cards = [],
+    phase,
+    retry,
+  } = usePageReads<readonly Card[]>(async (ctx) => {
     const record = await getFirstRecord(ctx, endpoints.acctListBank, ModelAcctListBank);
     if (record === NO_ANSWER) return NO_ANSWER;
     const list = record?.data?.list;
@@ -24,44 +28,41 @@ export function BankCardInfoPage() {
   });
 
   return (
-    <div className={styles.page} data-page="BankCardInfoPage">
-      <AccountPageBar title="银行卡" />
-      <div className={styles.body}>
-        <button
-          type="button"
-          className={styles.addRow}
-          onClick={() => void context.navigateTo(Routes.editBankCardInfoPage, { transition: 'slide' })}
-        >
-          <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" className={styles.plus}>
-            <path
-              d="M12 5v14M5 12h14"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
-          <span className={styles.addLabel}>新增银行卡</span>
-          <ForwardArrow />
-        </button>
-        {phase === 'loading' ? <WidgetLoading height={80} /> : null}
-        {phase === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
-        {cards.length > 0 ? (
-          <ul className={styles.cards} aria-label="银行卡列表">
-            {cards.map((card, index) => (
-              // The list is read once and never reordered: its places are its keys.
-              <li key={index} className={styles.card}>
-                <span className={styles.bank} data-figure="bankName">
-                  {card.bankName ?? ''}储蓄卡
-                </span>
-                <span className={styles.number} data-figure="cardNo">
-                  {card.cardNo ?? ''}
-                </span>
-              </li>
-            ))}
-          </ul>
-        ) : null}
-      </div>
-    </div>
+    <AccountPage name="BankCardInfoPage" title="银行卡" classes={styles}>
+      <button
+        type="button"
+        className={styles.addRow}
+        onClick={() => void context.navigateTo(Routes.editBankCardInfoPage, { transition: 'slide' })}
+      >
+        <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" className={styles.plus}>
+          <path
+            d="M12 5v14M5 12h14"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+          />
+        </svg>
+        <span className={styles.addLabel}>新增银行卡</span>
+        <ForwardArrow />
+      </button>
+      {phase === 'loading' ? <WidgetLoading height={80} /> : null}
+      {phase === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
+      {cards.length > 0 ? (
+        <ul className={styles.cards} aria-label="银行卡列表">
+          {cards.map((card, index) => (
+            // The list is read once and never reordered: its places are its keys.
+            <li key={index} className={styles.card}>
+              <span className={styles.bank} data-figure="bankName">
+                {card.bankName ?? ''}储蓄卡
+              </span>
+              <span className={styles.number} data-figure="cardNo">
+                {card.cardNo ?? ''}
+              </span>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </AccountPage>
   );
 }

@@ -12,7 +12,7 @@ import { payeeBound } from '@/models/base/modelAcctQueryPayee';
 import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { Avatar } from '@/screens/widgets/avatar';
-import { AccountPageBar } from '../accountPageBar';
+import { AccountPage } from '../accountPageBar';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
 import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
 import { usePageReads } from '@/screens/widgets/useOpeningReads';
@@ -41,7 +41,12 @@ function resultTrue(value: unknown): boolean {
 export function EditInformationPage() {
   const context = usePageContext();
   // The first sequence: 'loading' until it ends, 'failed' when a request got no answer at all.
-  const { records: shown, phase, retry, reload } = usePageReads<Shown>(async (ctx, steps) => {
+  const {
+    records: shown,
+    phase,
+    retry,
+    reload,
+  } = usePageReads<Shown>(async (ctx, steps) => {
     const userInfo = await getFirstRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo);
     if (!userInfo || userInfo === NO_ANSWER) return userInfo;
     const aliPay = await getFirstAnswer(ctx, endpoints.acctQueryAliPay);
@@ -66,31 +71,28 @@ export function EditInformationPage() {
   const info = shown?.userInfo.data?.info;
   const waiting = phase === 'loading' ? <WidgetLoading height={20} /> : null;
   return (
-    <div className={styles.page} data-page="EditInformationPage">
-      <AccountPageBar title="个人资料" />
-      <div className={styles.body}>
-        <Row label="头像" onClick={() => void openAvatar()}>
-          {shown === undefined ? null : (
-            <Avatar address={info?.avatar} size={44} className={styles.avatar} part="avatar" />
-          )}
-        </Row>
-        <Row label="手机号" figure="mobile">
-          {waiting ?? info?.mobile ?? ''}
-        </Row>
-        <Row label="昵称" figure="userName">
-          {waiting ?? info?.userName ?? ''}
-        </Row>
-        <Row label="登录密码" onClick={() => void open(Routes.resetPasswordPage)} />
-        <Row label="银行卡信息" onClick={() => void open(Routes.bankCardInfoPage)} />
-        <Row label="支付宝账号" onClick={() => void open(PAYEE_PAGES.aliPay)}>
-          {waiting ?? (shown === undefined ? null : <BoundMark bound={shown.aliPayBound} />)}
-        </Row>
-        <Row label="微信号" onClick={() => void open(PAYEE_PAGES.weChat)}>
-          {waiting ?? (shown === undefined ? null : <BoundMark bound={shown.weChatPayBound} />)}
-        </Row>
-        {phase === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
-      </div>
-    </div>
+    <AccountPage name="EditInformationPage" title="个人资料" classes={styles}>
+      <Row label="头像" onClick={() => void openAvatar()}>
+        {shown === undefined ? null : (
+          <Avatar address={info?.avatar} size={44} className={styles.avatar} part="avatar" />
+        )}
+      </Row>
+      <Row label="手机号" figure="mobile">
+        {waiting ?? info?.mobile ?? ''}
+      </Row>
+      <Row label="昵称" figure="userName">
+        {waiting ?? info?.userName ?? ''}
+      </Row>
+      <Row label="登录密码" onClick={() => void open(Routes.resetPasswordPage)} />
+      <Row label="银行卡信息" onClick={() => void open(Routes.bankCardInfoPage)} />
+      <Row label="支付宝账号" onClick={() => void open(PAYEE_PAGES.aliPay)}>
+        {waiting ?? (shown === undefined ? null : <BoundMark bound={shown.aliPayBound} />)}
+      </Row>
+      <Row label="微信号" onClick={() => void open(PAYEE_PAGES.weChat)}>
+        {waiting ?? (shown === undefined ? null : <BoundMark bound={shown.weChatPayBound} />)}
+      </Row>
+      {phase === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
+    </AccountPage>
   );
 }
 

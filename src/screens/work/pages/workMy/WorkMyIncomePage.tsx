@@ -35,7 +35,7 @@ interface Loaded {
 
 export function WorkMyIncomePage() {
   const context = usePageContext();
-  const { records: loaded, phase, retry } = usePageReads<Loaded>(async (ctx) => {
+  const { records, phase, retry } = usePageReads<Loaded>(async (ctx) => {
     const beanLog = await getFirstRecord(ctx, endpoints.acctListAcctBeanLog, ModelAcctListAcctBeanLog, {
       ...INCOME_LOG_QUERY,
     });
@@ -48,8 +48,8 @@ export function WorkMyIncomePage() {
   const figure = (value: string | undefined) =>
     phase === 'loading' ? <WidgetLoading height={24} /> : (value ?? '');
 
-  const totals = loaded?.beanGlobal.data;
-  const rows = loaded?.beanLog.data?.list ?? [];
+  const totals = records?.beanGlobal.data;
+  const rows = records?.beanLog.data?.list ?? [];
 
   return (
     <div className={styles.page} data-page="WorkMyIncomePage">
