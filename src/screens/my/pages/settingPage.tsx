@@ -5,6 +5,7 @@ import { Routes } from '@/routers/routePaths';
 import { signOut } from '../signOut';
 import { AccountPage } from './accountPageBar';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { OpenPageButton } from '@/screens/widgets/OpenPageButton';
 import { usePageAction } from '@/screens/widgets/usePageAction';
 import styles from './settingPage.module.css';
 
@@ -17,14 +18,10 @@ export function SettingPage() {
 
   return (
     <AccountPage name="SettingPage" title="设置" classes={styles}>
-      <button
-        type="button"
-        className={styles.row}
-        onClick={() => void context.navigateTo(Routes.resetPasswordPage, { transition: 'slide' })}
-      >
+      <OpenPageButton path={Routes.resetPasswordPage} className={styles.row}>
         <span>修改登录密码</span>
         <ForwardArrow />
-      </button>
+      </OpenPageButton>
       <div className={styles.spacer} />
       <button type="button" className={styles.signOut} onClick={onSignOut}>
         退出登录

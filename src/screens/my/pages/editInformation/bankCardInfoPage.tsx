@@ -4,10 +4,10 @@
 // no answer at all gives the failure view, whose "重新加载" reads again.
 import { getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
 import { ModelAcctListBank, type Card } from '@/models/base/modelAcctListBank';
-import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { AccountPage } from '../accountPageBar';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { OpenPageButton } from '@/screens/widgets/OpenPageButton';
 import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
 import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
@@ -15,7 +15,6 @@ import styles from './bankCardInfoPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
 export function BankCardInfoPage() {
-  const context = usePageContext();
   const {
     records: cards = [],
     phase,
@@ -29,11 +28,7 @@ export function BankCardInfoPage() {
 
   return (
     <AccountPage name="BankCardInfoPage" title="银行卡" classes={styles}>
-      <button
-        type="button"
-        className={styles.addRow}
-        onClick={() => void context.navigateTo(Routes.editBankCardInfoPage, { transition: 'slide' })}
-      >
+      <OpenPageButton path={Routes.editBankCardInfoPage} className={styles.addRow}>
         <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" className={styles.plus}>
           <path
             d="M12 5v14M5 12h14"
@@ -45,7 +40,7 @@ export function BankCardInfoPage() {
         </svg>
         <span className={styles.addLabel}>新增银行卡</span>
         <ForwardArrow />
-      </button>
+      </OpenPageButton>
       {phase === 'loading' ? <WidgetLoading height={80} /> : null}
       {phase === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
       {cards.length > 0 ? (
