@@ -3,19 +3,20 @@
 // and the sign-out button. It asks for the profile and then, from that answer, for the partner
 // standing, once when first shown and again after a completed real-name check; the card shows its
 // values once the partner answer has been handled.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { getAnswer, getRecord } from '@/api/pageRequests';
 import { isJsonObject } from '@/api/json';
 import { ModelGetUserInfo, RealNameStep } from '@/models/base/modelGetUserInfo';
 import { ModelsPartnerGetPartnerInfo, partnerName } from '@/models/base/modelsPartnerGetPartnerInfo';
 import { copyRecord, readRecord } from '@/models/base/reading';
-import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { Avatar } from '../widgets/avatar';
 import { MemberBadge, TeamBadge } from '../widgets/levelBadge';
 import { signOut } from './signOut';
 import styles from './MyScreen.module.css';
 import { ForwardArrow } from '../widgets/ForwardArrow';
+import { usePageReads } from '../widgets/useOpeningReads';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import { PictureTitledPage } from '../widgets/pageFrame';
 import { endpoints } from '@/api/endpoints';
@@ -68,45 +69,34 @@ function markedRealNamed(userInfo: ModelGetUserInfo): ModelGetUserInfo {
   });
 }
 
-interface Shown {
-  loading: boolean;
+interface Held {
   userInfo: ModelGetUserInfo;
   partnerInfo: ModelsPartnerGetPartnerInfo;
 }
 
 export function MyScreen() {
   const context = usePageContext();
-  const [shown, setShown] = useState<Shown>(() => ({
-    loading: true,
+  // The records as held (a tap reads them at that moment); `shown` is what the last rebuild drew.
+  const held = useRef<Held>({
     userInfo: new ModelGetUserInfo(),
     partnerInfo: new ModelsPartnerGetPartnerInfo(),
-  }));
-  // The records as held (a tap reads them at that moment); `shown` is what the last rebuild drew.
-  const held = useRef({ userInfo: new ModelGetUserInfo(), partnerInfo: new ModelsPartnerGetPartnerInfo() });
-  const started = useRef(false);
-
-  const init = useCallback(async (ctx: PageContext) => {
+  });
+  const reads = usePageReads<Held>(async (ctx) => {
     const userInfo = await getRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo);
-    if (!userInfo) return;
+    if (!userInfo) return undefined;
     held.current.userInfo = userInfo;
     // getPertnerGetPartnerInfo
     const answer = await getAnswer(ctx, endpoints.partnerGetPartnerInfo);
-    if (!answer) return;
+    if (!answer) return undefined;
     const data = answer.data;
     if (isJsonObject(data) && Object.keys(data).length > 0) {
       const partnerInfo = readRecord(ModelsPartnerGetPartnerInfo, answer);
-      if (!partnerInfo) return;
+      if (!partnerInfo) return undefined;
       held.current.partnerInfo = partnerInfo;
     }
-    if (!ctx.isShown()) return;
-    setShown({ loading: false, ...held.current });
-  }, []);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void init(context);
-  }, [context, init]);
+    return { ...held.current };
+  });
+  const shown = reads.records;
 
   const openRealAuth = async () => {
     const info = held.current.userInfo.data?.info;
@@ -120,14 +110,14 @@ export function MyScreen() {
       },
     );
     if (!completed(result) || !context.isShown()) return;
-    void init(context);
+    reads.reload();
     held.current.userInfo = markedRealNamed(held.current.userInfo);
-    setShown((s) => ({ ...s, userInfo: held.current.userInfo }));
+    reads.redraw((drawn) => ({ ...drawn, userInfo: held.current.userInfo }));
   };
 
-  const { loading } = shown;
-  const info = loading ? undefined : shown.userInfo.data?.info;
-  const partnerData = loading ? undefined : shown.partnerInfo.data?.data;
+  const loading = shown === undefined;
+  const info = shown?.userInfo.data?.info;
+  const partnerData = shown?.partnerInfo.data?.data;
   const hrn = info?.hrn;
   // A figure or state still being read.
   const waiting = loading ? <WidgetLoading height={20} inline /> : '';

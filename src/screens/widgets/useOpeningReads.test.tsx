@@ -95,7 +95,7 @@ function heldOpenings() {
 }
 
 function PhaseProbe({ open }: { open: Opening<string> }) {
-  const { records, phase, retry, reload } = usePageReads(open);
+  const { records, phase, retry, reload, redraw } = usePageReads(open);
   return (
     <>
       <p data-testid="state">{`${phase}:${records ?? '-'}`}</p>
@@ -104,6 +104,9 @@ function PhaseProbe({ open }: { open: Opening<string> }) {
       </button>
       <button type="button" onClick={reload}>
         reload
+      </button>
+      <button type="button" onClick={() => redraw((drawn) => `${drawn}, marked`)}>
+        mark
       </button>
     </>
   );
@@ -184,6 +187,21 @@ describe('usePageReads', () => {
     await opening.answer(1, 'overtaken');
     await flush();
     expect(state()).toBe('done:latest');
+  });
+
+  it('redraws what is drawn, and nothing before the first records', async () => {
+    const opening = await openedProbe();
+    press('mark');
+    await flush();
+    expect(state()).toBe('loading:-');
+    await opening.answer(0, 'first');
+    await settles('done:first');
+    press('reload');
+    press('mark');
+    await settles('done:first, marked');
+    expect(opening.shown(1)).toBe('first, marked');
+    await opening.answer(1, 'second');
+    await settles('done:second');
   });
 
   it('draws nothing once the page has been left', async () => {

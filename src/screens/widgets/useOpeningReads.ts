@@ -9,7 +9,7 @@
 // "重新加载" is `retry`), 'done' otherwise. A page that draws in stages hands each stage to
 // `steps.show` before the reads end; a page that reads again after a change on another page calls
 // `reload`, which keeps what is drawn and where it stands until the new records are in (a start
-// that a later one overtakes draws nothing).
+// that a later one overtakes draws nothing); `redraw` changes what is drawn meanwhile.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { NO_ANSWER } from '@/api/pageRequests';
 import { usePageContext, type PageContext } from '../../platform/pageContext';
@@ -41,6 +41,8 @@ export interface PageReads<T> {
   retry: () => void;
   /** Reads again at once, keeping what is drawn and the phase until the new records are in. */
   reload: () => void;
+  /** Draws a change to the records drawn (none drawn yet, or the page gone: nothing). */
+  redraw: (change: (drawn: T) => T) => void;
 }
 
 export function usePageReads<T>(open: Opening<T>): PageReads<T> {
@@ -89,8 +91,17 @@ export function usePageReads<T>(open: Opening<T>): PageReads<T> {
     setAttempt((n) => n + 1);
   }, []);
   const reload = useCallback(() => read(context), [context, read]);
+  const redraw = useCallback(
+    (change: (drawn: T) => T) => {
+      if (drawn.current === undefined || !context.isShown()) return;
+      const changed = change(drawn.current);
+      drawn.current = changed;
+      setRecords(() => changed);
+    },
+    [context],
+  );
 
-  return { records, phase, retry, reload };
+  return { records, phase, retry, reload, redraw };
 }
 
 /**
