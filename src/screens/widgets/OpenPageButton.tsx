@@ -1,6 +1,6 @@
 // A button that opens a page, sliding in: the rows and links of a page that lead somewhere.
 import type { ReactNode } from 'react';
-import { usePageContext } from '../../platform/pageContext';
+import { usePageContext } from '@/platform/pageContext';
 
 export function OpenPageButton({
   path,

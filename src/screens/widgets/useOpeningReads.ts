@@ -12,7 +12,7 @@
 // that a later one overtakes draws nothing); `redraw` changes what is drawn meanwhile.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { NO_ANSWER } from '@/api/pageRequests';
-import { usePageContext, type PageContext } from '../../platform/pageContext';
+import { usePageContext, type PageContext } from '@/platform/pageContext';
 
 export type FirstReadPhase = 'loading' | 'failed' | 'done';
 
