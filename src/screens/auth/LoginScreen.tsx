@@ -7,7 +7,7 @@ import { isJsonObject, jsonGet } from '@/api/json';
 import { config } from '@/config';
 import { getDeviceId } from '@/platform/device';
 import { exitApp } from '@/platform/appExit';
-import { useModalFocus } from '@/platform/modal';
+import { ModalBox } from '../widgets/ModalDialog';
 import { usePageContext, type PageContext } from '@/platform/pageContext';
 import { preferences } from '@/platform/preferences';
 import { blurOutsideFields } from '../widgets/blurOutsideFields';
@@ -201,16 +201,8 @@ function ConsentCard({
   onRefuse: () => void;
   onAgree: () => void;
 }) {
-  const card = useRef<HTMLElement>(null);
-  useModalFocus(card);
   return (
-    <section
-      ref={card}
-      className={styles.consent}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="consent-title"
-    >
+    <ModalBox className={styles.consent} labelledBy="consent-title">
       <h2 id="consent-title" className={styles.consentTitle}>
         隐私政策
       </h2>
@@ -239,6 +231,6 @@ function ConsentCard({
           同意
         </button>
       </div>
-    </section>
+    </ModalBox>
   );
 }

@@ -14,7 +14,7 @@ import {
 } from '@/models/base/modelsListUserMedia';
 import { ModelsQueryAcctGlobal } from '@/models/base/modelsQueryAcctGlobal';
 import type { WholeNumber } from '@/models/base/reading';
-import { useModalFocus } from '@/platform/modal';
+import { ModalBox } from '@/screens/widgets/ModalDialog';
 import { shownPage, turnPagerByKey } from '@/screens/widgets/pagerKeys';
 import { useBackHandler, usePageContext } from '@/platform/pageContext';
 import { Utils } from '@/utils/utils';
@@ -151,18 +151,9 @@ function PayAccountSheet({
   onChoose: (account: PayAccount) => void;
   onCancel: () => void;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  useModalFocus(box);
   const sheet = (
     <div className={styles.scrim} onClick={onCancel} data-part="pay-sheet">
-      <div
-        ref={box}
-        className={styles.sheet}
-        role="dialog"
-        aria-modal="true"
-        aria-label="选择支付方式"
-        onClick={(event) => event.stopPropagation()}
-      >
+      <ModalBox className={styles.sheet} label="选择支付方式">
         <button type="button" className={styles.sheetEntry} onClick={() => onChoose(PayAccounts.score)}>
           贡献值购买
         </button>
@@ -172,7 +163,7 @@ function PayAccountSheet({
         <button type="button" className={styles.sheetEntry} onClick={onCancel}>
           取消
         </button>
-      </div>
+      </ModalBox>
     </div>
   );
   return host ? createPortal(sheet, host) : sheet;

@@ -9,7 +9,7 @@ import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
 import { LevelStatus, ModelsListGratiLevels, type Level } from '@/models/base/modelsListGratiLevels';
 import { ModelsGetUserStat } from '@/models/base/modelsGetUserStat';
 import { readRecord, readValue, textFormOrNone } from '@/models/base/reading';
-import { useModalFocus } from '@/platform/modal';
+import { ModalBox } from '@/screens/widgets/ModalDialog';
 import { shownPage, turnPagerByKey } from '@/screens/widgets/pagerKeys';
 import { useBackHandler, usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
@@ -138,8 +138,6 @@ export function TaskThankfulPage() {
   const granting = usePageAction(toast);
   // The dialog and the toast cover the whole routed page, the shell's bars included.
   const root = useRef<HTMLDivElement>(null);
-  const dialogBox = useRef<HTMLDivElement>(null);
-  useModalFocus(dialogBox, dialog !== null);
   const [overlayHost, setOverlayHost] = useState<HTMLElement | null>(null);
   useEffect(() => {
     setOverlayHost(root.current?.closest<HTMLElement>('[data-page-path]') ?? null);
@@ -225,14 +223,11 @@ export function TaskThankfulPage() {
     <>
       {dialog !== null ? (
         <div className={styles.scrim} data-part="dialog-scrim" onClick={closeDialog}>
-          <div
-            ref={dialogBox}
+          <ModalBox
             className={styles.dialog}
             role="alertdialog"
-            aria-modal="true"
-            aria-labelledby="thankful-dialog-title"
-            aria-describedby="thankful-dialog-message"
-            onClick={(event) => event.stopPropagation()}
+            labelledBy="thankful-dialog-title"
+            describedBy="thankful-dialog-message"
           >
             <h2 id="thankful-dialog-title" className={styles.dialogTitle}>
               提示
@@ -252,7 +247,7 @@ export function TaskThankfulPage() {
                 确定
               </button>
             </div>
-          </div>
+          </ModalBox>
         </div>
       ) : null}
       <HitWidget visible={toast.visible} message={toast.message} />
