@@ -2,7 +2,7 @@
 // card at a time in a horizontal pager, with the member's coin balance, and a purchase paid from the
 // contribution score or the coins. The page checks nothing before it sends a purchase: the back-end
 // decides, and its message is shown.
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { realText } from '@/api/json';
 import { getRecord, postAnswer } from '@/api/pageRequests';
@@ -15,13 +15,12 @@ import {
 import { ModelsQueryAcctGlobal } from '@/models/base/modelsQueryAcctGlobal';
 import type { WholeNumber } from '@/models/base/reading';
 import { ModalBox } from '@/screens/widgets/ModalDialog';
-import { shownPage, turnPagerByKey } from '@/screens/widgets/pagerKeys';
+import { PagerTrack } from '@/screens/widgets/pagerTrack';
 import { useBackHandler, usePageContext } from '@/platform/pageContext';
 import { Utils } from '@/utils/utils';
 import { HitWidget } from '@/screens/widgets/HitWidget';
 import { usePageAction } from '@/screens/widgets/usePageAction';
 import { useToast } from '@/screens/widgets/useToast';
-import { usePointerPaging } from '@/screens/widgets/swipeTabs';
 import styles from './TaskFlowRateScreen.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -260,12 +259,6 @@ export function TaskFlowRateScreen() {
       if (purchase.tell(answer, { success: '购买成功!', failure: '购买失败，请稍后再试' })) void init();
     });
 
-  const paging = usePointerPaging();
-  const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
-    const shown = shownPage(event.currentTarget, machines.length);
-    if (shown !== undefined && shown + 1 !== cardNumber) setCardNumber(shown + 1);
-  };
-
   const coinBalance = balances.data?.data?.coinBalance;
   return (
     <div ref={root} className={styles.page} data-page="TaskFlowRateScreen">
@@ -284,20 +277,16 @@ export function TaskFlowRateScreen() {
         </div>
         {loading ? null : (
           <>
-            <div
+            <PagerTrack
               className={styles.pager}
-              role="region"
-              aria-roledescription="carousel"
-              aria-label="流量机"
-              tabIndex={0}
-              onKeyDown={turnPagerByKey}
-              onScroll={onPagerScroll}
-              {...paging.props}
+              label="流量机"
+              count={machines.length}
+              onShown={(shown) => setCardNumber(shown + 1)}
             >
               {machines.map((machine, position) => (
                 <MachineCard key={position} machine={machine} position={position} />
               ))}
-            </div>
+            </PagerTrack>
             <p className={styles.requirement} data-part="requirement">
               每日需完成
               <strong>{inView?.taskValue === undefined ? NO_FIGURE : String(inView.taskValue)}</strong>

@@ -1,7 +1,7 @@
 // The gratitude levels ("感恩") of the task tab set: the member's header with gratitude level and
 // losses, the member and team badges with credit and direct-referral activity, one pager page per
 // gratitude level, and "我要感恩", which pays gratitude for the next level after a confirmation.
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { getAnswer, getRecord, postAnswer, startTogether } from '@/api/pageRequests';
 import { ModelAcctQueryAcctGlobal } from '@/models/base/modelAcctQueryAcctGlobal';
@@ -10,7 +10,7 @@ import { LevelStatus, ModelsListGratiLevels, type Level } from '@/models/base/mo
 import { ModelsGetUserStat } from '@/models/base/modelsGetUserStat';
 import { readRecord, readValue, textFormOrNone } from '@/models/base/reading';
 import { ModalBox } from '@/screens/widgets/ModalDialog';
-import { shownPage, turnPagerByKey } from '@/screens/widgets/pagerKeys';
+import { PagerTrack } from '@/screens/widgets/pagerTrack';
 import { useBackHandler, usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { HitWidget } from '@/screens/widgets/HitWidget';
@@ -26,7 +26,6 @@ import {
 } from '@/screens/widgets/levelBadge';
 import { Avatar } from '@/screens/widgets/avatar';
 import { THANKFUL_BADGE_FALLBACK, thankfulBadgePicture } from './thankfulChildPage/thankfulBadge';
-import { usePointerPaging } from '@/screens/widgets/swipeTabs';
 import styles from './TaskThankfulPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -206,12 +205,6 @@ export function TaskThankfulPage() {
       granting.tell(answer, { success: '感恩成功!', failure: '感恩失败，请稍后再试', ms: TOAST_MS });
     });
 
-  const paging = usePointerPaging();
-  const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
-    const shown = shownPage(event.currentTarget, levels.data?.levels?.length ?? 0);
-    if (shown !== undefined) setPageNumber(shown + 1);
-  };
-
   const info = profile.data?.info;
   const figures = stat.data?.stat;
   const levelList = levels.data?.levels ?? [];
@@ -324,16 +317,12 @@ export function TaskThankfulPage() {
           {userLoading || levelsLoading ? (
             <WidgetLoading height={80} />
           ) : (
-            <div
+            <PagerTrack
               className={styles.pager}
-              role="region"
-              aria-roledescription="carousel"
-              aria-label="感恩等级"
-              tabIndex={0}
-              onKeyDown={turnPagerByKey}
-              onScroll={onPagerScroll}
-              data-part="level-pager"
-              {...paging.props}
+              label="感恩等级"
+              count={levelList.length}
+              onShown={(shown) => setPageNumber(shown + 1)}
+              part="level-pager"
             >
               {levelList.map((level, position) => (
                 <LevelPage
@@ -343,7 +332,7 @@ export function TaskThankfulPage() {
                   satisfied={isLevelSatisfied(level, coinBalance, info?.gratitudeLevel)}
                 />
               ))}
-            </div>
+            </PagerTrack>
           )}
         </div>
         <div className={styles.indicator} data-part="indicator">
