@@ -9,22 +9,12 @@ import { config } from '@/config';
 import { usePageContext } from '@/platform/pageContext';
 import { WebView, webViewHasOwnControls } from '@/platform/webView';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { LineIcon } from '@/screens/widgets/lineIcon';
 import { webControllerReady } from './webController';
 import styles from './WorkHomeNewsPage.module.css';
 
 function Arrow({ direction }: { direction: 'left' | 'right' }) {
-  return (
-    <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-      <path
-        d={direction === 'left' ? 'M15 4 7 12l8 8' : 'M9 4l8 8-8 8'}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <LineIcon path={direction === 'left' ? 'M15 4 7 12l8 8' : 'M9 4l8 8-8 8'} size={22} />;
 }
 
 export function WorkHomeNewsPage() {
