@@ -8,7 +8,8 @@ import { ModelsListMyTask, TaskLogStatus, type ListElement } from '@/models/base
 import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { Utils } from '@/utils/utils';
-import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { WorkPageBarTabs } from '@/screens/widgets/taskPageBar';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import reward from '../common/taskReward.module.css';
@@ -84,15 +85,7 @@ export function WorkMyTaskListPage() {
   return (
     <div className={styles.page} data-page="WorkMyTaskListPage">
       <PageBar title="我的任务" background="assets/images/person/top_background.jpg">
-        <SwipeTabBar
-          titles={TABS}
-          index={tabIndex}
-          onSelect={setTabIndex}
-          selectedColour="#fff"
-          otherColour="rgba(255, 255, 255, 0.75)"
-          height={40}
-          label="任务状态"
-        />
+        <WorkPageBarTabs titles={TABS} index={tabIndex} onSelect={setTabIndex} label="任务状态" />
       </PageBar>
       {myTasks === undefined ? (
         <WidgetLoading height={120} />
