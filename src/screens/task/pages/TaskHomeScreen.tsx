@@ -16,6 +16,7 @@ import { Utils } from '@/utils/utils';
 import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { MACHINE_FIGURE_LINES, type MachineFigureName } from './homeChildPage/machineFigures';
+import bar from '@/screens/widgets/barRow.module.css';
 import styles from './TaskHomeScreen.module.css';
 import { Backdrop } from '@/screens/widgets/pageFrame';
 import { endpoints } from '@/api/endpoints';
@@ -126,14 +127,14 @@ export function TaskHomeScreen({
       <header className={styles.bar} data-tinted={tint ? 'true' : 'false'}>
         <button
           type="button"
-          className={`${styles.back} hit-target`}
+          className={`${bar.back} hit-target`}
           aria-label="返回"
           onClick={() => changeInitTabsPageIndex()}
         >
           <img src="assets/images/work/back.svg" width={18} height={18} alt="" />
         </button>
-        <h1 className={styles.title}>任务</h1>
-        <span className={styles.blank} />
+        <h1 className={bar.title}>任务</h1>
+        <span className={bar.blank} />
       </header>
 
       <div className={styles.scroll} onScroll={onScroll} data-part="task-home-scroll">

@@ -16,7 +16,8 @@ import { ImageShareRequest, shareToWeChat, WeChatImage, WeChatScene } from '@/pl
 import { Routes } from '@/routers/routePaths';
 import { Utils } from '@/utils/utils';
 import { safeImageAddress } from '@/utils/imageAddress';
-import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { WorkPageBarTabs } from '@/screens/widgets/taskPageBar';
 import { HitWidget } from '@/screens/widgets/HitWidget';
 import { ModalDialog, ProgressBox } from '@/screens/widgets/ModalDialog';
 import { PageBar } from '@/screens/widgets/PageBar';
@@ -93,15 +94,7 @@ export function WorkCirclePage() {
   return (
     <div className={styles.page} data-page="WorkCirclePage">
       <PageBar title="发圈" background="assets/images/person/top_background.jpg" back={false}>
-        <SwipeTabBar
-          titles={TAB_TITLES}
-          index={tab}
-          onSelect={setTab}
-          selectedColour="#fff"
-          otherColour="rgba(255, 255, 255, 0.7)"
-          height={40}
-          label="素材类型"
-        />
+        <WorkPageBarTabs titles={TAB_TITLES} index={tab} onSelect={setTab} label="素材类型" dim={0.7} />
       </PageBar>
       {loaded ? (
         <SwipeTabViews titles={TAB_TITLES} index={tab} onIndexChange={setTab}>

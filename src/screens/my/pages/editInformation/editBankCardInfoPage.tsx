@@ -9,6 +9,7 @@ import { blurOutsideFields } from '@/screens/widgets/blurOutsideFields';
 import { closeAfterToast, usePageAction } from '@/screens/widgets/usePageAction';
 import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
 import { AccountPage } from '../accountPageBar';
+import account from '../accountPage.module.css';
 import styles from './editBankCardInfoPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -63,16 +64,16 @@ export function EditBankCardInfoPage() {
     <AccountPage
       name="EditBankCardInfoPage"
       title="编辑银行卡"
-      classes={styles}
+      classes={account}
       onBodyPointerDown={blurOutsideFields}
       toast={toast}
     >
-      <div className={styles.scroll}>
-        <h2 className={styles.heading}>编辑信息</h2>
+      <div className={account.form}>
+        <h2 className={account.heading}>编辑信息</h2>
         {FIELDS.map((field) => (
           <input
             key={field.name}
-            className={styles.field}
+            className={account.field}
             type="text"
             placeholder={field.hint}
             aria-label={field.hint}

@@ -11,6 +11,7 @@ import { NO_ANSWER_MESSAGE, usePageAction } from '@/screens/widgets/usePageActio
 import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { AccountPage } from '../accountPageBar';
+import account from '../accountPage.module.css';
 import styles from './editUserImagePage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -68,7 +69,7 @@ export function EditUserImagePage() {
   };
 
   return (
-    <AccountPage name="EditUserImagePage" title="编辑头像" classes={styles} toast={toast}>
+    <AccountPage name="EditUserImagePage" title="编辑头像" classes={account} toast={toast}>
       <div className={styles.scroll}>
         <button
           type="button"
@@ -79,8 +80,8 @@ export function EditUserImagePage() {
           {imageFile ? (
             <img className={styles.picture} src={imageFile.preview} alt="" data-part="avatar-preview" />
           ) : (
-            <span className={styles.placeholder}>
-              <span className={styles.plus} aria-hidden="true">
+            <span className={account.placeholder}>
+              <span className={account.plus} aria-hidden="true">
                 +
               </span>
               点击上传头像

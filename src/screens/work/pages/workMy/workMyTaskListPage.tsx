@@ -8,10 +8,12 @@ import { ModelsListMyTask, TaskLogStatus, type ListElement } from '@/models/base
 import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { Utils } from '@/utils/utils';
-import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { WorkPageBarTabs } from '@/screens/widgets/taskPageBar';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import reward from '../common/taskReward.module.css';
 import styles from './workMyTaskListPage.module.css';
 import { pagePath } from '@/routers/pagePath';
 import { endpoints } from '@/api/endpoints';
@@ -68,15 +70,7 @@ export function WorkMyTaskListPage() {
   return (
     <div className={styles.page} data-page="WorkMyTaskListPage">
       <PageBar title="我的任务" background="assets/images/person/top_background.jpg">
-        <SwipeTabBar
-          titles={TABS}
-          index={tabIndex}
-          onSelect={setTabIndex}
-          selectedColour="#fff"
-          otherColour="rgba(255, 255, 255, 0.75)"
-          height={40}
-          label="任务状态"
-        />
+        <WorkPageBarTabs titles={TABS} index={tabIndex} onSelect={setTabIndex} label="任务状态" />
       </PageBar>
       {myTasks === undefined ? (
         <WidgetLoading height={120} />
@@ -98,9 +92,9 @@ export function WorkMyTaskListPage() {
                     <span className={styles.lines}>
                       <span className={styles.name}>{entry.taskName ?? ''}</span>
                       <span className={styles.rewards}>
-                        <span className={styles.red}>{entry.taskBean ?? ''} 金豆</span>
+                        <span className={reward.beans}>{entry.taskBean ?? ''} 金豆</span>
                         {'    '}
-                        <span className={styles.orange}>{entry.taskValue ?? ''} 任务经验</span>
+                        <span className={reward.experience}>{entry.taskValue ?? ''} 任务经验</span>
                       </span>
                       {tab === 0 ? (
                         <span className={styles.end}>
