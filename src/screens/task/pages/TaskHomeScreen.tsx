@@ -3,7 +3,7 @@
 // reads do not depend on each other: they start together and are taken in order (banner, notice,
 // machine, coins, task experience); the first missing answer or failed read ends the sequence and
 // the page keeps what it had.
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { getAdBar } from '@/api/advertPictures';
 import { getRecord, inOrder, startTogether } from '@/api/pageRequests';
 import { ModelsGetAcctAndDayProduce } from '@/models/base/modelsGetAcctAndDayProduce';
@@ -13,8 +13,12 @@ import { ModelsQueryEffNoticeList } from '@/models/base/modelsQueryEffNoticeList
 import { Carousel } from '@/screens/widgets/carousel';
 import { usePageContext } from '@/platform/pageContext';
 import { Utils } from '@/utils/utils';
+import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import { MACHINE_FIGURE_LINES, type MachineFigureName } from './homeChildPage/machineFigures';
+import bar from '@/screens/widgets/barRow.module.css';
 import styles from './TaskHomeScreen.module.css';
+import { Backdrop } from '@/screens/widgets/pageFrame';
 import { endpoints } from '@/api/endpoints';
 
 export interface TaskHomeScreenProps {
@@ -39,6 +43,12 @@ interface Records {
   dayTask: ModelsGetDayTaskValue;
 }
 
+/** The banner's pictures, and the figures' records once they are in. */
+interface Opened {
+  adBar: readonly string[];
+  records?: Records;
+}
+
 const SHORTCUTS = [
   { label: '新手指南', icon: 'assets/images/task/xinshouzhinan.svg', path: '/newGuidePage' },
   { label: '金豆兑换', icon: 'assets/images/task/jindouduihuan.svg', path: '/goldBeanPage' },
@@ -58,43 +68,29 @@ export function TaskHomeScreen({
   changeTaskTabsPageIndex,
 }: TaskHomeScreenProps) {
   const context = usePageContext();
-  const [loading, setLoading] = useState(true);
-  const [bannerLoading, setBannerLoading] = useState(true);
   const [tint, setTint] = useState(false);
-  const [adBar, setAdBar] = useState<readonly string[]>([]);
-  const [records, setRecords] = useState<Records>(() => ({
-    notice: new ModelsQueryEffNoticeList(),
-    media: new ModelsGetMyMediaLastOne(),
-    acct: new ModelsGetAcctAndDayProduce(),
-    dayTask: new ModelsGetDayTaskValue(),
-  }));
   const tinted = useRef(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    // Once per page state (a second effect run in development must not ask twice).
-    if (started.current) return;
-    started.current = true;
+  // The banner is drawn as soon as it is in; the figures once all four are.
+  const { records: opened } = usePageReads<Opened>(async (ctx, steps) => {
     const [ads, ...figures] = startTogether([
-      () => getAdBar(context, TASK_AD_POSITION, 'taskAdBar'),
-      () => getRecord(context, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList),
-      () => getRecord(context, endpoints.mediaGetMyMediaLastOne, ModelsGetMyMediaLastOne),
-      () => getRecord(context, endpoints.acctGetAcctAndDayProduce, ModelsGetAcctAndDayProduce),
-      () => getRecord(context, endpoints.taskGetDayTaskValue, ModelsGetDayTaskValue),
+      () => getAdBar(ctx, TASK_AD_POSITION, 'taskAdBar'),
+      () => getRecord(ctx, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList),
+      () => getRecord(ctx, endpoints.mediaGetMyMediaLastOne, ModelsGetMyMediaLastOne),
+      () => getRecord(ctx, endpoints.acctGetAcctAndDayProduce, ModelsGetAcctAndDayProduce),
+      () => getRecord(ctx, endpoints.taskGetDayTaskValue, ModelsGetDayTaskValue),
     ]);
-    void (async () => {
-      const pictures = await ads;
-      if (!pictures || !context.isShown()) return;
-      setAdBar(pictures);
-      setBannerLoading(false);
-
-      const taken = await inOrder(figures);
-      if (!taken || !context.isShown()) return;
-      const [notice, media, acct, dayTask] = taken;
-      setRecords({ notice, media, acct, dayTask });
-      setLoading(false);
-    })();
-  }, [context]);
+    const adBar = await ads;
+    if (!adBar) return undefined;
+    steps.show({ adBar });
+    const taken = await inOrder(figures);
+    if (!taken) return undefined;
+    const [notice, media, acct, dayTask] = taken;
+    return { adBar, records: { notice, media, acct, dayTask } };
+  });
+  const bannerLoading = opened === undefined;
+  const adBar = opened?.adBar ?? [];
+  const records = opened?.records;
+  const loading = records === undefined;
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const offset = event.currentTarget.scrollTop;
@@ -109,15 +105,21 @@ export function TaskHomeScreen({
 
   const open = (path: string) => void context.navigateTo(path, { transition: 'slide' });
 
-  const firstNotice = loading ? undefined : records.notice.data?.list?.[0];
+  const firstNotice = records?.notice.data?.list?.[0];
   const noticeTitle = firstNotice?.title ?? '';
   const noticeDate =
     firstNotice?.createTime === undefined
       ? ''
       : (Utils.timestampformatData(firstNotice.createTime).split(' ')[0] ?? '');
-  const machine = loading ? undefined : records.media.data?.data;
-  const account = loading ? undefined : records.acct.data?.data;
-  const dayTask = loading ? undefined : records.dayTask.data?.data;
+  const machine = records?.media.data?.data;
+  const machineFigures: Record<MachineFigureName, string> = {
+    statusName: machine?.statusName ?? '',
+    allDay: machine ? `${machine.allDay ?? ''}天` : '',
+    surplusValue: machine?.surplusValue ?? '',
+    dayValue: machine?.dayValue ?? '',
+  };
+  const account = records?.acct.data?.data;
+  const dayTask = records?.dayTask.data?.data;
   const integer = (value: number | undefined) => (value === undefined ? '' : String(value));
 
   return (
@@ -125,22 +127,18 @@ export function TaskHomeScreen({
       <header className={styles.bar} data-tinted={tint ? 'true' : 'false'}>
         <button
           type="button"
-          className={`${styles.back} hit-target`}
+          className={`${bar.back} hit-target`}
           aria-label="返回"
           onClick={() => changeInitTabsPageIndex()}
         >
           <img src="assets/images/work/back.svg" width={18} height={18} alt="" />
         </button>
-        <h1 className={styles.title}>任务</h1>
-        <span className={styles.blank} />
+        <h1 className={bar.title}>任务</h1>
+        <span className={bar.blank} />
       </header>
 
       <div className={styles.scroll} onScroll={onScroll} data-part="task-home-scroll">
-        <div
-          className={styles.background}
-          style={{ backgroundImage: 'url("assets/images/task/top_background.png")' }}
-          aria-hidden="true"
-        />
+        <Backdrop className={styles.background} picture="assets/images/task/top_background.png" />
         <div className={styles.content}>
           <div className={styles.banner}>
             {bannerLoading ? (
@@ -203,36 +201,20 @@ export function TaskHomeScreen({
                   alt=""
                 />
                 <div className={styles.machineFigures}>
-                  <div className={styles.machineLine}>
-                    <Figure
-                      icon="assets/images/task/statusName.svg"
-                      label="状态:"
-                      value={machine?.statusName ?? ''}
-                      name="statusName"
-                      wide
-                    />
-                    <Figure
-                      icon="assets/images/task/surplus.svg"
-                      label="有效期:"
-                      value={machine ? `${machine.allDay ?? ''}天` : ''}
-                      name="allDay"
-                    />
-                  </div>
-                  <div className={styles.machineLine}>
-                    <Figure
-                      icon="assets/images/task/waitOutput.svg"
-                      label="待产出:"
-                      value={machine?.surplusValue ?? ''}
-                      name="surplusValue"
-                      wide
-                    />
-                    <Figure
-                      icon="assets/images/task/todayOutput.svg"
-                      label="今日产出:"
-                      value={machine?.dayValue ?? ''}
-                      name="dayValue"
-                    />
-                  </div>
+                  {MACHINE_FIGURE_LINES.map((line, l) => (
+                    <div key={l} className={styles.machineLine}>
+                      {line.map((figure, f) => (
+                        <Figure
+                          key={figure.name}
+                          icon={`assets/images/task/${figure.icon}`}
+                          label={figure.caption}
+                          value={machineFigures[figure.name]}
+                          name={figure.name}
+                          wide={f === 0}
+                        />
+                      ))}
+                    </div>
+                  ))}
                 </div>
                 <span className={styles.tag} data-figure="mediaName">
                   {machine?.mediaName ?? ''}
@@ -243,26 +225,9 @@ export function TaskHomeScreen({
 
           <div className={styles.taskRow}>
             <section className={`${styles.card} ${styles.taskCard}`} aria-label="今日任务">
-              <div className={styles.taskLine}>
-                <img src="assets/images/task/jinrirenwu.svg" width={20} height={20} alt="" />
-                <span className={styles.taskLabel}>今日任务：</span>
-                <span className={styles.taskValue}>
-                  <span className={styles.blue} data-figure="dayTaskValue">
-                    {integer(dayTask?.dayTaskValue)}
-                  </span>
-                  任务经验
-                </span>
-              </div>
-              <div className={styles.taskLine}>
-                <img src="assets/images/task/yiwancheng.svg" width={20} height={20} alt="" />
-                <span className={styles.taskLabel}>已完成</span>
-                <span className={styles.taskValue}>
-                  <span className={styles.orange} data-figure="finishTaskValue">
-                    {integer(dayTask?.finishTaskValue)}
-                  </span>
-                  任务经验
-                </span>
-              </div>
+              {TASK_LINES.map((line) => (
+                <TaskLine key={line.figure} {...line} value={integer(dayTask?.[line.figure])} />
+              ))}
             </section>
             <button
               type="button"
@@ -279,26 +244,26 @@ export function TaskHomeScreen({
             style={{ backgroundImage: 'url("assets/images/task/currency_background.png")' }}
             aria-label="利是分"
           >
-            <div className={styles.coinTop}>
-              <span className={styles.coinLabel}>利是分</span>
-              <span className={styles.coinValue} data-figure="coinBalance">
-                {account?.coinBalance ?? ''}
-              </span>
-            </div>
+            <CoinFigure
+              place={styles.coinTop}
+              label="利是分"
+              figure="coinBalance"
+              value={account?.coinBalance}
+            />
             <div className={styles.rule} />
             <div className={styles.coinPair}>
-              <div className={styles.coinCell}>
-                <span className={styles.coinLabel}>贡献值</span>
-                <span className={styles.coinValue} data-figure="scoreBalance">
-                  {account?.scoreBalance ?? ''}
-                </span>
-              </div>
-              <div className={styles.coinCell}>
-                <span className={styles.coinLabel}>日产总值</span>
-                <span className={styles.coinValue} data-figure="dayProduce">
-                  {account?.dayProduce ?? ''}
-                </span>
-              </div>
+              <CoinFigure
+                place={styles.coinCell}
+                label="贡献值"
+                figure="scoreBalance"
+                value={account?.scoreBalance}
+              />
+              <CoinFigure
+                place={styles.coinCell}
+                label="日产总值"
+                figure="dayProduce"
+                value={account?.dayProduce}
+              />
             </div>
             <button type="button" className={styles.details} onClick={() => open('/taskHomeDetailPage')}>
               <img src="assets/images/task/home/task_details_button.svg" width={12} height={12} alt="" />
@@ -341,5 +306,65 @@ function Figure({
         {value}
       </span>
     </span>
+  );
+}
+
+/** The day's task card: the task experience of the day, and how much of it is done. */
+const TASK_LINES = [
+  { icon: 'jinrirenwu.svg', label: '今日任务：', figure: 'dayTaskValue', tone: 'blue' },
+  { icon: 'yiwancheng.svg', label: '已完成', figure: 'finishTaskValue', tone: 'orange' },
+] as const;
+
+/** A line of the day's task card: its picture, caption, and the figure in experience points. */
+function TaskLine({
+  icon,
+  label,
+  figure,
+  tone,
+  value,
+}: {
+  icon: string;
+  label: string;
+  /** The record field shown (for tests). */
+  figure: string;
+  /** The figure's colour. */
+  tone: 'blue' | 'orange';
+  value: string;
+}) {
+  return (
+    <div className={styles.taskLine}>
+      <img src={`assets/images/task/${icon}`} width={20} height={20} alt="" />
+      <span className={styles.taskLabel}>{label}</span>
+      <span className={styles.taskValue}>
+        <span className={styles[tone]} data-figure={figure}>
+          {value}
+        </span>
+        任务经验
+      </span>
+    </div>
+  );
+}
+
+/** A coin figure of the coin card, with its caption above it. */
+function CoinFigure({
+  place,
+  label,
+  figure,
+  value,
+}: {
+  /** The class that places it in the card. */
+  place: string | undefined;
+  label: string;
+  /** The record field shown (for tests). */
+  figure: string;
+  value: string | undefined;
+}) {
+  return (
+    <div className={place}>
+      <span className={styles.coinLabel}>{label}</span>
+      <span className={styles.coinValue} data-figure={figure}>
+        {value ?? ''}
+      </span>
+    </div>
   );
 }
