@@ -144,8 +144,8 @@ function expectedAt(offset: number) {
   };
 }
 
-function Fixture() {
-  const [rows] = useState(() => numbers(ROWS));
+function Fixture({ count = ROWS }: { count?: number }) {
+  const [rows] = useState(() => numbers(count));
   return (
     <div data-testid="box" style={{ overflowY: 'auto' }}>
       <div data-testid="header" />
@@ -228,6 +228,17 @@ describe('WindowedRows in a box that scrolls', () => {
     FakeResizeObserver.resized(screen.getByTestId('header'));
     await settle();
     expect({ ...layout(), gaps: undefined }).toEqual({ ...expectedAt(1500), gaps: undefined });
+  });
+
+  it('draws a short list whole, rows out of view too', async () => {
+    render(<Fixture count={FIRST_ROWS} />);
+    await settle();
+    expect(layout()).toEqual({
+      rows: numbers(FIRST_ROWS),
+      above: 0,
+      below: 0,
+      gaps: numbers(FIRST_ROWS).map(() => 0),
+    });
   });
 
   it('keeps the focused row drawn while it is scrolled away, and lets it go with the focus', async () => {

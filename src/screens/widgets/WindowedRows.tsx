@@ -15,13 +15,16 @@
 // the browser's find-in-page does not find them, and the Tab key reaches the next row only once the
 // focused one has scrolled into view (as it does when focused).
 //
-// Where there is no layout (a box that is not shown, or tests without one), the first `FIRST_ROWS`
-// rows are drawn.
+// A list of up to `FIRST_ROWS` rows is drawn whole. Where there is no layout (a box that is not
+// shown, or tests without one), the first `FIRST_ROWS` rows are drawn.
 import { defaultRangeExtractor, useVirtualizer, type Range, type VirtualItem } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import styles from './WindowedRows.module.css';
 
-/** Rows drawn where the list's box has no height: more than a phone's screen holds of the shortest row. */
+/**
+ * Rows drawn where the list's box has no height, and the longest list drawn whole (a list this short
+ * costs little, and all of it stays in the page): more than a phone's screen holds of the shortest row.
+ */
 export const FIRST_ROWS = 20;
 /**
  * How far beyond each edge of the view rows are drawn, in CSS pixels: most of a screen, so that the
@@ -103,7 +106,9 @@ export function WindowedRows<T>({
     [focusedIndex],
   );
 
+  const whole = rows.length <= FIRST_ROWS;
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
+    enabled: !whole,
     count: rows.length,
     getScrollElement: () => box ?? null,
     estimateSize: () => estimatedHeight,
@@ -168,7 +173,8 @@ export function WindowedRows<T>({
     [],
   );
 
-  const laidOut = box === undefined || (box !== null && (virtualizer.scrollRect?.height ?? 0) > 0);
+  const laidOut =
+    !whole && (box === undefined || (box !== null && (virtualizer.scrollRect?.height ?? 0) > 0));
   const items = laidOut ? virtualizer.getVirtualItems() : [];
   const total = virtualizer.getTotalSize();
 
