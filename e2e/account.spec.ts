@@ -1,21 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { back, expectPicturesLoaded, keepScreenshot, settle, startSignedIn, topPage } from './helpers';
+import {
+  back,
+  expectPicturesLoaded,
+  keepScreenshot,
+  openAccountTab,
+  settle,
+  startSignedIn,
+  topPage,
+} from './helpers';
 import { E2E_BACKEND_URL } from './ports';
 
 test.beforeEach(async ({ page }) => {
   await startSignedIn(page);
 });
-
-/** The main bar's "个人": the account tab, once its card has values. */
-async function openAccountTab(page: Page) {
-  const shell = topPage(page);
-  await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '个人' }).click();
-  const tab = shell.locator('[data-page="MyScreen"]');
-  await expect(tab.locator('[data-figure="userName"]')).toHaveText('林小雨');
-  await settle(page);
-  return tab;
-}
 
 /** Answers the browser stand-in's sheet with its button `name`. */
 async function answerSheet(page: Page, title: string, name: string) {

@@ -85,6 +85,27 @@ export async function openTaskSet(page: Page): Promise<{ shell: Locator; taskBar
   return { shell, taskBar };
 }
 
+/** The main bar's "个人": the account tab, once its card has values. */
+export async function openAccountTab(page: Page): Promise<Locator> {
+  const shell = topPage(page);
+  await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '个人' }).click();
+  const tab = shell.locator('[data-page="MyScreen"]');
+  await expect(tab.locator('[data-figure="userName"]')).toHaveText('林小雨');
+  await settle(page);
+  return tab;
+}
+
+/** The work set's task hall, from the main bar's "兼职" and the work bar's centre button. */
+export async function openTaskHall(page: Page): Promise<Locator> {
+  const shell = topPage(page);
+  await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '兼职' }).click();
+  await shell.getByRole('button', { name: '兼职大厅' }).click();
+  const hall = shell.locator('[data-page="WorkTaskPage"]');
+  await expect(hall.getByRole('region', { name: '热门推荐' })).toBeVisible();
+  await settle(page);
+  return hall;
+}
+
 /** Taps the top page's back arrow and waits until the page has gone. */
 export async function back(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '返回' }).first().click();

@@ -1,7 +1,7 @@
 // The keyboard alone (Tab, Enter, Escape, arrow keys) signs a member in and pays gratitude, and walks
 // from the account tab into the wallet and back; after every dialog and page change the focus stands
 // where a keyboard user expects it.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { keepScreenshot, settle, startSignedIn, topPage } from './helpers';
 
@@ -244,6 +244,25 @@ test('a page opened from the consent card takes the focus and Tab, and the card 
   expect((await focus(page)).page).toBe('/loginPage');
 });
 
+/**
+ * Opens the stand-in sheet `sheet` with the keyboard from the real-name page's button `opener`,
+ * closes it with Escape, and checks that the page stayed at step `step` with the focus back on the
+ * opener. Returns the sheet.
+ */
+async function escapeFromSheet(page: Page, auth: Locator, opener: string, sheet: string, step: string) {
+  await tabTo(page, (f) => f.name === opener);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: sheet });
+  await expect(dialog).toBeVisible();
+  await expect.poll(async () => (await focus(page)).inDialog).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(auth).toHaveCount(1);
+  await expect(auth.locator('[aria-current="step"]')).toHaveText(step);
+  expect((await focus(page)).name).toBe(opener);
+  return dialog;
+}
+
 test('Escape cancels the face check and the payment sheets over the real-name page, never the page', async ({
   page,
 }) => {
@@ -257,16 +276,7 @@ test('Escape cancels the face check and the payment sheets over the real-name pa
   await expect(auth.locator('[aria-current="step"]')).toHaveText('人脸识别');
   await settle(page);
 
-  await tabTo(page, (f) => f.name === '开始拍摄');
-  await page.keyboard.press('Enter');
-  const face = page.getByRole('dialog', { name: '人脸核验' });
-  await expect(face).toBeVisible();
-  await expect.poll(async () => (await focus(page)).inDialog).toBe(true);
-  await page.keyboard.press('Escape');
-  await expect(face).toHaveCount(0);
-  await expect(auth).toHaveCount(1);
-  await expect(auth.locator('[aria-current="step"]')).toHaveText('人脸识别');
-  expect((await focus(page)).name).toBe('开始拍摄');
+  const face = await escapeFromSheet(page, auth, '开始拍摄', '人脸核验', '人脸识别');
 
   await page.keyboard.press('Enter');
   await expect(face).toBeVisible();
@@ -274,16 +284,7 @@ test('Escape cancels the face check and the payment sheets over the real-name pa
   await page.keyboard.press('Enter');
   await expect(auth.locator('[aria-current="step"]')).toHaveText('支付');
 
-  await tabTo(page, (f) => f.name === '确定支付');
-  await page.keyboard.press('Enter');
-  const payment = page.getByRole('dialog', { name: '微信支付' });
-  await expect(payment).toBeVisible();
-  await expect.poll(async () => (await focus(page)).inDialog).toBe(true);
-  await page.keyboard.press('Escape');
-  await expect(payment).toHaveCount(0);
-  await expect(auth).toHaveCount(1);
-  await expect(auth.locator('[aria-current="step"]')).toHaveText('支付');
-  expect((await focus(page)).name).toBe('确定支付');
+  await escapeFromSheet(page, auth, '确定支付', '微信支付', '支付');
 
   // With no sheet up, Escape is the page's back key again.
   await page.keyboard.press('Escape');

@@ -3,7 +3,15 @@
 // test-results/screenshots/feel-*.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BACKEND_URL, keepScreenshot, settle, skipSplash, startSignedIn, topPage } from './helpers';
+import {
+  BACKEND_URL,
+  keepScreenshot,
+  openAccountTab,
+  settle,
+  skipSplash,
+  startSignedIn,
+  topPage,
+} from './helpers';
 
 const SIZES = [
   { name: '375x812', width: 375, height: 812 },
@@ -299,23 +307,13 @@ async function holdAnswers(page: Page, paths: RegExp): Promise<() => void> {
   return () => release();
 }
 
-/** The account tab, once its figures are in. */
-async function accountTab(page: Page): Promise<Locator> {
-  const shell = topPage(page);
-  await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '个人' }).click();
-  const tab = shell.locator('[data-page="MyScreen"]');
-  await expect(tab.locator('[data-figure="userName"]')).toHaveText('林小雨');
-  await settle(page);
-  return tab;
-}
-
 for (const size of SIZES) {
   test.describe(`at ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
     test('while answers are held, figures, states and lists show the loading state', async ({ page }) => {
       await startSignedIn(page);
-      const tab = await accountTab(page);
+      const tab = await openAccountTab(page);
 
       let release = await holdAnswers(page, /^\/acct\//);
       await tab.getByRole('button', { name: '我的钱包' }).click();
@@ -356,7 +354,7 @@ for (const size of SIZES) {
 
     test('with the back-end unreachable, pages offer to load again and actions say so', async ({ page }) => {
       await startSignedIn(page);
-      const tab = await accountTab(page);
+      const tab = await openAccountTab(page);
       const unreachable = (url: URL) => url.href.startsWith(BACKEND_URL);
       await page.route(unreachable, (route) => route.abort('connectionrefused'));
 
@@ -468,7 +466,7 @@ for (const size of SIZES) {
       await keepScreenshot(page, `feel-small-income-${size.name}`);
 
       await startSignedIn(page);
-      await accountTab(page).then((tab) => tab.getByRole('button', { name: '资料修改' }).click());
+      await openAccountTab(page).then((tab) => tab.getByRole('button', { name: '资料修改' }).click());
       await topPage(page)
         .getByRole('button', { name: /银行卡信息/ })
         .click();
@@ -492,7 +490,7 @@ for (const size of SIZES) {
       page,
     }) => {
       await startSignedIn(page);
-      const tab = await accountTab(page);
+      const tab = await openAccountTab(page);
       await tab.getByRole('button', { name: '好友推荐' }).click();
       await settle(page);
       const invitation = topPage(page);

@@ -1,7 +1,7 @@
 // The task hall's tabs right after going back: a tab tapped as the page above slides away (or just
 // after) is selected, and the next tap inside its view lands there.
 import { expect, test } from './fixtures';
-import { settle, startSignedIn, topPage } from './helpers';
+import { openTaskHall, settle, startSignedIn, topPage } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await startSignedIn(page);
@@ -10,12 +10,7 @@ test.beforeEach(async ({ page }) => {
 test('a tab tapped 0, 50, 150 or 300 ms after going back is selected and its view takes the next tap', async ({
   page,
 }) => {
-  const shell = topPage(page);
-  await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '兼职' }).click();
-  await shell.getByRole('button', { name: '兼职大厅' }).click();
-  const hall = shell.locator('[data-page="WorkTaskPage"]');
-  await expect(hall.getByRole('region', { name: '热门推荐' })).toBeVisible();
-  await settle(page);
+  const hall = await openTaskHall(page);
   const hallTab = hall.getByRole('tab', { name: '任务大厅' });
   const rewardTab = hall.getByRole('tab', { name: '悬赏大厅' });
 

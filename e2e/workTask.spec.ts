@@ -3,7 +3,15 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { back, expectPicturesLoaded, keepScreenshot, settle, startSignedIn, topPage } from './helpers';
+import {
+  back,
+  expectPicturesLoaded,
+  keepScreenshot,
+  openTaskHall,
+  settle,
+  startSignedIn,
+  topPage,
+} from './helpers';
 
 const PICTURES = [
   join(import.meta.dirname, '..', 'public', 'assets', 'images', 'other', 'task_index2.jpg'),
@@ -13,17 +21,6 @@ const PICTURES = [
 test.beforeEach(async ({ page }) => {
   await startSignedIn(page);
 });
-
-/** The work set's task hall, from the main bar's "兼职" and the work bar's centre button. */
-async function openTaskHall(page: Page) {
-  const shell = topPage(page);
-  await shell.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '兼职' }).click();
-  await shell.getByRole('button', { name: '兼职大厅' }).click();
-  const hall = shell.locator('[data-page="WorkTaskPage"]');
-  await expect(hall.getByRole('region', { name: '热门推荐' })).toBeVisible();
-  await settle(page);
-  return hall;
-}
 
 /** Picks `file` into the proof slot named `slot` through the gallery's file input. */
 async function pickInto(page: Page, slot: string, file: string) {

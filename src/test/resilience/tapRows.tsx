@@ -51,6 +51,34 @@ async function type(walk: Walk, hint: string, text: string): Promise<void> {
   await walk.user.paste(text);
 }
 
+/**
+ * A form's walk: once the page shows `ready` (when given), types each text into the field with
+ * that placeholder, in order, and gives the button named `submit`.
+ */
+function filledForm(
+  fields: readonly (readonly [hint: string, text: string])[],
+  submit: string,
+  ready?: string,
+) {
+  return async (walk: Walk): Promise<HTMLElement> => {
+    if (ready !== undefined) await drawn(walk, ready);
+    for (const [hint, text] of fields) await type(walk, hint, text);
+    return button(walk, submit);
+  };
+}
+
+/**
+ * A confirmed action's walk: taps `opener`, then gives the button `confirm` of the dialog it opens
+ * (of `role`, and named `dialog` when given).
+ */
+function confirmedIn(opener: string, role: 'dialog' | 'alertdialog', confirm: string, dialog?: string) {
+  return async (walk: Walk): Promise<HTMLElement> => {
+    await walk.user.click(await button(walk, opener));
+    const box = await screen.findByRole(role, dialog === undefined ? {} : { name: dialog }, WAIT);
+    return within(box).getByRole('button', { name: confirm });
+  };
+}
+
 /** Waits until the page shows an element that matches `selector`. */
 async function drawn(walk: Walk, selector: string): Promise<void> {
   await waitFor(() => expect(walk.h.topPage().querySelector(selector)).not.toBeNull(), WAIT);
@@ -83,54 +111,41 @@ export const tapRows: readonly TapRow[] = [
     name: 'password reset "获取验证码"',
     open: '/resetPasswordPage',
     signedOut: true,
-    reach: async (walk) => {
-      await type(walk, '请输入手机号', '13800138000');
-      return button(walk, '获取验证码');
-    },
+    reach: filledForm([['请输入手机号', '13800138000']], '获取验证码'),
     endpoint: '/user/getVerify',
   },
   {
     name: 'cash-out "立即提现"',
     open: '/becomeCarshPage',
-    reach: async (walk) => {
-      await drawn(walk, '[data-figure="balance"]');
-      await type(walk, '请输入兑换金额', '15');
-      await type(walk, '请输入支付宝账号', 'lin@example.com');
-      await type(walk, '请输入姓名', '林小雨');
-      return button(walk, '立即提现');
-    },
+    reach: filledForm(
+      [
+        ['请输入兑换金额', '15'],
+        ['请输入支付宝账号', 'lin@example.com'],
+        ['请输入姓名', '林小雨'],
+      ],
+      '立即提现',
+      '[data-figure="balance"]',
+    ),
     endpoint: '/acct/beanCashOutByAli',
   },
   {
     name: 'gold-bean exchange "确认兑换"',
     open: '/goldBeanPage',
-    reach: async (walk) => {
-      await drawn(walk, '[data-part="userLevelName"]');
-      await type(walk, '请输入利是分兑换数量', '10');
-      return button(walk, '确认兑换');
-    },
+    reach: filledForm([['请输入利是分兑换数量', '10']], '确认兑换', '[data-part="userLevelName"]'),
     endpoint: '/activity/ativityExchange',
   },
   {
     name: 'flow-rate machine purchase "利是分购买"',
     open: () => <TaskFlowRateScreen />,
     tabName: 'TaskFlowRateScreen',
-    reach: async (walk) => {
-      await walk.user.click(await button(walk, '立即购买'));
-      const sheet = await screen.findByRole('dialog', { name: '选择支付方式' }, WAIT);
-      return within(sheet).getByRole('button', { name: '利是分购买' });
-    },
+    reach: confirmedIn('立即购买', 'dialog', '利是分购买', '选择支付方式'),
     endpoint: '/media/buyMedia',
   },
   {
     name: 'gratitude "我要感恩" confirmed',
     open: () => <TaskThankfulPage />,
     tabName: 'TaskThankfulPage',
-    reach: async (walk) => {
-      await walk.user.click(await button(walk, '我要感恩'));
-      const dialog = await screen.findByRole('alertdialog', {}, WAIT);
-      return within(dialog).getByRole('button', { name: '确定' });
-    },
+    reach: confirmedIn('我要感恩', 'alertdialog', '确定'),
     endpoint: '/grati/makeGrati',
   },
   {
@@ -139,39 +154,33 @@ export const tapRows: readonly TapRow[] = [
     reach: (walk) => button(walk, '马上报名'),
     endpoint: '/task/takeTask',
   },
-  {
-    name: 'task detail "放弃任务"',
-    open: '/workTaskDetailPage?taskId=102&taskLogId=0&taskStatus=1',
-    reach: (walk) => button(walk, '放弃任务'),
-    endpoint: '/task/giveupTask',
-  },
-  {
-    name: 'task detail "上传验证"',
-    open: '/workTaskDetailPage?taskId=102&taskLogId=0&taskStatus=1',
-    reach: proofsPicked,
-    endpoint: '/task/subimitTask',
-  },
-  {
-    name: 'my task "放弃任务"',
-    open: '/workMyTaskDetailsPage?taskId=102&taskLogId=50007&taskFinish=1',
-    reach: (walk) => button(walk, '放弃任务'),
-    endpoint: '/task/giveupTask',
-  },
-  {
-    name: 'my task "上传验证"',
-    open: '/workMyTaskDetailsPage?taskId=102&taskLogId=50007&taskFinish=1',
-    reach: proofsPicked,
-    endpoint: '/task/subimitTask',
-  },
+  // A taken task, from the task hall's detail page and from the member's own task list: given up,
+  // or its proof handed in.
+  ...(
+    [
+      ['task detail', '/workTaskDetailPage?taskId=102&taskLogId=0&taskStatus=1'],
+      ['my task', '/workMyTaskDetailsPage?taskId=102&taskLogId=50007&taskFinish=1'],
+    ] as const
+  ).flatMap(([page, open]): TapRow[] => [
+    {
+      name: `${page} "放弃任务"`,
+      open,
+      reach: (walk) => button(walk, '放弃任务'),
+      endpoint: '/task/giveupTask',
+    },
+    { name: `${page} "上传验证"`, open, reach: proofsPicked, endpoint: '/task/subimitTask' },
+  ]),
   {
     name: 'real name "下一步" (identity form)',
     open: '/realAuthPage?authStep=1',
     before: (backend) => (backend.demoMember.realNameStatus = 0),
-    reach: async (walk) => {
-      await type(walk, '请输入真实姓名', '周晨');
-      await type(walk, '请输入身份证号', '11010519491231002x');
-      return button(walk, '下一步');
-    },
+    reach: filledForm(
+      [
+        ['请输入真实姓名', '周晨'],
+        ['请输入身份证号', '11010519491231002x'],
+      ],
+      '下一步',
+    ),
     endpoint: '/user/userAuth',
   },
   {
@@ -225,13 +234,15 @@ export const tapRows: readonly TapRow[] = [
   {
     name: 'bank card "确定"',
     open: '/editBankCardInfoPage',
-    reach: async (walk) => {
-      await type(walk, '请输入银行名称', '中国工商银行');
-      await type(walk, '请输入银行卡号', '6222 0210 0112 3456 789');
-      await type(walk, '请输入开户行', '工商银行北京西单支行');
-      await type(walk, '请输入开户行姓名', '林小雨');
-      return button(walk, '确定');
-    },
+    reach: filledForm(
+      [
+        ['请输入银行名称', '中国工商银行'],
+        ['请输入银行卡号', '6222 0210 0112 3456 789'],
+        ['请输入开户行', '工商银行北京西单支行'],
+        ['请输入开户行姓名', '林小雨'],
+      ],
+      '确定',
+    ),
     endpoint: '/acct/saveBankPay',
   },
   {

@@ -14,6 +14,8 @@ import { Carousel } from '@/screens/widgets/carousel';
 import { usePageContext } from '@/platform/pageContext';
 import { Utils } from '@/utils/utils';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import { MACHINE_FIGURE_LINES, type MachineFigureName } from './homeChildPage/machineFigures';
+import bar from '@/screens/widgets/barRow.module.css';
 import styles from './TaskHomeScreen.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -116,6 +118,12 @@ export function TaskHomeScreen({
       ? ''
       : (Utils.timestampformatData(firstNotice.createTime).split(' ')[0] ?? '');
   const machine = loading ? undefined : records.media.data?.data;
+  const machineFigures: Record<MachineFigureName, string> = {
+    statusName: machine?.statusName ?? '',
+    allDay: machine ? `${machine.allDay ?? ''}天` : '',
+    surplusValue: machine?.surplusValue ?? '',
+    dayValue: machine?.dayValue ?? '',
+  };
   const account = loading ? undefined : records.acct.data?.data;
   const dayTask = loading ? undefined : records.dayTask.data?.data;
   const integer = (value: number | undefined) => (value === undefined ? '' : String(value));
@@ -125,14 +133,14 @@ export function TaskHomeScreen({
       <header className={styles.bar} data-tinted={tint ? 'true' : 'false'}>
         <button
           type="button"
-          className={`${styles.back} hit-target`}
+          className={`${bar.back} hit-target`}
           aria-label="返回"
           onClick={() => changeInitTabsPageIndex()}
         >
           <img src="assets/images/work/back.svg" width={18} height={18} alt="" />
         </button>
-        <h1 className={styles.title}>任务</h1>
-        <span className={styles.blank} />
+        <h1 className={bar.title}>任务</h1>
+        <span className={bar.blank} />
       </header>
 
       <div className={styles.scroll} onScroll={onScroll} data-part="task-home-scroll">
@@ -203,36 +211,20 @@ export function TaskHomeScreen({
                   alt=""
                 />
                 <div className={styles.machineFigures}>
-                  <div className={styles.machineLine}>
-                    <Figure
-                      icon="assets/images/task/statusName.svg"
-                      label="状态:"
-                      value={machine?.statusName ?? ''}
-                      name="statusName"
-                      wide
-                    />
-                    <Figure
-                      icon="assets/images/task/surplus.svg"
-                      label="有效期:"
-                      value={machine ? `${machine.allDay ?? ''}天` : ''}
-                      name="allDay"
-                    />
-                  </div>
-                  <div className={styles.machineLine}>
-                    <Figure
-                      icon="assets/images/task/waitOutput.svg"
-                      label="待产出:"
-                      value={machine?.surplusValue ?? ''}
-                      name="surplusValue"
-                      wide
-                    />
-                    <Figure
-                      icon="assets/images/task/todayOutput.svg"
-                      label="今日产出:"
-                      value={machine?.dayValue ?? ''}
-                      name="dayValue"
-                    />
-                  </div>
+                  {MACHINE_FIGURE_LINES.map((line, l) => (
+                    <div key={l} className={styles.machineLine}>
+                      {line.map((figure, f) => (
+                        <Figure
+                          key={figure.name}
+                          icon={`assets/images/task/${figure.icon}`}
+                          label={figure.caption}
+                          value={machineFigures[figure.name]}
+                          name={figure.name}
+                          wide={f === 0}
+                        />
+                      ))}
+                    </div>
+                  ))}
                 </div>
                 <span className={styles.tag} data-figure="mediaName">
                   {machine?.mediaName ?? ''}
@@ -243,26 +235,9 @@ export function TaskHomeScreen({
 
           <div className={styles.taskRow}>
             <section className={`${styles.card} ${styles.taskCard}`} aria-label="今日任务">
-              <div className={styles.taskLine}>
-                <img src="assets/images/task/jinrirenwu.svg" width={20} height={20} alt="" />
-                <span className={styles.taskLabel}>今日任务：</span>
-                <span className={styles.taskValue}>
-                  <span className={styles.blue} data-figure="dayTaskValue">
-                    {integer(dayTask?.dayTaskValue)}
-                  </span>
-                  任务经验
-                </span>
-              </div>
-              <div className={styles.taskLine}>
-                <img src="assets/images/task/yiwancheng.svg" width={20} height={20} alt="" />
-                <span className={styles.taskLabel}>已完成</span>
-                <span className={styles.taskValue}>
-                  <span className={styles.orange} data-figure="finishTaskValue">
-                    {integer(dayTask?.finishTaskValue)}
-                  </span>
-                  任务经验
-                </span>
-              </div>
+              {TASK_LINES.map((line) => (
+                <TaskLine key={line.figure} {...line} value={integer(dayTask?.[line.figure])} />
+              ))}
             </section>
             <button
               type="button"
@@ -279,26 +254,26 @@ export function TaskHomeScreen({
             style={{ backgroundImage: 'url("assets/images/task/currency_background.png")' }}
             aria-label="利是分"
           >
-            <div className={styles.coinTop}>
-              <span className={styles.coinLabel}>利是分</span>
-              <span className={styles.coinValue} data-figure="coinBalance">
-                {account?.coinBalance ?? ''}
-              </span>
-            </div>
+            <CoinFigure
+              place={styles.coinTop}
+              label="利是分"
+              figure="coinBalance"
+              value={account?.coinBalance}
+            />
             <div className={styles.rule} />
             <div className={styles.coinPair}>
-              <div className={styles.coinCell}>
-                <span className={styles.coinLabel}>贡献值</span>
-                <span className={styles.coinValue} data-figure="scoreBalance">
-                  {account?.scoreBalance ?? ''}
-                </span>
-              </div>
-              <div className={styles.coinCell}>
-                <span className={styles.coinLabel}>日产总值</span>
-                <span className={styles.coinValue} data-figure="dayProduce">
-                  {account?.dayProduce ?? ''}
-                </span>
-              </div>
+              <CoinFigure
+                place={styles.coinCell}
+                label="贡献值"
+                figure="scoreBalance"
+                value={account?.scoreBalance}
+              />
+              <CoinFigure
+                place={styles.coinCell}
+                label="日产总值"
+                figure="dayProduce"
+                value={account?.dayProduce}
+              />
             </div>
             <button type="button" className={styles.details} onClick={() => open('/taskHomeDetailPage')}>
               <img src="assets/images/task/home/task_details_button.svg" width={12} height={12} alt="" />
@@ -341,5 +316,65 @@ function Figure({
         {value}
       </span>
     </span>
+  );
+}
+
+/** The day's task card: the task experience of the day, and how much of it is done. */
+const TASK_LINES = [
+  { icon: 'jinrirenwu.svg', label: '今日任务：', figure: 'dayTaskValue', tone: 'blue' },
+  { icon: 'yiwancheng.svg', label: '已完成', figure: 'finishTaskValue', tone: 'orange' },
+] as const;
+
+/** A line of the day's task card: its picture, caption, and the figure in experience points. */
+function TaskLine({
+  icon,
+  label,
+  figure,
+  tone,
+  value,
+}: {
+  icon: string;
+  label: string;
+  /** The record field shown (for tests). */
+  figure: string;
+  /** The figure's colour. */
+  tone: 'blue' | 'orange';
+  value: string;
+}) {
+  return (
+    <div className={styles.taskLine}>
+      <img src={`assets/images/task/${icon}`} width={20} height={20} alt="" />
+      <span className={styles.taskLabel}>{label}</span>
+      <span className={styles.taskValue}>
+        <span className={styles[tone]} data-figure={figure}>
+          {value}
+        </span>
+        任务经验
+      </span>
+    </div>
+  );
+}
+
+/** A coin figure of the coin card, with its caption above it. */
+function CoinFigure({
+  place,
+  label,
+  figure,
+  value,
+}: {
+  /** The class that places it in the card. */
+  place: string | undefined;
+  label: string;
+  /** The record field shown (for tests). */
+  figure: string;
+  value: string | undefined;
+}) {
+  return (
+    <div className={place}>
+      <span className={styles.coinLabel}>{label}</span>
+      <span className={styles.coinValue} data-figure={figure}>
+        {value ?? ''}
+      </span>
+    </div>
   );
 }

@@ -37,6 +37,7 @@ import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { navigatorTaskDetailsPage } from './common/taskDetailsPath';
 import { playRewardVideo, RewardDialog, type ReportOutcome } from './common/rewardVideo';
 import { leaveTaskHallTab, TaskHallTab, type TaskHallTabIndex } from './taskHallTab';
+import bar from '@/screens/widgets/barRow.module.css';
 import styles from './WorkRecommendPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -263,14 +264,14 @@ export function WorkRecommendPage({
         <header className={styles.bar} data-gradient={headerGradient ? 'true' : 'false'}>
           <button
             type="button"
-            className={styles.back}
+            className={bar.back}
             aria-label="返回"
             onClick={() => changeInitTabsPageIndex()}
           >
             <img src="assets/images/work/back.svg" width={18} height={18} alt="" />
           </button>
-          <h1 className={styles.title}>兼职</h1>
-          <span className={styles.blank} />
+          <h1 className={bar.title}>兼职</h1>
+          <span className={bar.blank} />
         </header>
 
         <div className={styles.banner}>

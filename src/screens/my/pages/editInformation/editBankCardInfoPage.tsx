@@ -10,6 +10,7 @@ import { HitWidget } from '@/screens/widgets/HitWidget';
 import { closeAfterToast, usePageAction } from '@/screens/widgets/usePageAction';
 import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
 import { AccountPageBar } from '../accountPageBar';
+import account from '../accountPage.module.css';
 import styles from './editBankCardInfoPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -61,15 +62,15 @@ export function EditBankCardInfoPage() {
     });
 
   return (
-    <div className={styles.page} data-page="EditBankCardInfoPage">
+    <div className={account.page} data-page="EditBankCardInfoPage">
       <AccountPageBar title="编辑银行卡" />
-      <div className={styles.body} onPointerDown={blurOutsideFields}>
-        <div className={styles.scroll}>
-          <h2 className={styles.heading}>编辑信息</h2>
+      <div className={account.body} onPointerDown={blurOutsideFields}>
+        <div className={account.form}>
+          <h2 className={account.heading}>编辑信息</h2>
           {FIELDS.map((field) => (
             <input
               key={field.name}
-              className={styles.field}
+              className={account.field}
               type="text"
               placeholder={field.hint}
               aria-label={field.hint}

@@ -12,6 +12,7 @@ import { NO_ANSWER_MESSAGE, usePageAction } from '@/screens/widgets/usePageActio
 import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { AccountPageBar } from '../accountPageBar';
+import account from '../accountPage.module.css';
 import styles from './editUserImagePage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -69,9 +70,9 @@ export function EditUserImagePage() {
   };
 
   return (
-    <div className={styles.page} data-page="EditUserImagePage">
+    <div className={account.page} data-page="EditUserImagePage">
       <AccountPageBar title="编辑头像" />
-      <div className={styles.body}>
+      <div className={account.body}>
         <div className={styles.scroll}>
           <button
             type="button"
@@ -82,8 +83,8 @@ export function EditUserImagePage() {
             {imageFile ? (
               <img className={styles.picture} src={imageFile.preview} alt="" data-part="avatar-preview" />
             ) : (
-              <span className={styles.placeholder}>
-                <span className={styles.plus} aria-hidden="true">
+              <span className={account.placeholder}>
+                <span className={account.plus} aria-hidden="true">
                   +
                 </span>
                 点击上传头像

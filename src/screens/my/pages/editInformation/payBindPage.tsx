@@ -15,6 +15,7 @@ import { HitWidget } from '@/screens/widgets/HitWidget';
 import { closeAfterToast, usePageAction } from '@/screens/widgets/usePageAction';
 import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
 import { AccountPageBar } from '../accountPageBar';
+import account from '../accountPage.module.css';
 import styles from './payBindPage.module.css';
 import { endpoints, type Endpoint } from '@/api/endpoints';
 
@@ -111,13 +112,13 @@ export function PayBindPage({ title = '', type }: { title?: string; type?: strin
 
   const shownPicture = picture?.kind === 'picked' ? picture.preview : picture?.address;
   return (
-    <div className={styles.page} data-page="PayBindPage">
+    <div className={account.page} data-page="PayBindPage">
       <AccountPageBar title={`${title}信息`} />
-      <div className={styles.body}>
-        <div className={styles.scroll}>
-          <h2 className={styles.heading}>编辑信息</h2>
+      <div className={account.body}>
+        <div className={account.form}>
+          <h2 className={account.heading}>编辑信息</h2>
           <input
-            className={styles.field}
+            className={account.field}
             type="text"
             placeholder="请输入收款人姓名"
             aria-label="请输入收款人姓名"
@@ -125,7 +126,7 @@ export function PayBindPage({ title = '', type }: { title?: string; type?: strin
             onChange={(event) => setRealName(event.target.value)}
           />
           <input
-            className={styles.field}
+            className={account.field}
             type="text"
             placeholder={`请输入${title}账号`}
             aria-label={`请输入${title}账号`}
@@ -139,8 +140,8 @@ export function PayBindPage({ title = '', type }: { title?: string; type?: strin
             onClick={() => void pickerImage()}
           >
             {shownPicture === undefined ? (
-              <span className={styles.placeholder}>
-                <span className={styles.plus} aria-hidden="true">
+              <span className={account.placeholder}>
+                <span className={account.plus} aria-hidden="true">
                   +
                 </span>
                 点击上传收款码

@@ -44,30 +44,46 @@ export function IdentityStep({ toast, onDone }: { toast: Toast; onDone: () => vo
 
   return (
     <section className={styles.form} aria-label="填写信息">
-      <label className={styles.field}>
-        <span>真实姓名：</span>
-        <input
-          type="text"
-          placeholder="请输入真实姓名"
-          autoComplete="off"
-          value={nameInput}
-          onChange={(e) => setNameInput(e.target.value)}
-        />
-      </label>
-      <label className={styles.field}>
-        <span>身份证号：</span>
-        <input
-          type="text"
-          inputMode="text"
-          placeholder="请输入身份证号"
-          autoComplete="off"
-          value={idCardInput}
-          onChange={(e) => setIdCardInput(e.target.value)}
-        />
-      </label>
+      <Field label="真实姓名：" placeholder="请输入真实姓名" value={nameInput} onChange={setNameInput} />
+      <Field
+        label="身份证号："
+        placeholder="请输入身份证号"
+        inputMode="text"
+        value={idCardInput}
+        onChange={setIdCardInput}
+      />
       <button type="button" className={styles.primary} onClick={() => void submitUserInfo()}>
         下一步
       </button>
     </section>
+  );
+}
+
+/** A labelled text field of the form; the browser offers no saved values for it. */
+function Field({
+  label,
+  placeholder,
+  inputMode,
+  value,
+  onChange,
+}: {
+  label: string;
+  placeholder: string;
+  inputMode?: 'text';
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className={styles.field}>
+      <span>{label}</span>
+      <input
+        type="text"
+        inputMode={inputMode}
+        placeholder={placeholder}
+        autoComplete="off"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </label>
   );
 }

@@ -32,29 +32,27 @@ function timeText(createTime: WholeNumber | undefined): string {
   return createTime === undefined ? '' : Utils.timestampformatData(createTime);
 }
 
+/** A card's lines: caption, the figure shown and the unit after it. */
+const LINES: readonly (readonly [string, keyof Omit<Row, 'mediaName'>, string])[] = [
+  ['来源：', 'source', ''],
+  ['时间：', 'time', ''],
+  ['价值：', 'price', ' 利是分'],
+];
+
 function Rows({ rows }: { rows: readonly Row[] }) {
   return (
     <div className={styles.rows}>
       {rows.map((row, i) => (
         <MachineCard key={i} mediaName={row.mediaName}>
-          <div className={styles.line}>
-            <span className={styles.caption}>来源：</span>
-            <span className={styles.value} data-figure="source">
-              {row.source}
-            </span>
-          </div>
-          <div className={styles.line}>
-            <span className={styles.caption}>时间：</span>
-            <span className={styles.value} data-figure="time">
-              {row.time}
-            </span>
-          </div>
-          <div className={styles.line}>
-            <span className={styles.caption}>价值：</span>
-            <span className={styles.value} data-figure="price">
-              {row.price} 利是分
-            </span>
-          </div>
+          {LINES.map(([caption, figure, unit]) => (
+            <div key={figure} className={styles.line}>
+              <span className={styles.caption}>{caption}</span>
+              <span className={styles.value} data-figure={figure}>
+                {row[figure]}
+                {unit}
+              </span>
+            </div>
+          ))}
         </MachineCard>
       ))}
     </div>

@@ -1,10 +1,11 @@
 // The member's flow-rate machines ("我的流量机"): one card per machine with its state, days of
 // validity, output to come and today's output. "明细" opens the acquired and expired machines.
 import { getRecord } from '@/api/pageRequests';
-import { ModelsListMyMedia } from '@/models/base/modelsListMyMedia';
+import { type ListElement, ModelsListMyMedia } from '@/models/base/modelsListMyMedia';
 import { usePageContext } from '@/platform/pageContext';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { MachineCard } from './machineCard';
+import { MACHINE_FIGURE_LINES, type MachineFigureName } from './machineFigures';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import styles from './contractFlowRatePage.module.css';
@@ -37,6 +38,16 @@ function Figure({
   );
 }
 
+/** A machine's figures as the card shows them. */
+function figureValues(m: ListElement): Record<MachineFigureName, string> {
+  return {
+    statusName: m.statusName ?? '',
+    allDay: m.allDay === undefined ? '' : `${m.allDay}天`,
+    surplusValue: m.surplusValue ?? '',
+    dayValue: m.dayValue ?? '',
+  };
+}
+
 export function ContractFlowRatePage() {
   const context = usePageContext();
   const machines = useOpeningReads((ctx) => getRecord(ctx, endpoints.mediaListMyMedia, ModelsListMyMedia));
@@ -63,36 +74,20 @@ export function ContractFlowRatePage() {
         <div className={styles.list}>
           {(machines.data?.list ?? []).map((machine, i) => (
             <MachineCard key={i} mediaName={machine.mediaName ?? ''}>
-              <div className={styles.line}>
-                <Figure
-                  name="statusName"
-                  wide
-                  icon="statusName.svg"
-                  caption="状态:"
-                  value={machine.statusName ?? ''}
-                />
-                <Figure
-                  name="allDay"
-                  icon="surplus.svg"
-                  caption="有效期:"
-                  value={machine.allDay === undefined ? '' : `${machine.allDay}天`}
-                />
-              </div>
-              <div className={styles.line}>
-                <Figure
-                  name="surplusValue"
-                  wide
-                  icon="waitOutput.svg"
-                  caption="待产出:"
-                  value={machine.surplusValue ?? ''}
-                />
-                <Figure
-                  name="dayValue"
-                  icon="todayOutput.svg"
-                  caption="今日产出:"
-                  value={machine.dayValue ?? ''}
-                />
-              </div>
+              {MACHINE_FIGURE_LINES.map((line, l) => (
+                <div key={l} className={styles.line}>
+                  {line.map((figure, f) => (
+                    <Figure
+                      key={figure.name}
+                      name={figure.name}
+                      wide={f === 0}
+                      icon={figure.icon}
+                      caption={figure.caption}
+                      value={figureValues(machine)[figure.name]}
+                    />
+                  ))}
+                </div>
+              ))}
             </MachineCard>
           ))}
         </div>

@@ -5,6 +5,7 @@ import { ModelsUserGetNoviceGuide } from '@/models/base/modelsUserGetNoviceGuide
 import { RichText } from '@/screens/widgets/richText';
 import { BackArrowButton } from '@/screens/widgets/BackArrowButton';
 import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
+import bar from '@/screens/widgets/barRow.module.css';
 import styles from './newGuidePage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -20,9 +21,9 @@ export function NewGuidePage() {
       <img className={styles.background} src="assets/images/task/home/background.png" alt="" />
       <div className={styles.top}>
         <div className={styles.titleLine}>
-          <BackArrowButton className={styles.back} size={20} />
-          <h1 className={styles.title}>新手指南</h1>
-          <span className={styles.blank} />
+          <BackArrowButton className={bar.back} size={20} />
+          <h1 className={bar.title}>新手指南</h1>
+          <span className={bar.blank} />
         </div>
         <div className={styles.bannerBlock}>
           <div className={styles.bannerFrame}>

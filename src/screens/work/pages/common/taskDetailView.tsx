@@ -14,6 +14,7 @@ import { HitWidget } from '@/screens/widgets/HitWidget';
 import { PageBar } from '@/screens/widgets/PageBar';
 import type { Toast } from '@/screens/widgets/useToast';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import reward from './taskReward.module.css';
 import styles from './taskDetailView.module.css';
 import { pagePath } from '@/routers/pagePath';
 import { endpoints } from '@/api/endpoints';
@@ -359,11 +360,11 @@ function TaskCard({ task }: { task: DataData }) {
             {task.taskName ?? ''}
           </span>
           <span>
-            <span className={styles.red} data-figure="taskBean">
+            <span className={reward.beans} data-figure="taskBean">
               {task.taskBean ?? ''}
             </span>
             金豆/份{' '}
-            <span className={styles.orange} data-figure="taskValue">
+            <span className={reward.experience} data-figure="taskValue">
               {task.taskValue ?? ''}
             </span>
             任务经验
@@ -372,7 +373,7 @@ function TaskCard({ task }: { task: DataData }) {
         </div>
       </div>
       <p className={styles.fact}>
-        立即完成可赚<span className={styles.red}>￥{task.taskBean ?? ''}金豆</span>
+        立即完成可赚<span className={reward.beans}>￥{task.taskBean ?? ''}金豆</span>
       </p>
       <p className={styles.fact} data-figure="surplusTaskNum">
         剩余名额:{task.surplusTaskNum ?? 0}份

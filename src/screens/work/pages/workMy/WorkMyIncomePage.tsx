@@ -15,6 +15,7 @@ import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
 import { useFirstReadPhase } from '@/screens/widgets/useFirstReadPhase';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import frame from './incomeFrame.module.css';
 import styles from './WorkMyIncomePage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -66,9 +67,9 @@ export function WorkMyIncomePage() {
   const rows = loaded?.beanLog.data?.list ?? [];
 
   return (
-    <div className={styles.page} data-page="WorkMyIncomePage">
+    <div className={frame.page} data-page="WorkMyIncomePage">
       <PageBar title="我的收益" background="assets/images/person/top_background.jpg" />
-      <div className={styles.scroll}>
+      <div className={frame.scroll}>
         <section className={styles.card}>
           <div className={styles.figures}>
             <div className={styles.figure}>

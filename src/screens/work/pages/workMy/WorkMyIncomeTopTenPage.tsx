@@ -8,6 +8,7 @@ import { Avatar } from '@/screens/widgets/avatar';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import frame from './incomeFrame.module.css';
 import styles from './WorkMyIncomeTopTenPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -51,13 +52,13 @@ export function WorkMyIncomeTopTenPage() {
   const list = beanTop?.data?.list ?? [];
 
   return (
-    <div className={styles.page} data-page="WorkMyIncomeTopTenPage">
+    <div className={frame.page} data-page="WorkMyIncomeTopTenPage">
       <PageBar title="收入榜单" background="assets/images/person/top_background.jpg" />
       {beanTop === undefined ? (
         <WidgetLoading height={150} />
       ) : (
         // The list holds nothing to tab to, so the keyboard scrolls it from the list itself.
-        <div className={styles.scroll} role="region" aria-label="收入排名" tabIndex={0}>
+        <div className={frame.scroll} role="region" aria-label="收入排名" tabIndex={0}>
           <section className={styles.podium} aria-label="前三名">
             <div className={styles.band} aria-hidden="true" />
             {PLACES.map(({ entry, place, crown, ring }) => (

@@ -11,6 +11,7 @@ import { Utils } from '@/utils/utils';
 import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import reward from '../common/taskReward.module.css';
 import styles from './workMyTaskListPage.module.css';
 import { pagePath } from '@/routers/pagePath';
 import { endpoints } from '@/api/endpoints';
@@ -113,9 +114,9 @@ export function WorkMyTaskListPage() {
                     <span className={styles.lines}>
                       <span className={styles.name}>{entry.taskName ?? ''}</span>
                       <span className={styles.rewards}>
-                        <span className={styles.red}>{entry.taskBean ?? ''} 金豆</span>
+                        <span className={reward.beans}>{entry.taskBean ?? ''} 金豆</span>
                         {'    '}
-                        <span className={styles.orange}>{entry.taskValue ?? ''} 任务经验</span>
+                        <span className={reward.experience}>{entry.taskValue ?? ''} 任务经验</span>
                       </span>
                       {tab === 0 ? (
                         <span className={styles.end}>
