@@ -7,30 +7,19 @@ import { isJsonObject, jsonGet } from '@/api/json';
 import { config } from '@/config';
 import { getDeviceId } from '@/platform/device';
 import { exitApp } from '@/platform/appExit';
-import { useModalFocus } from '@/platform/modal';
+import { ModalBox } from '../widgets/ModalDialog';
 import { usePageContext, type PageContext } from '@/platform/pageContext';
 import { preferences } from '@/platform/preferences';
 import { blurOutsideFields } from '../widgets/blurOutsideFields';
 import { useToast } from '../widgets/useToast';
 import { useToastPlacement } from '../widgets/toastPlacement';
 import { AuthLogo } from './authLogo';
+import { MOBILE_LENGTH, MobileInput } from './mobileInput';
 import styles from './LoginScreen.module.css';
 import { endpoints } from '@/api/endpoints';
 
-const MOBILE_LENGTH = 11;
-
 /** Shown when a sign-in fails without a message of the back-end's own. */
 const LOGIN_FAILED = '登录失败，请稍后再试';
-
-/**
- * The mobile field's filters: digits only, then at most 11 characters. A full field refuses more
- * digits; a longer paste into a shorter field is cut to 11.
- */
-export function filterMobile(previous: string, typed: string): string {
-  const digits = typed.replace(/[^0-9]/g, '');
-  if (digits.length <= MOBILE_LENGTH) return digits;
-  return previous.length === MOBILE_LENGTH ? previous : digits.slice(0, MOBILE_LENGTH);
-}
 
 /** The device identifier as the sign-in request sends it ("imsi"). */
 export function getUUID(): Promise<string> {
@@ -105,19 +94,12 @@ export function LoginScreen() {
           请输入手机号
         </label>
         <div className={styles.field}>
-          <input
+          <MobileInput
             id="login-mobile"
             className={styles.input}
-            type="tel"
-            inputMode="numeric"
-            autoComplete="username"
-            placeholder="请输入手机号"
             value={mobile}
-            onChange={(event) => {
-              const next = filterMobile(typed.current.mobile, event.target.value);
-              typed.current.mobile = next;
-              setMobile(next);
-            }}
+            typed={typed}
+            onMobile={setMobile}
           />
         </div>
         <label className={styles.label} htmlFor="login-password">
@@ -201,16 +183,8 @@ function ConsentCard({
   onRefuse: () => void;
   onAgree: () => void;
 }) {
-  const card = useRef<HTMLElement>(null);
-  useModalFocus(card);
   return (
-    <section
-      ref={card}
-      className={styles.consent}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="consent-title"
-    >
+    <ModalBox className={styles.consent} labelledBy="consent-title">
       <h2 id="consent-title" className={styles.consentTitle}>
         隐私政策
       </h2>
@@ -239,6 +213,6 @@ function ConsentCard({
           同意
         </button>
       </div>
-    </section>
+    </ModalBox>
   );
 }

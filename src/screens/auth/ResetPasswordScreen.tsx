@@ -5,7 +5,7 @@ import { backEndUrl, sendRequest } from '@/api/httpApi';
 import { usePageContext } from '@/platform/pageContext';
 import { HitWidget } from '../widgets/HitWidget';
 import { blurOutsideFields } from '../widgets/blurOutsideFields';
-import { filterMobile } from './LoginScreen';
+import { MobileInput } from './mobileInput';
 import { useToast } from '../widgets/useToast';
 import { BackArrowButton } from '../widgets/BackArrowButton';
 import { AuthLogo } from './authLogo';
@@ -120,19 +120,12 @@ export function ResetPasswordScreen() {
             />
             <path d="M10.5 18.5h3" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
           </svg>
-          <input
+          <MobileInput
             className={styles.input}
-            type="tel"
-            inputMode="numeric"
-            autoComplete="username"
-            placeholder="请输入手机号"
-            aria-label="手机号"
+            label="手机号"
             value={mobile}
-            onChange={(event) => {
-              const next = filterMobile(typed.current.mobile, event.target.value);
-              typed.current.mobile = next;
-              setMobile(next);
-            }}
+            typed={typed}
+            onMobile={setMobile}
           />
         </div>
 

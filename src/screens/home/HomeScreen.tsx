@@ -13,7 +13,7 @@
 // The page's own pictures start only once the banners' request has its answer (or has failed): it
 // is the first request of a cold start, and on a slow link the pictures would share its
 // connections. The news pictures, below the first screen, load as they come near the view.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getAdBar } from '@/api/advertPictures';
 import { getRecord } from '@/api/pageRequests';
 import { config } from '@/config';
@@ -28,6 +28,7 @@ import { launchWeChatMiniProgram } from '@/plugins/weChatBridge';
 import { Routes } from '@/routers/routePaths';
 import { safeImageAddress } from '@/utils/imageAddress';
 import { SwipeTabBar, SwipeTabViews } from '../widgets/swipeTabs';
+import { usePageReads } from '../widgets/useOpeningReads';
 import { fetchSoonPages } from '@/routers/lazyPage';
 import { HitWidget } from '../widgets/HitWidget';
 import { PinnedTabHeader } from '../widgets/PinnedTabHeader';
@@ -36,6 +37,7 @@ import { useToast } from '../widgets/useToast';
 import { WidgetLoading } from '../widgets/widgetLoading';
 import { calendarDate } from './calendarDate';
 import styles from './HomeScreen.module.css';
+import { Backdrop } from '../widgets/pageFrame';
 import { pagePath } from '@/routers/pagePath';
 import { endpoints } from '@/api/endpoints';
 
@@ -181,24 +183,20 @@ function pullMiniProgram(): void {
 
 // ---- the page -------------------------------------------------------------------------------------
 
+/** What the load sequence has drawn: the banners, then the notices, the news kinds and their news. */
+interface Opened {
+  adBar?: readonly string[];
+  notices?: ModelsQueryEffNoticeList;
+  newsKinds?: ModelsListNewsKind;
+  newsByKind?: readonly ModelsListNewsByKindId[];
+}
+
 export function HomeScreen() {
   const context = usePageContext();
   const toast = useToast();
-  const [newsLoading, setNewsLoading] = useState(true);
-  const [adLoading, setAdLoading] = useState(true);
-  const [noticeLoading, setNoticeLoading] = useState(true);
   const { gradient: headerGradient, onScroll } = useHeaderGradient();
   const [city, setCity] = useState(LOCATING);
-  const [adBar, setAdBar] = useState<readonly string[]>([]);
-  const [newsKinds, setNewsKinds] = useState(() => new ModelsListNewsKind());
-  const [newsByKind, setNewsByKind] = useState<readonly ModelsListNewsByKindId[]>([]);
-  const [notices, setNotices] = useState(() => new ModelsQueryEffNoticeList());
   const [tab, setTab] = useState(0);
-  const [picturesStarted, setPicturesStarted] = useState(false);
-  const started = useRef(false);
-  /** A picture of the page: no address until the first answer is in. */
-  const picture = (address: string) => (picturesStarted ? address : undefined);
-
   // The location run; disposing the page ends it.
   useEffect(() => {
     const service = locationService();
@@ -227,44 +225,40 @@ export function HomeScreen() {
     };
   }, [context]);
 
-  // The load sequence, once per page state.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const pictures = await getAdBar(context, HOME_AD_POSITION, 'homeAdBar');
-      if (!context.isShown()) return;
-      setPicturesStarted(true);
-      // The first screen is in: the code of the pages a tap is likely to open comes next.
-      void fetchSoonPages();
-      if (!pictures) return;
-      setAdBar(pictures);
-      setAdLoading(false);
+  // The load sequence, once per page state; each answer is drawn as it arrives.
+  const { records: opened } = usePageReads<Opened>(async (ctx, steps) => {
+    const pictures = await getAdBar(ctx, HOME_AD_POSITION, 'homeAdBar');
+    if (!ctx.isShown()) return undefined;
+    steps.show(pictures ? { adBar: pictures } : {});
+    // The first screen is in: the code of the pages a tap is likely to open comes next.
+    void fetchSoonPages();
+    if (!pictures) return undefined;
 
-      const noticeAnswer = await getRecord(
-        context,
-        endpoints.noticeQueryEffNoticeList,
-        ModelsQueryEffNoticeList,
-      );
-      if (!noticeAnswer) return;
-      setNotices(noticeAnswer);
-      setNoticeLoading(false);
+    const notices = await getRecord(ctx, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList);
+    if (!notices) return undefined;
+    steps.show({ adBar: pictures, notices });
 
-      const kinds = await getRecord(context, endpoints.newsListNewsKind, ModelsListNewsKind);
-      if (!kinds) return;
-      setNewsKinds(kinds);
-      if ((kinds.data?.list?.length ?? 0) === 0) return;
-      const news = await getNewListData(context, kinds);
-      if (!news || !context.isShown()) return;
-      setNewsByKind(news);
-      setNewsLoading(false);
-    })();
-  }, [context]);
+    const newsKinds = await getRecord(ctx, endpoints.newsListNewsKind, ModelsListNewsKind);
+    if (!newsKinds) return undefined;
+    steps.show({ adBar: pictures, notices, newsKinds });
+    if ((newsKinds.data?.list?.length ?? 0) === 0) return undefined;
+    const newsByKind = await getNewListData(ctx, newsKinds);
+    if (!newsByKind) return undefined;
+    return { adBar: pictures, notices, newsKinds, newsByKind };
+  });
+  // The page's pictures wait for the banners' answer.
+  const picturesStarted = opened !== undefined;
+  const adLoading = opened?.adBar === undefined;
+  const adBar = opened?.adBar ?? [];
+  const newsByKind = opened?.newsByKind ?? [];
+  const newsLoading = opened?.newsByKind === undefined;
+  /** A picture of the page: no address until the first answer is in. */
+  const picture = (address: string) => (picturesStarted ? address : undefined);
 
   const topPlatformInfo = () => toast.show(COMING_SOON, 2000);
 
-  const firstNotice = noticeLoading ? undefined : notices.data?.list?.[0];
-  const kinds = newsKinds.data?.list ?? [];
+  const firstNotice = opened?.notices?.data?.list?.[0];
+  const kinds = opened?.newsKinds?.data?.list ?? [];
   const kindNames = kinds.map((kind) => kind.kindName ?? '');
   const newsShown = !newsLoading && kinds.length > 0;
 
@@ -304,13 +298,7 @@ export function HomeScreen() {
       </header>
 
       <div className={styles.scroll} onScroll={onScroll} data-part="home-scroll">
-        <div
-          className={styles.background}
-          style={
-            picturesStarted ? { backgroundImage: 'url("assets/images/work/top_background.png")' } : undefined
-          }
-          aria-hidden="true"
-        />
+        <Backdrop className={styles.background} picture={picture('assets/images/work/top_background.png')} />
         <div className={styles.content}>
           <div className={`${styles.card} ${styles.services}`} role="group" aria-label="便民服务">
             {LOCAL_SERVICES.map((service) => (

@@ -3,26 +3,22 @@
 // and the sign-out button. It asks for the profile and then, from that answer, for the partner
 // standing, once when first shown and again after a completed real-name check; the card shows its
 // values once the partner answer has been handled.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { getAnswer, getRecord } from '@/api/pageRequests';
 import { isJsonObject } from '@/api/json';
 import { ModelGetUserInfo, RealNameStep } from '@/models/base/modelGetUserInfo';
 import { ModelsPartnerGetPartnerInfo, partnerName } from '@/models/base/modelsPartnerGetPartnerInfo';
 import { copyRecord, readRecord } from '@/models/base/reading';
-import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { Avatar } from '../widgets/avatar';
-import {
-  LevelBadge,
-  MEMBER_BADGE_FALLBACK,
-  memberBadgePicture,
-  TEAM_BADGE_FALLBACK,
-  teamBadgePicture,
-} from '../widgets/levelBadge';
+import { MemberBadge, TeamBadge } from '../widgets/levelBadge';
 import { signOut } from './signOut';
 import styles from './MyScreen.module.css';
 import { ForwardArrow } from '../widgets/ForwardArrow';
+import { usePageReads } from '../widgets/useOpeningReads';
 import { WidgetLoading } from '../widgets/widgetLoading';
+import { PictureTitledPage } from '../widgets/pageFrame';
 import { endpoints } from '@/api/endpoints';
 
 const PARTNER_FOLDER = 'assets/images/other/level/partner/';
@@ -73,45 +69,34 @@ function markedRealNamed(userInfo: ModelGetUserInfo): ModelGetUserInfo {
   });
 }
 
-interface Shown {
-  loading: boolean;
+interface Held {
   userInfo: ModelGetUserInfo;
   partnerInfo: ModelsPartnerGetPartnerInfo;
 }
 
 export function MyScreen() {
   const context = usePageContext();
-  const [shown, setShown] = useState<Shown>(() => ({
-    loading: true,
+  // The records as held (a tap reads them at that moment); `shown` is what the last rebuild drew.
+  const held = useRef<Held>({
     userInfo: new ModelGetUserInfo(),
     partnerInfo: new ModelsPartnerGetPartnerInfo(),
-  }));
-  // The records as held (a tap reads them at that moment); `shown` is what the last rebuild drew.
-  const held = useRef({ userInfo: new ModelGetUserInfo(), partnerInfo: new ModelsPartnerGetPartnerInfo() });
-  const started = useRef(false);
-
-  const init = useCallback(async (ctx: PageContext) => {
+  });
+  const reads = usePageReads<Held>(async (ctx) => {
     const userInfo = await getRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo);
-    if (!userInfo) return;
+    if (!userInfo) return undefined;
     held.current.userInfo = userInfo;
     // getPertnerGetPartnerInfo
     const answer = await getAnswer(ctx, endpoints.partnerGetPartnerInfo);
-    if (!answer) return;
+    if (!answer) return undefined;
     const data = answer.data;
     if (isJsonObject(data) && Object.keys(data).length > 0) {
       const partnerInfo = readRecord(ModelsPartnerGetPartnerInfo, answer);
-      if (!partnerInfo) return;
+      if (!partnerInfo) return undefined;
       held.current.partnerInfo = partnerInfo;
     }
-    if (!ctx.isShown()) return;
-    setShown({ loading: false, ...held.current });
-  }, []);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void init(context);
-  }, [context, init]);
+    return { ...held.current };
+  });
+  const shown = reads.records;
 
   const openRealAuth = async () => {
     const info = held.current.userInfo.data?.info;
@@ -125,132 +110,115 @@ export function MyScreen() {
       },
     );
     if (!completed(result) || !context.isShown()) return;
-    void init(context);
+    reads.reload();
     held.current.userInfo = markedRealNamed(held.current.userInfo);
-    setShown((s) => ({ ...s, userInfo: held.current.userInfo }));
+    reads.redraw((drawn) => ({ ...drawn, userInfo: held.current.userInfo }));
   };
 
-  const { loading } = shown;
-  const info = loading ? undefined : shown.userInfo.data?.info;
-  const partnerData = loading ? undefined : shown.partnerInfo.data?.data;
+  const loading = shown === undefined;
+  const info = shown?.userInfo.data?.info;
+  const partnerData = shown?.partnerInfo.data?.data;
   const hrn = info?.hrn;
   // A figure or state still being read.
   const waiting = loading ? <WidgetLoading height={20} inline /> : '';
 
   return (
-    <div className={styles.page} data-page="MyScreen">
-      <h1 className="visually-hidden">个人</h1>
-      <div className={styles.scroll}>
-        <header
-          className={styles.header}
-          style={{ backgroundImage: 'url("assets/images/person/top_background.jpg")' }}
-        >
-          <div className={styles.profile}>
-            <div className={styles.avatar}>
-              {info ? <Avatar address={info.avatar} size={64} alt="头像" /> : null}
-            </div>
-            <div className={styles.names}>
-              <span>
-                用户名 ：<span data-figure="userName">{info ? (info.userName ?? '无') : waiting}</span>
-              </span>
-              <span>
-                手机号 ：<span data-figure="mobile">{info ? (info.mobile ?? '') : waiting}</span>
-              </span>
-            </div>
+    <PictureTitledPage name="MyScreen" title="个人" classes={styles}>
+      <header
+        className={styles.header}
+        style={{ backgroundImage: 'url("assets/images/person/top_background.jpg")' }}
+      >
+        <div className={styles.profile}>
+          <div className={styles.avatar}>
+            {info ? <Avatar address={info.avatar} size={64} alt="头像" /> : null}
           </div>
-          <hr className={styles.divider} />
-          <div className={styles.badges}>
-            <Badge caption={info?.teamLevelName ?? ''} name="team">
-              {info ? (
-                <LevelBadge
-                  src={teamBadgePicture(info.teamLevel)}
-                  fallback={TEAM_BADGE_FALLBACK}
-                  size={36}
-                  alt="团队等级"
-                />
-              ) : null}
-            </Badge>
-            <Badge caption={loading ? '' : partnerName(partnerData?.partnerType)} name="partner">
-              {loading ? null : (
-                <img
-                  src={partnerPicture(partnerData?.partnerType, partnerData !== undefined)}
-                  width={36}
-                  height={36}
-                  alt="合伙人"
-                />
-              )}
-            </Badge>
-            <Badge caption={info ? info.userLevelName || '无' : ''} name="member">
-              {info ? (
-                <LevelBadge
-                  src={memberBadgePicture(info.userLevel)}
-                  fallback={MEMBER_BADGE_FALLBACK}
-                  size={36}
-                  alt="会员等级"
-                />
-              ) : null}
-            </Badge>
+          <div className={styles.names}>
+            <span>
+              用户名 ：<span data-figure="userName">{info ? (info.userName ?? '无') : waiting}</span>
+            </span>
+            <span>
+              手机号 ：<span data-figure="mobile">{info ? (info.mobile ?? '') : waiting}</span>
+            </span>
           </div>
-        </header>
+        </div>
+        <hr className={styles.divider} />
+        <div className={styles.badges}>
+          <Badge caption={info?.teamLevelName ?? ''} name="team">
+            {info ? <TeamBadge level={info.teamLevel} size={36} /> : null}
+          </Badge>
+          <Badge caption={loading ? '' : partnerName(partnerData?.partnerType)} name="partner">
+            {loading ? null : (
+              <img
+                src={partnerPicture(partnerData?.partnerType, partnerData !== undefined)}
+                width={36}
+                height={36}
+                alt="合伙人"
+              />
+            )}
+          </Badge>
+          <Badge caption={info ? info.userLevelName || '无' : ''} name="member">
+            {info ? <MemberBadge level={info.userLevel} size={36} /> : null}
+          </Badge>
+        </div>
+      </header>
 
-        <img className={styles.banner} src="assets/images/person/bar_VIP.png" alt="" />
+      <img className={styles.banner} src="assets/images/person/bar_VIP.png" alt="" />
 
-        <div className={styles.card} role="group" aria-label="我的">
-          {ROWS.map((row) => {
-            const content = (
-              <>
-                <img src={row.icon} width={20} height={20} alt="" />
-                <span className={styles.label}>{row.label}</span>
-                {row.realName && loading ? waiting : null}
-                {row.realName && hrn !== undefined ? (
-                  <span
-                    className={hrn < RealNameStep.realNamed ? styles.notReal : styles.real}
-                    data-figure="realNameStatus"
-                  >
-                    {hrn < RealNameStep.realNamed ? '未实名' : '已实名'}
-                  </span>
-                ) : null}
-                <ForwardArrow size={14} colour="#bbb" />
-              </>
-            );
-            const path = row.path;
-            if (row.realName) {
-              return (
-                <button
-                  key={row.label}
-                  type="button"
-                  className={styles.row}
-                  onClick={() => void openRealAuth()}
+      <div className={styles.card} role="group" aria-label="我的">
+        {ROWS.map((row) => {
+          const content = (
+            <>
+              <img src={row.icon} width={20} height={20} alt="" />
+              <span className={styles.label}>{row.label}</span>
+              {row.realName && loading ? waiting : null}
+              {row.realName && hrn !== undefined ? (
+                <span
+                  className={hrn < RealNameStep.realNamed ? styles.notReal : styles.real}
+                  data-figure="realNameStatus"
                 >
-                  {content}
-                </button>
-              );
-            }
-            if (path === undefined) {
-              return (
-                <div key={row.label} className={styles.row}>
-                  {content}
-                </div>
-              );
-            }
+                  {hrn < RealNameStep.realNamed ? '未实名' : '已实名'}
+                </span>
+              ) : null}
+              <ForwardArrow size={14} colour="#bbb" />
+            </>
+          );
+          const path = row.path;
+          if (row.realName) {
             return (
               <button
                 key={row.label}
                 type="button"
                 className={styles.row}
-                onClick={() => void context.navigateTo(path, { transition: 'slide' })}
+                onClick={() => void openRealAuth()}
               >
                 {content}
               </button>
             );
-          })}
-        </div>
-
-        <button type="button" className={styles.signOut} onClick={() => void signOut(context)}>
-          退出登录
-        </button>
+          }
+          if (path === undefined) {
+            return (
+              <div key={row.label} className={styles.row}>
+                {content}
+              </div>
+            );
+          }
+          return (
+            <button
+              key={row.label}
+              type="button"
+              className={styles.row}
+              onClick={() => void context.navigateTo(path, { transition: 'slide' })}
+            >
+              {content}
+            </button>
+          );
+        })}
       </div>
-    </div>
+
+      <button type="button" className={styles.signOut} onClick={() => void signOut(context)}>
+        退出登录
+      </button>
+    </PictureTitledPage>
   );
 }
 

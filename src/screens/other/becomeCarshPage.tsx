@@ -80,6 +80,12 @@ export function BecomeCarshPage() {
       cashingOut.tell(answer, { success: '提现成功!', failure: '提现失败，请稍后再试' });
     });
 
+  /** A text field's change: kept for the tap's step and shown. */
+  const keep = (key: 'account' | 'name', set: (text: string) => void) => (text: string) => {
+    typed.current[key] = text;
+    set(text);
+  };
+
   const figures = totals.data;
   return (
     <div className={styles.page}>
@@ -146,34 +152,13 @@ export function BecomeCarshPage() {
                   height={40}
                   alt="支付宝"
                 />
-                <label className={styles.label} htmlFor="cash-account">
-                  支付宝账号
-                </label>
-                <input
+                <TextField
                   id="cash-account"
-                  className={styles.input}
-                  type="text"
-                  placeholder="请输入支付宝账号"
+                  label="支付宝账号"
                   value={account}
-                  onChange={(event) => {
-                    typed.current.account = event.target.value;
-                    setAccount(event.target.value);
-                  }}
+                  onText={keep('account', setAccount)}
                 />
-                <label className={styles.label} htmlFor="cash-name">
-                  姓名
-                </label>
-                <input
-                  id="cash-name"
-                  className={styles.input}
-                  type="text"
-                  placeholder="请输入姓名"
-                  value={name}
-                  onChange={(event) => {
-                    typed.current.name = event.target.value;
-                    setName(event.target.value);
-                  }}
-                />
+                <TextField id="cash-name" label="姓名" value={name} onText={keep('name', setName)} />
                 <div className={styles.rules}>
                   {CASH_OUT_RULES.map((line) => (
                     <p key={line}>{line}</p>
@@ -189,5 +174,34 @@ export function BecomeCarshPage() {
         <HitWidget visible={toast.visible} message={toast.message} />
       </div>
     </div>
+  );
+}
+
+/** A labelled line of text, its placeholder asking for it. */
+function TextField({
+  id,
+  label,
+  value,
+  onText,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onText: (text: string) => void;
+}) {
+  return (
+    <>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        className={styles.input}
+        type="text"
+        placeholder={`请输入${label}`}
+        value={value}
+        onChange={(event) => onText(event.target.value)}
+      />
+    </>
   );
 }

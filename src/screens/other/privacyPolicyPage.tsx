@@ -1,23 +1,12 @@
 // The built-in privacy policy. The document is part of the app (no text from outside is rendered);
 // the operator's contact details come from the settings.
 import { config } from '@/config';
-import { PageBar } from '../widgets/PageBar';
+import { LegalPage } from './legalPage';
 import styles from './legalPage.module.css';
 
 export function PrivacyPolicyPage() {
   return (
-    <div className={styles.page}>
-      <PageBar title="隐私政策" background="assets/images/person/top_background.jpg" />
-      <article className={styles.body} data-testid="legal-document" tabIndex={0} aria-label="政策正文">
-        <PrivacyPolicyDocument />
-      </article>
-    </div>
-  );
-}
-
-export function PrivacyPolicyDocument() {
-  return (
-    <>
+    <LegalPage title="隐私政策" label="政策正文">
       <h2 className={styles.docTitle}>Veltaro隐私保护指引</h2>
       <p className={styles.meta}>更新日期：2024年6月1日 · 生效日期：2024年6月1日</p>
       <p className={styles.indent}>
@@ -127,6 +116,6 @@ export function PrivacyPolicyDocument() {
         <li>电子邮箱：{config.contactEmail}</li>
         <li>联系地址：{config.contactAddress}</li>
       </ul>
-    </>
+    </LegalPage>
   );
 }

@@ -1,23 +1,12 @@
 // The built-in user service agreement. The document is part of the app (no text from outside is
 // rendered); the operator's contact details come from the settings.
 import { config } from '@/config';
-import { PageBar } from '../widgets/PageBar';
+import { LegalPage } from './legalPage';
 import styles from './legalPage.module.css';
 
 export function ServiceAgreementPage() {
   return (
-    <div className={styles.page}>
-      <PageBar title="服务协议" background="assets/images/person/top_background.jpg" />
-      <article className={styles.body} data-testid="legal-document" tabIndex={0} aria-label="协议正文">
-        <ServiceAgreementDocument />
-      </article>
-    </div>
-  );
-}
-
-export function ServiceAgreementDocument() {
-  return (
-    <>
+    <LegalPage title="服务协议" label="协议正文">
       <h2 className={styles.docTitle}>
         <b>用户服务协议</b>
       </h2>
@@ -109,6 +98,6 @@ export function ServiceAgreementDocument() {
         4. 如你对本协议有任何疑问，可以通过网址 {config.webHostUrl}、电子邮箱 {config.contactEmail} 或联系地址{' '}
         {config.contactAddress} 与我们联系。
       </p>
-    </>
+    </LegalPage>
   );
 }

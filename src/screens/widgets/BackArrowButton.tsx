@@ -2,6 +2,7 @@
 // `onPress` says, for a page that closes with a value). Its look (place, room around the arrow,
 // colour) comes from the caller's class; the arrow takes the text colour.
 import { usePageContext } from '@/platform/pageContext';
+import { LineIcon } from './lineIcon';
 
 export function BackArrowButton({
   size = 18,
@@ -20,16 +21,7 @@ export function BackArrowButton({
       aria-label="返回"
       onClick={() => (onPress ? onPress() : context.close())}
     >
-      <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-        <path
-          d="M15.5 3 6.5 12l9 9"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.4"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <LineIcon path="M15.5 3 6.5 12l9 9" size={size} />
     </button>
   );
 }

@@ -1,6 +1,7 @@
 // A modal dialog drawn over the whole app (bottom bars included), centred on a dim scrim. A tap on
 // the scrim or the back key dismisses it when `onDismiss` is given; without it only the dialog's
-// own controls close it. It holds the focus while it shows (`useModalFocus`).
+// own controls close it. It holds the focus while it shows (`useModalFocus`). Its box, `ModalBox`,
+// also serves the dialogs, sheets and cards that pages draw in their own layers.
 import { useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useModalFocus } from '@/platform/modal';
@@ -26,8 +27,6 @@ export function ModalDialog({
   children: ReactNode;
   className?: string;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  useModalFocus(box);
   useBackHandler(() => {
     // A modal dialog takes the back key; it closes only a dismissible one.
     onDismiss?.();
@@ -35,18 +34,49 @@ export function ModalDialog({
   });
   return createPortal(
     <div className={styles.scrim} onClick={onDismiss} data-part="modal-scrim">
-      <div
-        ref={box}
-        className={[styles.dialog, className].filter(Boolean).join(' ')}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        onClick={(event) => event.stopPropagation()}
-      >
+      <ModalBox className={[styles.dialog, className].filter(Boolean).join(' ')} label={label}>
         {children}
-      </div>
+      </ModalBox>
     </div>,
     dialogHost(),
+  );
+}
+
+/**
+ * The box of a modal dialog, sheet or card: `aria-modal`, named by `label` or by the elements
+ * `labelledBy` and `describedBy` name; it holds the focus while it shows (`useModalFocus`), and a tap
+ * inside it does not reach the scrim beneath.
+ */
+export function ModalBox({
+  className,
+  role = 'dialog',
+  label,
+  labelledBy,
+  describedBy,
+  children,
+}: {
+  className?: string;
+  role?: 'dialog' | 'alertdialog';
+  label?: string;
+  labelledBy?: string;
+  describedBy?: string;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
+  return (
+    <div
+      ref={box}
+      className={className}
+      role={role}
+      aria-modal="true"
+      aria-label={label}
+      aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
+      onClick={(event) => event.stopPropagation()}
+    >
+      {children}
+    </div>
   );
 }
 

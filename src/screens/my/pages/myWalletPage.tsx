@@ -5,7 +5,6 @@
 // once it has arrived. Every figure is the answer's own text form; the page reads once per opening.
 // Until the answers are in, each figure shows the loading spinner; when either request got no answer
 // at all, the cards give way to the failure view, whose "重新加载" reads again.
-import { useEffect, useRef, useState } from 'react';
 import { backEndUrl, sendRequest } from '@/api/httpApi';
 import { getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
 import { ModelsQueryAcctGlobal } from '@/models/base/modelsQueryAcctGlobal';
@@ -15,7 +14,7 @@ import { usePageContext, type PageContext } from '@/platform/pageContext';
 import { preferences } from '@/platform/preferences';
 import { Routes } from '@/routers/routePaths';
 import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
-import { useFirstReadPhase } from '@/screens/widgets/useFirstReadPhase';
+import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './myWalletPage.module.css';
@@ -94,21 +93,8 @@ async function load(context: PageContext): Promise<Loaded | typeof NO_ANSWER | u
 
 export function MyWalletPage() {
   const context = usePageContext();
-  const [records, setRecords] = useState<Loaded>();
   // 'loading' until the reads have ended; 'failed' when one got no answer; 'done' otherwise.
-  const { phase, setPhase, attempt, retry } = useFirstReadPhase();
-  const started = useRef(-1);
-
-  useEffect(() => {
-    if (started.current === attempt) return;
-    started.current = attempt;
-    void load(context).then((loaded) => {
-      if (!context.isShown()) return;
-      if (loaded === NO_ANSWER) return setPhase('failed');
-      if (loaded) setRecords(loaded);
-      setPhase('done');
-    });
-  }, [context, attempt, setPhase]);
+  const { records, phase, retry } = usePageReads<Loaded>(load);
 
   const totals = records?.acctGlobal.data?.data;
   const figure = (name: Figure): string => {

@@ -6,7 +6,7 @@
 // {"result": false} and "跳过" and the system back key give nothing. What the member types and what
 // the face order holds are passed on and never logged or kept.
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useModalFocus } from '@/platform/modal';
+import { ModalBox } from '@/screens/widgets/ModalDialog';
 import { useBackHandler, usePageContext } from '@/platform/pageContext';
 import { isWeChatInstalled } from '@/plugins/weChatBridge';
 import { HitWidget } from '@/screens/widgets/HitWidget';
@@ -63,8 +63,6 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
   const [paid, setPaid] = useState(false);
   const paidNow = useRef(false);
   const progressOpen = useRef(false);
-  const progressBox = useRef<HTMLDivElement>(null);
-  useModalFocus(progressBox, progress);
   const started = useRef(false);
   const { show } = toast;
 
@@ -177,16 +175,9 @@ export function RealAuthPage({ authStep: initialStep }: { authStep?: string }) {
 
       {progress ? (
         <div className={styles.backdrop} onClick={() => showProgress(false)} data-part="progress">
-          <div
-            ref={progressBox}
-            className={styles.progress}
-            role="dialog"
-            aria-modal="true"
-            aria-label="请稍候"
-            onClick={(e) => e.stopPropagation()}
-          >
+          <ModalBox className={styles.progress} label="请稍候">
             <WidgetLoading height={40} />
-          </div>
+          </ModalBox>
         </div>
       ) : null}
     </div>

@@ -3,8 +3,9 @@
 import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { signOut } from '../signOut';
-import { AccountPageBar } from './accountPageBar';
+import { AccountPage } from './accountPageBar';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { OpenPageButton } from '@/screens/widgets/OpenPageButton';
 import { usePageAction } from '@/screens/widgets/usePageAction';
 import styles from './settingPage.module.css';
 
@@ -16,22 +17,15 @@ export function SettingPage() {
   const onSignOut = () => void leaving.run(() => signOut(context));
 
   return (
-    <div className={styles.page} data-page="SettingPage">
-      <AccountPageBar title="设置" />
-      <div className={styles.body}>
-        <button
-          type="button"
-          className={styles.row}
-          onClick={() => void context.navigateTo(Routes.resetPasswordPage, { transition: 'slide' })}
-        >
-          <span>修改登录密码</span>
-          <ForwardArrow />
-        </button>
-        <div className={styles.spacer} />
-        <button type="button" className={styles.signOut} onClick={onSignOut}>
-          退出登录
-        </button>
-      </div>
-    </div>
+    <AccountPage name="SettingPage" title="设置" classes={styles}>
+      <OpenPageButton path={Routes.resetPasswordPage} className={styles.row}>
+        <span>修改登录密码</span>
+        <ForwardArrow />
+      </OpenPageButton>
+      <div className={styles.spacer} />
+      <button type="button" className={styles.signOut} onClick={onSignOut}>
+        退出登录
+      </button>
+    </AccountPage>
   );
 }

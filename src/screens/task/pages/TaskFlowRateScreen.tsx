@@ -2,7 +2,7 @@
 // card at a time in a horizontal pager, with the member's coin balance, and a purchase paid from the
 // contribution score or the coins. The page checks nothing before it sends a purchase: the back-end
 // decides, and its message is shown.
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { realText } from '@/api/json';
 import { getRecord, postAnswer } from '@/api/pageRequests';
@@ -14,14 +14,13 @@ import {
 } from '@/models/base/modelsListUserMedia';
 import { ModelsQueryAcctGlobal } from '@/models/base/modelsQueryAcctGlobal';
 import type { WholeNumber } from '@/models/base/reading';
-import { useModalFocus } from '@/platform/modal';
-import { shownPage, turnPagerByKey } from '@/screens/widgets/pagerKeys';
+import { ModalBox } from '@/screens/widgets/ModalDialog';
+import { PagerTrack } from '@/screens/widgets/pagerTrack';
 import { useBackHandler, usePageContext } from '@/platform/pageContext';
 import { Utils } from '@/utils/utils';
 import { HitWidget } from '@/screens/widgets/HitWidget';
 import { usePageAction } from '@/screens/widgets/usePageAction';
 import { useToast } from '@/screens/widgets/useToast';
-import { usePointerPaging } from '@/screens/widgets/swipeTabs';
 import styles from './TaskFlowRateScreen.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -151,18 +150,9 @@ function PayAccountSheet({
   onChoose: (account: PayAccount) => void;
   onCancel: () => void;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  useModalFocus(box);
   const sheet = (
     <div className={styles.scrim} onClick={onCancel} data-part="pay-sheet">
-      <div
-        ref={box}
-        className={styles.sheet}
-        role="dialog"
-        aria-modal="true"
-        aria-label="选择支付方式"
-        onClick={(event) => event.stopPropagation()}
-      >
+      <ModalBox className={styles.sheet} label="选择支付方式">
         <button type="button" className={styles.sheetEntry} onClick={() => onChoose(PayAccounts.score)}>
           贡献值购买
         </button>
@@ -172,7 +162,7 @@ function PayAccountSheet({
         <button type="button" className={styles.sheetEntry} onClick={onCancel}>
           取消
         </button>
-      </div>
+      </ModalBox>
     </div>
   );
   return host ? createPortal(sheet, host) : sheet;
@@ -269,12 +259,6 @@ export function TaskFlowRateScreen() {
       if (purchase.tell(answer, { success: '购买成功!', failure: '购买失败，请稍后再试' })) void init();
     });
 
-  const paging = usePointerPaging();
-  const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
-    const shown = shownPage(event.currentTarget, machines.length);
-    if (shown !== undefined && shown + 1 !== cardNumber) setCardNumber(shown + 1);
-  };
-
   const coinBalance = balances.data?.data?.coinBalance;
   return (
     <div ref={root} className={styles.page} data-page="TaskFlowRateScreen">
@@ -293,20 +277,16 @@ export function TaskFlowRateScreen() {
         </div>
         {loading ? null : (
           <>
-            <div
+            <PagerTrack
               className={styles.pager}
-              role="region"
-              aria-roledescription="carousel"
-              aria-label="流量机"
-              tabIndex={0}
-              onKeyDown={turnPagerByKey}
-              onScroll={onPagerScroll}
-              {...paging.props}
+              label="流量机"
+              count={machines.length}
+              onShown={(shown) => setCardNumber(shown + 1)}
             >
               {machines.map((machine, position) => (
                 <MachineCard key={position} machine={machine} position={position} />
               ))}
-            </div>
+            </PagerTrack>
             <p className={styles.requirement} data-part="requirement">
               每日需完成
               <strong>{inView?.taskValue === undefined ? NO_FIGURE : String(inView.taskValue)}</strong>

@@ -3,7 +3,7 @@
 // reads do not depend on each other: they start together and are taken in order (banner, notice,
 // machine, coins, task experience); the first missing answer or failed read ends the sequence and
 // the page keeps what it had.
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { getAdBar } from '@/api/advertPictures';
 import { getRecord, inOrder, startTogether } from '@/api/pageRequests';
 import { ModelsGetAcctAndDayProduce } from '@/models/base/modelsGetAcctAndDayProduce';
@@ -13,10 +13,12 @@ import { ModelsQueryEffNoticeList } from '@/models/base/modelsQueryEffNoticeList
 import { Carousel } from '@/screens/widgets/carousel';
 import { usePageContext } from '@/platform/pageContext';
 import { Utils } from '@/utils/utils';
+import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { MACHINE_FIGURE_LINES, type MachineFigureName } from './homeChildPage/machineFigures';
 import bar from '@/screens/widgets/barRow.module.css';
 import styles from './TaskHomeScreen.module.css';
+import { Backdrop } from '@/screens/widgets/pageFrame';
 import { endpoints } from '@/api/endpoints';
 
 export interface TaskHomeScreenProps {
@@ -41,6 +43,12 @@ interface Records {
   dayTask: ModelsGetDayTaskValue;
 }
 
+/** The banner's pictures, and the figures' records once they are in. */
+interface Opened {
+  adBar: readonly string[];
+  records?: Records;
+}
+
 const SHORTCUTS = [
   { label: '新手指南', icon: 'assets/images/task/xinshouzhinan.svg', path: '/newGuidePage' },
   { label: '金豆兑换', icon: 'assets/images/task/jindouduihuan.svg', path: '/goldBeanPage' },
@@ -60,43 +68,29 @@ export function TaskHomeScreen({
   changeTaskTabsPageIndex,
 }: TaskHomeScreenProps) {
   const context = usePageContext();
-  const [loading, setLoading] = useState(true);
-  const [bannerLoading, setBannerLoading] = useState(true);
   const [tint, setTint] = useState(false);
-  const [adBar, setAdBar] = useState<readonly string[]>([]);
-  const [records, setRecords] = useState<Records>(() => ({
-    notice: new ModelsQueryEffNoticeList(),
-    media: new ModelsGetMyMediaLastOne(),
-    acct: new ModelsGetAcctAndDayProduce(),
-    dayTask: new ModelsGetDayTaskValue(),
-  }));
   const tinted = useRef(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    // Once per page state (a second effect run in development must not ask twice).
-    if (started.current) return;
-    started.current = true;
+  // The banner is drawn as soon as it is in; the figures once all four are.
+  const { records: opened } = usePageReads<Opened>(async (ctx, steps) => {
     const [ads, ...figures] = startTogether([
-      () => getAdBar(context, TASK_AD_POSITION, 'taskAdBar'),
-      () => getRecord(context, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList),
-      () => getRecord(context, endpoints.mediaGetMyMediaLastOne, ModelsGetMyMediaLastOne),
-      () => getRecord(context, endpoints.acctGetAcctAndDayProduce, ModelsGetAcctAndDayProduce),
-      () => getRecord(context, endpoints.taskGetDayTaskValue, ModelsGetDayTaskValue),
+      () => getAdBar(ctx, TASK_AD_POSITION, 'taskAdBar'),
+      () => getRecord(ctx, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList),
+      () => getRecord(ctx, endpoints.mediaGetMyMediaLastOne, ModelsGetMyMediaLastOne),
+      () => getRecord(ctx, endpoints.acctGetAcctAndDayProduce, ModelsGetAcctAndDayProduce),
+      () => getRecord(ctx, endpoints.taskGetDayTaskValue, ModelsGetDayTaskValue),
     ]);
-    void (async () => {
-      const pictures = await ads;
-      if (!pictures || !context.isShown()) return;
-      setAdBar(pictures);
-      setBannerLoading(false);
-
-      const taken = await inOrder(figures);
-      if (!taken || !context.isShown()) return;
-      const [notice, media, acct, dayTask] = taken;
-      setRecords({ notice, media, acct, dayTask });
-      setLoading(false);
-    })();
-  }, [context]);
+    const adBar = await ads;
+    if (!adBar) return undefined;
+    steps.show({ adBar });
+    const taken = await inOrder(figures);
+    if (!taken) return undefined;
+    const [notice, media, acct, dayTask] = taken;
+    return { adBar, records: { notice, media, acct, dayTask } };
+  });
+  const bannerLoading = opened === undefined;
+  const adBar = opened?.adBar ?? [];
+  const records = opened?.records;
+  const loading = records === undefined;
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const offset = event.currentTarget.scrollTop;
@@ -111,21 +105,21 @@ export function TaskHomeScreen({
 
   const open = (path: string) => void context.navigateTo(path, { transition: 'slide' });
 
-  const firstNotice = loading ? undefined : records.notice.data?.list?.[0];
+  const firstNotice = records?.notice.data?.list?.[0];
   const noticeTitle = firstNotice?.title ?? '';
   const noticeDate =
     firstNotice?.createTime === undefined
       ? ''
       : (Utils.timestampformatData(firstNotice.createTime).split(' ')[0] ?? '');
-  const machine = loading ? undefined : records.media.data?.data;
+  const machine = records?.media.data?.data;
   const machineFigures: Record<MachineFigureName, string> = {
     statusName: machine?.statusName ?? '',
     allDay: machine ? `${machine.allDay ?? ''}天` : '',
     surplusValue: machine?.surplusValue ?? '',
     dayValue: machine?.dayValue ?? '',
   };
-  const account = loading ? undefined : records.acct.data?.data;
-  const dayTask = loading ? undefined : records.dayTask.data?.data;
+  const account = records?.acct.data?.data;
+  const dayTask = records?.dayTask.data?.data;
   const integer = (value: number | undefined) => (value === undefined ? '' : String(value));
 
   return (
@@ -144,11 +138,7 @@ export function TaskHomeScreen({
       </header>
 
       <div className={styles.scroll} onScroll={onScroll} data-part="task-home-scroll">
-        <div
-          className={styles.background}
-          style={{ backgroundImage: 'url("assets/images/task/top_background.png")' }}
-          aria-hidden="true"
-        />
+        <Backdrop className={styles.background} picture="assets/images/task/top_background.png" />
         <div className={styles.content}>
           <div className={styles.banner}>
             {bannerLoading ? (

@@ -1,7 +1,7 @@
 // The gratitude levels ("感恩") of the task tab set: the member's header with gratitude level and
 // losses, the member and team badges with credit and direct-referral activity, one pager page per
 // gratitude level, and "我要感恩", which pays gratitude for the next level after a confirmation.
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { getAnswer, getRecord, postAnswer, startTogether } from '@/api/pageRequests';
 import { ModelAcctQueryAcctGlobal } from '@/models/base/modelAcctQueryAcctGlobal';
@@ -9,8 +9,8 @@ import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
 import { LevelStatus, ModelsListGratiLevels, type Level } from '@/models/base/modelsListGratiLevels';
 import { ModelsGetUserStat } from '@/models/base/modelsGetUserStat';
 import { readRecord, readValue, textFormOrNone } from '@/models/base/reading';
-import { useModalFocus } from '@/platform/modal';
-import { shownPage, turnPagerByKey } from '@/screens/widgets/pagerKeys';
+import { ModalBox } from '@/screens/widgets/ModalDialog';
+import { PagerTrack } from '@/screens/widgets/pagerTrack';
 import { useBackHandler, usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { HitWidget } from '@/screens/widgets/HitWidget';
@@ -26,7 +26,6 @@ import {
 } from '@/screens/widgets/levelBadge';
 import { Avatar } from '@/screens/widgets/avatar';
 import { THANKFUL_BADGE_FALLBACK, thankfulBadgePicture } from './thankfulChildPage/thankfulBadge';
-import { usePointerPaging } from '@/screens/widgets/swipeTabs';
 import styles from './TaskThankfulPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -138,8 +137,6 @@ export function TaskThankfulPage() {
   const granting = usePageAction(toast);
   // The dialog and the toast cover the whole routed page, the shell's bars included.
   const root = useRef<HTMLDivElement>(null);
-  const dialogBox = useRef<HTMLDivElement>(null);
-  useModalFocus(dialogBox, dialog !== null);
   const [overlayHost, setOverlayHost] = useState<HTMLElement | null>(null);
   useEffect(() => {
     setOverlayHost(root.current?.closest<HTMLElement>('[data-page-path]') ?? null);
@@ -208,12 +205,6 @@ export function TaskThankfulPage() {
       granting.tell(answer, { success: '感恩成功!', failure: '感恩失败，请稍后再试', ms: TOAST_MS });
     });
 
-  const paging = usePointerPaging();
-  const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
-    const shown = shownPage(event.currentTarget, levels.data?.levels?.length ?? 0);
-    if (shown !== undefined) setPageNumber(shown + 1);
-  };
-
   const info = profile.data?.info;
   const figures = stat.data?.stat;
   const levelList = levels.data?.levels ?? [];
@@ -225,14 +216,11 @@ export function TaskThankfulPage() {
     <>
       {dialog !== null ? (
         <div className={styles.scrim} data-part="dialog-scrim" onClick={closeDialog}>
-          <div
-            ref={dialogBox}
+          <ModalBox
             className={styles.dialog}
             role="alertdialog"
-            aria-modal="true"
-            aria-labelledby="thankful-dialog-title"
-            aria-describedby="thankful-dialog-message"
-            onClick={(event) => event.stopPropagation()}
+            labelledBy="thankful-dialog-title"
+            describedBy="thankful-dialog-message"
           >
             <h2 id="thankful-dialog-title" className={styles.dialogTitle}>
               提示
@@ -252,7 +240,7 @@ export function TaskThankfulPage() {
                 确定
               </button>
             </div>
-          </div>
+          </ModalBox>
         </div>
       ) : null}
       <HitWidget visible={toast.visible} message={toast.message} />
@@ -329,16 +317,12 @@ export function TaskThankfulPage() {
           {userLoading || levelsLoading ? (
             <WidgetLoading height={80} />
           ) : (
-            <div
+            <PagerTrack
               className={styles.pager}
-              role="region"
-              aria-roledescription="carousel"
-              aria-label="感恩等级"
-              tabIndex={0}
-              onKeyDown={turnPagerByKey}
-              onScroll={onPagerScroll}
-              data-part="level-pager"
-              {...paging.props}
+              label="感恩等级"
+              count={levelList.length}
+              onShown={(shown) => setPageNumber(shown + 1)}
+              part="level-pager"
             >
               {levelList.map((level, position) => (
                 <LevelPage
@@ -348,7 +332,7 @@ export function TaskThankfulPage() {
                   satisfied={isLevelSatisfied(level, coinBalance, info?.gratitudeLevel)}
                 />
               ))}
-            </div>
+            </PagerTrack>
           )}
         </div>
         <div className={styles.indicator} data-part="indicator">

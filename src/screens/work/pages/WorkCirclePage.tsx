@@ -4,7 +4,7 @@
 // of arrival, and the tabs show once both are in. A thumbnail opens full screen; "分享" sends the
 // item's first picture to the WeChat timeline behind a progress dialog that closes when the bridge
 // answers or fails. An item without pictures opens nothing and says so.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { getRecord } from '@/api/pageRequests';
 import {
   MaterialTypes,
@@ -16,12 +16,14 @@ import { ImageShareRequest, shareToWeChat, WeChatImage, WeChatScene } from '@/pl
 import { Routes } from '@/routers/routePaths';
 import { Utils } from '@/utils/utils';
 import { safeImageAddress } from '@/utils/imageAddress';
-import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { WorkPageBarTabs } from '@/screens/widgets/taskPageBar';
 import { HitWidget } from '@/screens/widgets/HitWidget';
 import { ModalDialog, ProgressBox } from '@/screens/widgets/ModalDialog';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { usePageAction } from '@/screens/widgets/usePageAction';
 import { useToast } from '@/screens/widgets/useToast';
+import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './WorkCirclePage.module.css';
 import { pagePath } from '@/routers/pagePath';
@@ -36,31 +38,31 @@ const CONTENT_LINES = [2, 1] as const;
 export const AUTHOR = 'Veltaro';
 
 type Slots = readonly [ModelsListByMaterialType | undefined, ModelsListByMaterialType | undefined];
+const NO_SLOTS: Slots = [undefined, undefined];
 
 export function WorkCirclePage() {
   const context = usePageContext();
   const toast = useToast();
-  const [slots, setSlots] = useState<Slots>([undefined, undefined]);
   const [tab, setTab] = useState(0);
   // One share at a time: taps while one is out are ignored.
   const share = usePageAction(toast);
   const sharing = share.waiting;
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    TAB_TYPES.forEach((materialType, slot) => {
-      void getRecord(context, endpoints.materialListByMaterialType, ModelsListByMaterialType, {
-        materialType,
-        page: 1,
-        limit: 10,
-      }).then((answer) => {
-        if (!answer || answer.errCode !== 200 || !context.isShown()) return;
-        setSlots((s) => (slot === 0 ? [answer, s[1]] : [s[0], answer]));
-      });
-    });
-  }, [context]);
+  // Both lists at once; each answer is drawn in its own tab's slot as it arrives.
+  const { records: slots = NO_SLOTS } = usePageReads<Slots>(async (ctx, steps) => {
+    await Promise.all(
+      TAB_TYPES.map(async (materialType, slot) => {
+        const answer = await getRecord(ctx, endpoints.materialListByMaterialType, ModelsListByMaterialType, {
+          materialType,
+          page: 1,
+          limit: 10,
+        });
+        if (!answer || answer.errCode !== 200) return;
+        const drawn = steps.shown() ?? NO_SLOTS;
+        steps.show(slot === 0 ? [answer, drawn[1]] : [drawn[0], answer]);
+      }),
+    );
+    return undefined;
+  });
 
   const onShare = (attaches: readonly MaterialAttach[]) =>
     void share.run(async () => {
@@ -92,15 +94,7 @@ export function WorkCirclePage() {
   return (
     <div className={styles.page} data-page="WorkCirclePage">
       <PageBar title="发圈" background="assets/images/person/top_background.jpg" back={false}>
-        <SwipeTabBar
-          titles={TAB_TITLES}
-          index={tab}
-          onSelect={setTab}
-          selectedColour="#fff"
-          otherColour="rgba(255, 255, 255, 0.7)"
-          height={40}
-          label="素材类型"
-        />
+        <WorkPageBarTabs titles={TAB_TITLES} index={tab} onSelect={setTab} label="素材类型" dim={0.7} />
       </PageBar>
       {loaded ? (
         <SwipeTabViews titles={TAB_TITLES} index={tab} onIndexChange={setTab}>

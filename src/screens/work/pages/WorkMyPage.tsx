@@ -3,17 +3,18 @@
 // profile and then the bean totals, one after the other, and shows both together after the second
 // answer; a missing answer leaves the card blank. The banners and rows open their pages at once,
 // also while the page loads.
-import { useEffect, useRef, useState } from 'react';
 import { getRecord } from '@/api/pageRequests';
 import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
 import { ModelsQueryBeanGlobal } from '@/models/base/modelsQueryBeanGlobal';
 import { usePageContext } from '@/platform/pageContext';
+import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { Routes } from '@/routers/routePaths';
 import { Avatar } from '@/screens/widgets/avatar';
-import { LevelBadge, MEMBER_BADGE_FALLBACK, memberBadgePicture } from '@/screens/widgets/levelBadge';
+import { MemberBadge } from '@/screens/widgets/levelBadge';
 import styles from './WorkMyPage.module.css';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
+import { PictureTitledPage } from '@/screens/widgets/pageFrame';
 import { endpoints } from '@/api/endpoints';
 
 const MENU = [
@@ -22,32 +23,21 @@ const MENU = [
   { title: '关于我们', icon: 'assets/images/work/my/aboutUs.svg', path: Routes.aboutUsPage },
 ] as const;
 
-interface Loaded {
-  userInfo: ModelGetUserInfo;
-  beanGlobal: ModelsQueryBeanGlobal;
-}
+const BANNERS = [
+  { picture: 'assets/images/work/my/adv-2.png', alt: '金豆兑换', path: Routes.goldBeanPage },
+  { picture: 'assets/images/work/my/adv-1.png', alt: '收入榜单', path: Routes.workMyIncomeTopTenPage },
+] as const;
 
 export function WorkMyPage() {
   const context = usePageContext();
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const { records: loaded, phase } = usePageReads(async (ctx) => {
+    const userInfo = await getRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo);
+    if (!userInfo) return undefined;
+    const beanGlobal = await getRecord(ctx, endpoints.acctQueryBeanGlobal, ModelsQueryBeanGlobal);
+    return beanGlobal && { userInfo, beanGlobal };
+  });
   // Until the reads have ended, the figures show the loading spinner.
-  const [reading, setReading] = useState(true);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const userInfo = await getRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo);
-      const beanGlobal = userInfo
-        ? await getRecord(context, endpoints.acctQueryBeanGlobal, ModelsQueryBeanGlobal)
-        : undefined;
-      if (!context.isShown()) return;
-      setReading(false);
-      if (!userInfo || !beanGlobal) return;
-      setLoaded({ userInfo, beanGlobal });
-    })();
-  }, [context]);
+  const reading = phase === 'loading';
 
   const open = (path: string) => void context.navigateTo(path, { transition: 'slide' });
   const info = loaded?.userInfo.data?.info;
@@ -56,70 +46,59 @@ export function WorkMyPage() {
   const levelName = loaded === undefined ? waiting : info?.userLevelName || '无';
 
   return (
-    <div className={styles.page} data-page="WorkMyPage">
-      <h1 className="visually-hidden">我的</h1>
-      <div className={styles.scroll}>
-        <header
-          className={styles.header}
-          data-card="member"
-          style={{ backgroundImage: 'url("assets/images/work/my/top_background.jpg")' }}
-        >
-          <div className={styles.member}>
-            <span className={styles.avatar}>
-              {loaded === undefined ? null : <Avatar address={info?.avatar} size={56} alt="头像" />}
-            </span>
-            <div className={styles.lines}>
-              <p data-figure="userName">用户名：{waiting ?? info?.userName ?? ''}</p>
-              <p data-figure="mobile">手机号：{waiting ?? info?.mobile ?? ''}</p>
-            </div>
+    <PictureTitledPage name="WorkMyPage" title="我的" classes={styles}>
+      <header
+        className={styles.header}
+        data-card="member"
+        style={{ backgroundImage: 'url("assets/images/work/my/top_background.jpg")' }}
+      >
+        <div className={styles.member}>
+          <span className={styles.avatar}>
+            {loaded === undefined ? null : <Avatar address={info?.avatar} size={56} alt="头像" />}
+          </span>
+          <div className={styles.lines}>
+            <p data-figure="userName">用户名：{waiting ?? info?.userName ?? ''}</p>
+            <p data-figure="mobile">手机号：{waiting ?? info?.mobile ?? ''}</p>
           </div>
-          <hr className={styles.divider} />
-          <div className={styles.figures}>
-            <div className={styles.figure}>
-              <span className={styles.badge}>
-                {loaded === undefined ? null : (
-                  <LevelBadge
-                    src={memberBadgePicture(info?.userLevel)}
-                    fallback={MEMBER_BADGE_FALLBACK}
-                    size={28}
-                    alt="会员等级"
-                  />
-                )}
-              </span>
-              <span data-figure="userLevelName">{levelName}</span>
-            </div>
-            <div className={styles.figure}>
-              <strong data-figure="balance">{waiting ?? beans?.balance ?? ''}</strong>
-              <span>金豆</span>
-            </div>
-            <div className={styles.figure}>
-              <strong data-figure="taskValue">{waiting ?? beans?.taskValue ?? ''}</strong>
-              <span>经验值</span>
-            </div>
-            <div className={styles.figure}>
-              <strong data-figure="total">{waiting ?? beans?.total ?? ''}</strong>
-              <span>累计收益</span>
-            </div>
-          </div>
-        </header>
-
-        <button type="button" className={styles.banner} onClick={() => open(Routes.goldBeanPage)}>
-          <img src="assets/images/work/my/adv-2.png" alt="金豆兑换" />
-        </button>
-        <button type="button" className={styles.banner} onClick={() => open(Routes.workMyIncomeTopTenPage)}>
-          <img src="assets/images/work/my/adv-1.png" alt="收入榜单" />
-        </button>
-
-        <div className={styles.menu}>
-          {MENU.map((row) => (
-            <button key={row.title} type="button" className={styles.row} onClick={() => open(row.path)}>
-              <img src={row.icon} width={22} height={22} alt="" />
-              <span className={styles.rowTitle}>{row.title}</span>
-              <ForwardArrow colour="#bbb" />
-            </button>
-          ))}
         </div>
+        <hr className={styles.divider} />
+        <div className={styles.figures}>
+          <div className={styles.figure}>
+            <span className={styles.badge}>
+              {loaded === undefined ? null : <MemberBadge level={info?.userLevel} size={28} />}
+            </span>
+            <span data-figure="userLevelName">{levelName}</span>
+          </div>
+          <div className={styles.figure}>
+            <strong data-figure="balance">{waiting ?? beans?.balance ?? ''}</strong>
+            <span>金豆</span>
+          </div>
+          <div className={styles.figure}>
+            <strong data-figure="taskValue">{waiting ?? beans?.taskValue ?? ''}</strong>
+            <span>经验值</span>
+          </div>
+          <div className={styles.figure}>
+            <strong data-figure="total">{waiting ?? beans?.total ?? ''}</strong>
+            <span>累计收益</span>
+          </div>
+        </div>
+      </header>
+
+      {BANNERS.map((banner) => (
+        <button key={banner.alt} type="button" className={styles.banner} onClick={() => open(banner.path)}>
+          <img src={banner.picture} alt={banner.alt} />
+        </button>
+      ))}
+
+      <div className={styles.menu}>
+        {MENU.map((row) => (
+          <button key={row.title} type="button" className={styles.row} onClick={() => open(row.path)}>
+            <img src={row.icon} width={22} height={22} alt="" />
+            <span className={styles.rowTitle}>{row.title}</span>
+            <ForwardArrow colour="#bbb" />
+          </button>
+        ))}
       </div>
-    </div>
+    </PictureTitledPage>
   );
 }

@@ -39,6 +39,7 @@ import { playRewardVideo, RewardDialog, type ReportOutcome } from './common/rewa
 import { leaveTaskHallTab, TaskHallTab, type TaskHallTabIndex } from './taskHallTab';
 import bar from '@/screens/widgets/barRow.module.css';
 import styles from './WorkRecommendPage.module.css';
+import { Backdrop } from '@/screens/widgets/pageFrame';
 import { endpoints } from '@/api/endpoints';
 
 export interface WorkRecommendPageProps {
@@ -256,11 +257,7 @@ export function WorkRecommendPage({
   return (
     <div className={styles.page} data-page="WorkRecommendPage">
       <div className={styles.scroll} onScroll={onScroll} data-part="recommend-scroll">
-        <div
-          className={styles.background}
-          style={{ backgroundImage: 'url("assets/images/work/top_background.png")' }}
-          aria-hidden="true"
-        />
+        <Backdrop className={styles.background} picture="assets/images/work/top_background.png" />
         <header className={styles.bar} data-gradient={headerGradient ? 'true' : 'false'}>
           <button
             type="button"

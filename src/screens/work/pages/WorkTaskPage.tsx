@@ -18,6 +18,7 @@ import { safeImageAddress } from '@/utils/imageAddress';
 import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
 import { HitWidget } from '@/screens/widgets/HitWidget';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { WorkPageBarTabs } from '@/screens/widgets/taskPageBar';
 import { useToast } from '@/screens/widgets/useToast';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { DrawnRows } from '@/screens/widgets/DrawnRows';
@@ -226,15 +227,7 @@ export function WorkTaskPage({ displayBackBtn }: WorkTaskPageProps) {
   return (
     <div className={styles.page} data-page="WorkTaskPage">
       <PageBar title="任务" background="assets/images/person/top_background.jpg" back={displayBackBtn}>
-        <SwipeTabBar
-          titles={TABS}
-          index={tabIndex}
-          onSelect={setTabIndex}
-          selectedColour="#fff"
-          otherColour="rgba(255, 255, 255, 0.75)"
-          height={40}
-          label="任务分类"
-        />
+        <WorkPageBarTabs titles={TABS} index={tabIndex} onSelect={setTabIndex} label="任务分类" />
       </PageBar>
       <div className={styles.body}>
         <SwipeTabViews titles={TABS} index={tabIndex} onIndexChange={setTabIndex}>

@@ -2,78 +2,62 @@
 // row that opens the form for a new card. The list loads once, when the page opens, with the
 // loading spinner in its place until the answer; an answer without cards leaves the page as it is;
 // no answer at all gives the failure view, whose "重新加载" reads again.
-import { useEffect, useRef, useState } from 'react';
 import { getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
 import { ModelAcctListBank, type Card } from '@/models/base/modelAcctListBank';
-import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
-import { AccountPageBar } from '../accountPageBar';
+import { AccountPage } from '../accountPageBar';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
+import { OpenPageButton } from '@/screens/widgets/OpenPageButton';
 import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
-import { useFirstReadPhase } from '@/screens/widgets/useFirstReadPhase';
+import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './bankCardInfoPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
 export function BankCardInfoPage() {
-  const context = usePageContext();
-  const [cards, setCards] = useState<readonly Card[]>([]);
-  const { phase, setPhase, attempt, retry } = useFirstReadPhase();
-  const started = useRef(-1);
-
-  useEffect(() => {
-    if (started.current === attempt) return;
-    started.current = attempt;
-    void (async () => {
-      const record = await getFirstRecord(context, endpoints.acctListBank, ModelAcctListBank);
-      if (!context.isShown()) return;
-      if (record === NO_ANSWER) return setPhase('failed');
-      setPhase('done');
-      const list = record?.data?.list;
-      if (!list || list.length === 0) return;
-      setCards(list);
-    })();
-  }, [context, attempt, setPhase]);
+  const {
+    records: cards = [],
+    phase,
+    retry,
+  } = usePageReads<readonly Card[]>(async (ctx) => {
+    const record = await getFirstRecord(ctx, endpoints.acctListBank, ModelAcctListBank);
+    if (record === NO_ANSWER) return NO_ANSWER;
+    const list = record?.data?.list;
+    return list && list.length > 0 ? list : undefined;
+  });
 
   return (
-    <div className={styles.page} data-page="BankCardInfoPage">
-      <AccountPageBar title="银行卡" />
-      <div className={styles.body}>
-        <button
-          type="button"
-          className={styles.addRow}
-          onClick={() => void context.navigateTo(Routes.editBankCardInfoPage, { transition: 'slide' })}
-        >
-          <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" className={styles.plus}>
-            <path
-              d="M12 5v14M5 12h14"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
-          <span className={styles.addLabel}>新增银行卡</span>
-          <ForwardArrow />
-        </button>
-        {phase === 'loading' ? <WidgetLoading height={80} /> : null}
-        {phase === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
-        {cards.length > 0 ? (
-          <ul className={styles.cards} aria-label="银行卡列表">
-            {cards.map((card, index) => (
-              // The list is read once and never reordered: its places are its keys.
-              <li key={index} className={styles.card}>
-                <span className={styles.bank} data-figure="bankName">
-                  {card.bankName ?? ''}储蓄卡
-                </span>
-                <span className={styles.number} data-figure="cardNo">
-                  {card.cardNo ?? ''}
-                </span>
-              </li>
-            ))}
-          </ul>
-        ) : null}
-      </div>
-    </div>
+    <AccountPage name="BankCardInfoPage" title="银行卡" classes={styles}>
+      <OpenPageButton path={Routes.editBankCardInfoPage} className={styles.addRow}>
+        <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" className={styles.plus}>
+          <path
+            d="M12 5v14M5 12h14"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+          />
+        </svg>
+        <span className={styles.addLabel}>新增银行卡</span>
+        <ForwardArrow />
+      </OpenPageButton>
+      {phase === 'loading' ? <WidgetLoading height={80} /> : null}
+      {phase === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
+      {cards.length > 0 ? (
+        <ul className={styles.cards} aria-label="银行卡列表">
+          {cards.map((card, index) => (
+            // The list is read once and never reordered: its places are its keys.
+            <li key={index} className={styles.card}>
+              <span className={styles.bank} data-figure="bankName">
+                {card.bankName ?? ''}储蓄卡
+              </span>
+              <span className={styles.number} data-figure="cardNo">
+                {card.cardNo ?? ''}
+              </span>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </AccountPage>
   );
 }

@@ -6,10 +6,9 @@ import { useState } from 'react';
 import { postAnswer } from '@/api/pageRequests';
 import { usePageContext } from '@/platform/pageContext';
 import { blurOutsideFields } from '@/screens/widgets/blurOutsideFields';
-import { HitWidget } from '@/screens/widgets/HitWidget';
 import { closeAfterToast, usePageAction } from '@/screens/widgets/usePageAction';
 import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
-import { AccountPageBar } from '../accountPageBar';
+import { AccountPage } from '../accountPageBar';
 import account from '../accountPage.module.css';
 import styles from './editBankCardInfoPage.module.css';
 import { endpoints } from '@/api/endpoints';
@@ -62,45 +61,47 @@ export function EditBankCardInfoPage() {
     });
 
   return (
-    <div className={account.page} data-page="EditBankCardInfoPage">
-      <AccountPageBar title="编辑银行卡" />
-      <div className={account.body} onPointerDown={blurOutsideFields}>
-        <div className={account.form}>
-          <h2 className={account.heading}>编辑信息</h2>
-          {FIELDS.map((field) => (
-            <input
-              key={field.name}
-              className={account.field}
-              type="text"
-              placeholder={field.hint}
-              aria-label={field.hint}
-              value={values[field.name] ?? ''}
-              onChange={(event) => {
-                const text = event.target.value;
-                setValues((old) => ({ ...old, [field.name]: text }));
-              }}
-            />
-          ))}
-          <div className={styles.switchRow}>
-            <span id="bank-card-default">设为默认银行卡</span>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={isDefault}
-              aria-labelledby="bank-card-default"
-              className={`${styles.switch} hit-target`}
-              onClick={() => setIsDefault((on) => !on)}
-            >
-              <span className={styles.knob} />
-            </button>
-          </div>
-          <div className={styles.spacer} />
-          <button type="button" className={styles.submit} onClick={() => void submit()}>
-            确定
+    <AccountPage
+      name="EditBankCardInfoPage"
+      title="编辑银行卡"
+      classes={account}
+      onBodyPointerDown={blurOutsideFields}
+      toast={toast}
+    >
+      <div className={account.form}>
+        <h2 className={account.heading}>编辑信息</h2>
+        {FIELDS.map((field) => (
+          <input
+            key={field.name}
+            className={account.field}
+            type="text"
+            placeholder={field.hint}
+            aria-label={field.hint}
+            value={values[field.name] ?? ''}
+            onChange={(event) => {
+              const text = event.target.value;
+              setValues((old) => ({ ...old, [field.name]: text }));
+            }}
+          />
+        ))}
+        <div className={styles.switchRow}>
+          <span id="bank-card-default">设为默认银行卡</span>
+          <button
+            type="button"
+            role="switch"
+            aria-checked={isDefault}
+            aria-labelledby="bank-card-default"
+            className={`${styles.switch} hit-target`}
+            onClick={() => setIsDefault((on) => !on)}
+          >
+            <span className={styles.knob} />
           </button>
         </div>
-        <HitWidget visible={toast.visible} message={toast.message} />
+        <div className={styles.spacer} />
+        <button type="button" className={styles.submit} onClick={() => void submit()}>
+          确定
+        </button>
       </div>
-    </div>
+    </AccountPage>
   );
 }

@@ -5,17 +5,17 @@
 // saved avatar. A missing answer or failed read ends the sequence and the page keeps what it shows;
 // until the first sequence has ended, every figure and bound mark shows the loading spinner, and
 // when one of its requests got no answer at all, the failure view under the rows reads again.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { getFirstAnswer, getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
 import { ModelGetUserInfo } from '@/models/base/modelGetUserInfo';
 import { payeeBound } from '@/models/base/modelAcctQueryPayee';
 import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { Avatar } from '@/screens/widgets/avatar';
-import { AccountPageBar } from '../accountPageBar';
+import { AccountPage } from '../accountPageBar';
 import { ForwardArrow } from '@/screens/widgets/ForwardArrow';
 import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
-import { useFirstReadPhase } from '@/screens/widgets/useFirstReadPhase';
+import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import styles from './editInformationPage.module.css';
 import { pagePath } from '@/routers/pagePath';
@@ -28,7 +28,6 @@ export const PAYEE_PAGES = {
 } as const;
 
 interface Shown {
-  isLoading: boolean;
   aliPayBound: boolean;
   weChatPayBound: boolean;
   userInfo: ModelGetUserInfo;
@@ -41,82 +40,59 @@ function resultTrue(value: unknown): boolean {
 
 export function EditInformationPage() {
   const context = usePageContext();
-  const [shown, setShown] = useState<Shown>(() => ({
-    isLoading: true,
-    aliPayBound: false,
-    weChatPayBound: false,
-    userInfo: new ModelGetUserInfo(),
-  }));
-
   // The first sequence: 'loading' until it ends, 'failed' when a request got no answer at all.
-  const { phase, setPhase, attempt, retry } = useFirstReadPhase();
-  const init = useCallback(
-    async (wanted: () => boolean) => {
-      const ended = (outcome: unknown) => {
-        if (!wanted()) return;
-        if (outcome === NO_ANSWER) setPhase((old) => (old === 'done' ? old : 'failed'));
-        else setPhase('done');
-      };
-      const userInfo = await getFirstRecord(context, endpoints.userGetUserInfo, ModelGetUserInfo);
-      if (!userInfo || userInfo === NO_ANSWER || !wanted()) return ended(userInfo);
-      const aliPay = await getFirstAnswer(context, endpoints.acctQueryAliPay);
-      if (!aliPay || aliPay === NO_ANSWER || !wanted()) return ended(aliPay);
-      const weChat = await getFirstAnswer(context, endpoints.acctQueryWechatPay);
-      if (!weChat || weChat === NO_ANSWER || !wanted()) return ended(weChat);
-      ended(weChat);
-      // The bound flags only ever turn true.
-      setShown((old) => ({
-        isLoading: false,
-        aliPayBound: old.aliPayBound || payeeBound(aliPay),
-        weChatPayBound: old.weChatPayBound || payeeBound(weChat),
-        userInfo,
-      }));
-    },
-    [context, setPhase],
-  );
-
-  useEffect(() => {
-    let current = true;
-    void init(() => current);
-    return () => {
-      current = false;
+  const {
+    records: shown,
+    phase,
+    retry,
+    reload,
+  } = usePageReads<Shown>(async (ctx, steps) => {
+    const userInfo = await getFirstRecord(ctx, endpoints.userGetUserInfo, ModelGetUserInfo);
+    if (!userInfo || userInfo === NO_ANSWER) return userInfo;
+    const aliPay = await getFirstAnswer(ctx, endpoints.acctQueryAliPay);
+    if (!aliPay || aliPay === NO_ANSWER) return aliPay;
+    const weChat = await getFirstAnswer(ctx, endpoints.acctQueryWechatPay);
+    if (!weChat || weChat === NO_ANSWER) return weChat;
+    // The bound flags only ever turn true.
+    const old = steps.shown();
+    return {
+      aliPayBound: (old?.aliPayBound ?? false) || payeeBound(aliPay),
+      weChatPayBound: (old?.weChatPayBound ?? false) || payeeBound(weChat),
+      userInfo,
     };
-  }, [init, attempt, setPhase]);
+  });
 
   const open = (path: string) => context.navigateTo(path, { transition: 'slide' });
   const openAvatar = async () => {
     const result = await open(Routes.editUserImagePage);
-    if (resultTrue(result) && context.isShown()) void init(() => context.isShown());
+    if (resultTrue(result) && context.isShown()) reload();
   };
 
-  const info = shown.isLoading ? undefined : shown.userInfo.data?.info;
+  const info = shown?.userInfo.data?.info;
   const waiting = phase === 'loading' ? <WidgetLoading height={20} /> : null;
   return (
-    <div className={styles.page} data-page="EditInformationPage">
-      <AccountPageBar title="个人资料" />
-      <div className={styles.body}>
-        <Row label="头像" onClick={() => void openAvatar()}>
-          {shown.isLoading ? null : (
-            <Avatar address={info?.avatar} size={44} className={styles.avatar} part="avatar" />
-          )}
-        </Row>
-        <Row label="手机号" figure="mobile">
-          {waiting ?? info?.mobile ?? ''}
-        </Row>
-        <Row label="昵称" figure="userName">
-          {waiting ?? info?.userName ?? ''}
-        </Row>
-        <Row label="登录密码" onClick={() => void open(Routes.resetPasswordPage)} />
-        <Row label="银行卡信息" onClick={() => void open(Routes.bankCardInfoPage)} />
-        <Row label="支付宝账号" onClick={() => void open(PAYEE_PAGES.aliPay)}>
-          {waiting ?? (shown.isLoading ? null : <BoundMark bound={shown.aliPayBound} />)}
-        </Row>
-        <Row label="微信号" onClick={() => void open(PAYEE_PAGES.weChat)}>
-          {waiting ?? (shown.isLoading ? null : <BoundMark bound={shown.weChatPayBound} />)}
-        </Row>
-        {phase === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
-      </div>
-    </div>
+    <AccountPage name="EditInformationPage" title="个人资料" classes={styles}>
+      <Row label="头像" onClick={() => void openAvatar()}>
+        {shown === undefined ? null : (
+          <Avatar address={info?.avatar} size={44} className={styles.avatar} part="avatar" />
+        )}
+      </Row>
+      <Row label="手机号" figure="mobile">
+        {waiting ?? info?.mobile ?? ''}
+      </Row>
+      <Row label="昵称" figure="userName">
+        {waiting ?? info?.userName ?? ''}
+      </Row>
+      <Row label="登录密码" onClick={() => void open(Routes.resetPasswordPage)} />
+      <Row label="银行卡信息" onClick={() => void open(Routes.bankCardInfoPage)} />
+      <Row label="支付宝账号" onClick={() => void open(PAYEE_PAGES.aliPay)}>
+        {waiting ?? (shown === undefined ? null : <BoundMark bound={shown.aliPayBound} />)}
+      </Row>
+      <Row label="微信号" onClick={() => void open(PAYEE_PAGES.weChat)}>
+        {waiting ?? (shown === undefined ? null : <BoundMark bound={shown.weChatPayBound} />)}
+      </Row>
+      {phase === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
+    </AccountPage>
   );
 }
 

@@ -7,11 +7,10 @@ import { useState } from 'react';
 import { postAnswer } from '@/api/pageRequests';
 import { uploadFailureMessage, uploadPicture, usePicturePick } from '@/api/pictureUpload';
 import { usePageContext } from '@/platform/pageContext';
-import { HitWidget } from '@/screens/widgets/HitWidget';
 import { NO_ANSWER_MESSAGE, usePageAction } from '@/screens/widgets/usePageAction';
 import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
-import { AccountPageBar } from '../accountPageBar';
+import { AccountPage } from '../accountPageBar';
 import account from '../accountPage.module.css';
 import styles from './editUserImagePage.module.css';
 import { endpoints } from '@/api/endpoints';
@@ -70,34 +69,30 @@ export function EditUserImagePage() {
   };
 
   return (
-    <div className={account.page} data-page="EditUserImagePage">
-      <AccountPageBar title="编辑头像" />
-      <div className={account.body}>
-        <div className={styles.scroll}>
-          <button
-            type="button"
-            className={styles.circle}
-            aria-label="选择头像"
-            onClick={() => void pickerImage()}
-          >
-            {imageFile ? (
-              <img className={styles.picture} src={imageFile.preview} alt="" data-part="avatar-preview" />
-            ) : (
-              <span className={account.placeholder}>
-                <span className={account.plus} aria-hidden="true">
-                  +
-                </span>
-                点击上传头像
+    <AccountPage name="EditUserImagePage" title="编辑头像" classes={account} toast={toast}>
+      <div className={styles.scroll}>
+        <button
+          type="button"
+          className={styles.circle}
+          aria-label="选择头像"
+          onClick={() => void pickerImage()}
+        >
+          {imageFile ? (
+            <img className={styles.picture} src={imageFile.preview} alt="" data-part="avatar-preview" />
+          ) : (
+            <span className={account.placeholder}>
+              <span className={account.plus} aria-hidden="true">
+                +
               </span>
-            )}
-          </button>
-          <button type="button" className={styles.submit} onClick={() => void uploadUserImage()}>
-            确定
-          </button>
-          <div className={styles.spinnerPlace}>{uploading ? <WidgetLoading height={80} /> : null}</div>
-        </div>
-        <HitWidget visible={toast.visible} message={toast.message} />
+              点击上传头像
+            </span>
+          )}
+        </button>
+        <button type="button" className={styles.submit} onClick={() => void uploadUserImage()}>
+          确定
+        </button>
+        <div className={styles.spinnerPlace}>{uploading ? <WidgetLoading height={80} /> : null}</div>
       </div>
-    </div>
+    </AccountPage>
   );
 }

@@ -11,10 +11,9 @@ import { ModelAcctQueryPayee, payeeBound } from '@/models/base/modelAcctQueryPay
 import { readRecord } from '@/models/base/reading';
 import { usePageContext } from '@/platform/pageContext';
 import { safeImageAddress } from '@/utils/imageAddress';
-import { HitWidget } from '@/screens/widgets/HitWidget';
 import { closeAfterToast, usePageAction } from '@/screens/widgets/usePageAction';
 import { TOAST_MS, useToast } from '@/screens/widgets/useToast';
-import { AccountPageBar } from '../accountPageBar';
+import { AccountPage } from '../accountPageBar';
 import account from '../accountPage.module.css';
 import styles from './payBindPage.module.css';
 import { endpoints, type Endpoint } from '@/api/endpoints';
@@ -112,50 +111,46 @@ export function PayBindPage({ title = '', type }: { title?: string; type?: strin
 
   const shownPicture = picture?.kind === 'picked' ? picture.preview : picture?.address;
   return (
-    <div className={account.page} data-page="PayBindPage">
-      <AccountPageBar title={`${title}信息`} />
-      <div className={account.body}>
-        <div className={account.form}>
-          <h2 className={account.heading}>编辑信息</h2>
-          <input
-            className={account.field}
-            type="text"
-            placeholder="请输入收款人姓名"
-            aria-label="请输入收款人姓名"
-            value={realName}
-            onChange={(event) => setRealName(event.target.value)}
-          />
-          <input
-            className={account.field}
-            type="text"
-            placeholder={`请输入${title}账号`}
-            aria-label={`请输入${title}账号`}
-            value={aliNo}
-            onChange={(event) => setAliNo(event.target.value)}
-          />
-          <button
-            type="button"
-            className={styles.pictureBox}
-            aria-label="收款码"
-            onClick={() => void pickerImage()}
-          >
-            {shownPicture === undefined ? (
-              <span className={account.placeholder}>
-                <span className={account.plus} aria-hidden="true">
-                  +
-                </span>
-                点击上传收款码
+    <AccountPage name="PayBindPage" title={`${title}信息`} classes={account} toast={toast}>
+      <div className={account.form}>
+        <h2 className={account.heading}>编辑信息</h2>
+        <input
+          className={account.field}
+          type="text"
+          placeholder="请输入收款人姓名"
+          aria-label="请输入收款人姓名"
+          value={realName}
+          onChange={(event) => setRealName(event.target.value)}
+        />
+        <input
+          className={account.field}
+          type="text"
+          placeholder={`请输入${title}账号`}
+          aria-label={`请输入${title}账号`}
+          value={aliNo}
+          onChange={(event) => setAliNo(event.target.value)}
+        />
+        <button
+          type="button"
+          className={styles.pictureBox}
+          aria-label="收款码"
+          onClick={() => void pickerImage()}
+        >
+          {shownPicture === undefined ? (
+            <span className={account.placeholder}>
+              <span className={account.plus} aria-hidden="true">
+                +
               </span>
-            ) : (
-              <img className={styles.picture} src={shownPicture} alt="收款码图片" data-part="payee-picture" />
-            )}
-          </button>
-          <button type="button" className={styles.submit} onClick={() => void submit()}>
-            确定
-          </button>
-        </div>
-        <HitWidget visible={toast.visible} message={toast.message} />
+              点击上传收款码
+            </span>
+          ) : (
+            <img className={styles.picture} src={shownPicture} alt="收款码图片" data-part="payee-picture" />
+          )}
+        </button>
+        <button type="button" className={styles.submit} onClick={() => void submit()}>
+          确定
+        </button>
       </div>
-    </div>
+    </AccountPage>
   );
 }

@@ -2,7 +2,7 @@
 // sample picture), the proof upload and submit, and the task view with its bottom bar. Each page
 // decides its own bar, when the proof slots show, and what follows a give-up or submit.
 import { format } from 'date-fns';
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { postAnswer, getRecord } from '@/api/pageRequests';
 import { uploadFailureMessage, uploadPicture, usePicturePick } from '@/api/pictureUpload';
 import type { ApiAnswer } from '@/api/httpApi';
@@ -12,6 +12,7 @@ import { Routes } from '@/routers/routePaths';
 import { safeImageAddress } from '@/utils/imageAddress';
 import { HitWidget } from '@/screens/widgets/HitWidget';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import type { Toast } from '@/screens/widgets/useToast';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import reward from './taskReward.module.css';
@@ -99,27 +100,19 @@ export function samplePictures(task: DataData | undefined): string[] {
  */
 export function useTaskDetail(taskId: string | undefined) {
   const context = usePageContext();
-  const [task, setTask] = useState<DataData | undefined>(undefined);
-  const [slots, setSlots] = useState<readonly ProofSlot[]>([]);
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per page state (a second effect run in development must not ask twice).
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const record = await getRecord(context, endpoints.taskGetTask, ModelsGetTask, { taskId: taskId ?? '' });
-      const loaded = record?.data?.data;
-      if (!loaded || !context.isShown()) return;
-      setSlots(samplePictures(loaded).map(() => EMPTY_SLOT));
-      setTask(loaded);
-    })();
-  }, [context, taskId]);
+  const task = useOpeningReads(async (ctx) => {
+    const record = await getRecord(ctx, endpoints.taskGetTask, ModelsGetTask, { taskId: taskId ?? '' });
+    return record?.data?.data;
+  });
+  // The pictures picked, by slot; a slot without one is empty.
+  const [picks, setPicks] = useState<Readonly<Record<number, ProofSlot>>>({});
+  const slots = useMemo(() => samplePictures(task).map((_, i) => picks[i] ?? EMPTY_SLOT), [task, picks]);
   const pickPicture = usePicturePick();
   const getImage = useCallback(
     async (index: number) => {
       const picture = await pickPicture(index);
       if (!picture || !context.isShown()) return;
-      setSlots((current) => current.map((slot, i) => (i === index ? picture : slot)));
+      setPicks((current) => ({ ...current, [index]: picture }));
     },
     [context, pickPicture],
   );

@@ -7,23 +7,33 @@
 import { useState } from 'react';
 import { config } from '@/config';
 import { usePageContext } from '@/platform/pageContext';
-import { WebView, webViewHasOwnControls } from '@/platform/webView';
+import { WebView, webViewHasOwnControls, type WebViewController } from '@/platform/webView';
 import { PageBar } from '@/screens/widgets/PageBar';
-import { webControllerReady } from './webController';
+import { LineIcon } from '@/screens/widgets/lineIcon';
+import { webControllerReady, type WebControllerReady } from './webController';
 import styles from './WorkHomeNewsPage.module.css';
 
-function Arrow({ direction }: { direction: 'left' | 'right' }) {
+/** A round button over the web view that steps through its history, once it exists. */
+function StepButton({
+  label,
+  arrow,
+  ready,
+  step,
+}: {
+  label: string;
+  arrow: 'left' | 'right';
+  ready: WebControllerReady;
+  step: (controller: WebViewController) => void;
+}) {
   return (
-    <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-      <path
-        d={direction === 'left' ? 'M15 4 7 12l8 8' : 'M9 4l8 8-8 8'}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <button
+      type="button"
+      className={styles.round}
+      aria-label={label}
+      onClick={() => void ready.future.then(step)}
+    >
+      <LineIcon path={arrow === 'left' ? 'M15 4 7 12l8 8' : 'M9 4l8 8-8 8'} size={22} />
+    </button>
   );
 }
 
@@ -44,22 +54,13 @@ export function WorkHomeNewsPage() {
       {/* On phones the web view's own toolbar steps back and forward. */}
       {webViewHasOwnControls() ? null : (
         <div className={styles.buttons}>
-          <button
-            type="button"
-            className={styles.round}
-            aria-label="后退"
-            onClick={() => void ready.future.then((controller) => controller.goBack())}
-          >
-            <Arrow direction="left" />
-          </button>
-          <button
-            type="button"
-            className={styles.round}
-            aria-label="前进"
-            onClick={() => void ready.future.then((controller) => controller.goForward())}
-          >
-            <Arrow direction="right" />
-          </button>
+          <StepButton label="后退" arrow="left" ready={ready} step={(controller) => controller.goBack()} />
+          <StepButton
+            label="前进"
+            arrow="right"
+            ready={ready}
+            step={(controller) => controller.goForward()}
+          />
         </div>
       )}
     </div>

@@ -3,7 +3,6 @@
 // is read first, then the totals; the page shows both after the second answer, and the loading
 // spinner in their places until then. A refused answer leaves the figures empty and no rows; a read
 // that got no answer at all gives way to the failure view, whose "重新加载" reads again.
-import { useEffect, useRef, useState } from 'react';
 import { realText } from '@/api/json';
 import { getFirstRecord, NO_ANSWER } from '@/api/pageRequests';
 import { ModelAcctListAcctBeanLog } from '@/models/base/modelAcctListAcctBeanLog';
@@ -12,7 +11,7 @@ import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { Utils } from '@/utils/utils';
 import { LoadFailedView } from '@/screens/widgets/LoadFailedView';
-import { useFirstReadPhase } from '@/screens/widgets/useFirstReadPhase';
+import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import frame from './incomeFrame.module.css';
@@ -37,34 +36,21 @@ interface Loaded {
 
 export function WorkMyIncomePage() {
   const context = usePageContext();
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const { phase, setPhase, attempt, retry } = useFirstReadPhase();
-  const started = useRef(-1);
-
-  useEffect(() => {
-    if (started.current === attempt) return;
-    started.current = attempt;
-    void (async () => {
-      const beanLog = await getFirstRecord(context, endpoints.acctListAcctBeanLog, ModelAcctListAcctBeanLog, {
-        ...INCOME_LOG_QUERY,
-      });
-      const beanGlobal =
-        beanLog && beanLog !== NO_ANSWER
-          ? await getFirstRecord(context, endpoints.acctQueryBeanGlobal, ModelAcctQueryBeanGlobal)
-          : beanLog;
-      if (!context.isShown()) return;
-      if (beanLog === NO_ANSWER || beanGlobal === NO_ANSWER) return setPhase('failed');
-      setPhase('done');
-      if (!beanLog || !beanGlobal) return;
-      setLoaded({ beanLog, beanGlobal });
-    })();
-  }, [context, attempt, setPhase]);
+  const { records, phase, retry } = usePageReads<Loaded>(async (ctx) => {
+    const beanLog = await getFirstRecord(ctx, endpoints.acctListAcctBeanLog, ModelAcctListAcctBeanLog, {
+      ...INCOME_LOG_QUERY,
+    });
+    if (!beanLog || beanLog === NO_ANSWER) return beanLog;
+    const beanGlobal = await getFirstRecord(ctx, endpoints.acctQueryBeanGlobal, ModelAcctQueryBeanGlobal);
+    if (!beanGlobal || beanGlobal === NO_ANSWER) return beanGlobal;
+    return { beanLog, beanGlobal };
+  });
 
   const figure = (value: string | undefined) =>
     phase === 'loading' ? <WidgetLoading height={24} /> : (value ?? '');
 
-  const totals = loaded?.beanGlobal.data;
-  const rows = loaded?.beanLog.data?.list ?? [];
+  const totals = records?.beanGlobal.data;
+  const rows = records?.beanLog.data?.list ?? [];
 
   return (
     <div className={frame.page} data-page="WorkMyIncomePage">

@@ -2,14 +2,16 @@
 // (page 1 of 10). A row opens the member's task detail page; when that page closes with
 // {"refresh": true} the list asks again, keeping its rows and tab meanwhile. Only the newest
 // request's answer is shown: an older one arriving late changes nothing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { getRecord } from '@/api/pageRequests';
 import { ModelsListMyTask, TaskLogStatus, type ListElement } from '@/models/base/modelsListMyTask';
 import { usePageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
 import { Utils } from '@/utils/utils';
-import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { SwipeTabViews } from '@/screens/widgets/swipeTabs';
+import { WorkPageBarTabs } from '@/screens/widgets/taskPageBar';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { usePageReads } from '@/screens/widgets/useOpeningReads';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import reward from '../common/taskReward.module.css';
 import styles from './workMyTaskListPage.module.css';
@@ -53,30 +55,14 @@ function isRefresh(result: unknown): boolean {
 export function WorkMyTaskListPage() {
   const context = usePageContext();
   const [tabIndex, setTabIndex] = useState(0);
-  const [myTasks, setMyTasks] = useState<ModelsListMyTask | undefined>(undefined);
-  const requests = useRef(0);
-  const started = useRef(false);
-
-  const init = useCallback(async () => {
-    requests.current += 1;
-    const request = requests.current;
-    const record = await getRecord(context, endpoints.taskListMyTask, ModelsListMyTask, {
-      page: 1,
-      limit: 10,
-    });
-    if (!record || !context.isShown() || request !== requests.current) return;
-    setMyTasks(record);
-  }, [context]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void init();
-  }, [init]);
+  // A reload supersedes the read still out: only the newest answer is drawn.
+  const { records: myTasks, reload } = usePageReads((ctx) =>
+    getRecord(ctx, endpoints.taskListMyTask, ModelsListMyTask, { page: 1, limit: 10 }),
+  );
 
   const navigatorTaskDetailsPage = async (entry: ListElement) => {
     const result = await context.navigateTo(myTaskDetailsPath(entry), { transition: 'slide' });
-    if (isRefresh(result) && context.isShown()) void init();
+    if (isRefresh(result) && context.isShown()) reload();
   };
 
   const entries = myTasks?.data?.list ?? [];
@@ -84,15 +70,7 @@ export function WorkMyTaskListPage() {
   return (
     <div className={styles.page} data-page="WorkMyTaskListPage">
       <PageBar title="我的任务" background="assets/images/person/top_background.jpg">
-        <SwipeTabBar
-          titles={TABS}
-          index={tabIndex}
-          onSelect={setTabIndex}
-          selectedColour="#fff"
-          otherColour="rgba(255, 255, 255, 0.75)"
-          height={40}
-          label="任务状态"
-        />
+        <WorkPageBarTabs titles={TABS} index={tabIndex} onSelect={setTabIndex} label="任务状态" />
       </PageBar>
       {myTasks === undefined ? (
         <WidgetLoading height={120} />
