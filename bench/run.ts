@@ -17,10 +17,16 @@
 //             log ("明细"), each opened from a settled task home: tap to first entries, the longest
 //             task in that time, and the long tasks while the list is scrolled to its end.
 // The blank page does the same steps with its one button (its pushed panel stands for both the
-// task home and the pushed page). The JS and CSS each first screen loads are given gzip and
+// task home and the pushed page).
+//   floor     the floor page (bench/floor/: the blank page making only the requests that the app
+//             cannot do without before each cold-start figure, in the order they depend on each
+//             other, against the same stand-in): the sign-in, home and task cold starts, their
+//             first paint and ready moment. Shown beside the figures: the floor, the floor over the
+//             blank page, and Veltaro over the floor. The JS and CSS each first screen loads are given gzip and
 // brotli sized; pictures as served.
 //
-// Prints one table (blank / ours / ratio of the pair of each run; min / median / max) and writes
+// Prints one table (blank / ours / ratio of the pair of each run, then the floor / floor over blank /
+// ours over floor, each of the same run; min / median / max) and writes
 // it as JSON to test-results/bench/. It asserts nothing about times: it fails only when a step
 // cannot be done at all.
 import { spawnSync } from 'node:child_process';
@@ -59,6 +65,11 @@ const NETWORK = {
 const STEP_TIMEOUT = 60_000;
 
 type Target = 'blank' | 'ours';
+
+/** The cold starts that the floor page has a chain for, with the address of each. */
+const FLOOR_SCREENS = ['signIn', 'home', 'task'] as const;
+/** The figures shown with their floor. */
+const FLOORED = new Set(FLOOR_SCREENS.flatMap((screen) => [`${screen}.fcp`, `${screen}.ready`]));
 
 // ---- what each target shows ----------------------------------------------------------------------
 
@@ -201,6 +212,8 @@ interface Sample {
 
 interface Targets {
   url: Record<Target, string>;
+  /** The floor page of each cold start. */
+  floorUrl: (screen: (typeof FLOOR_SCREENS)[number]) => string;
   backendUrl: string;
   token: () => Promise<string>;
 }
@@ -355,6 +368,32 @@ async function measure(browser: Browser, target: Target, targets: Targets): Prom
     // How far the counts wander from one cycle to the next (0: back to the same count every time).
     sample['cycles.nodes.spread'] = Math.max(...nodesAfter) - Math.min(...nodesAfter);
     sample['cycles.listeners.spread'] = Math.max(...listenersAfter) - Math.min(...listenersAfter);
+    await context.close();
+  }
+  return sample;
+}
+
+// ---- the floor ---------------------------------------------------------------------------------
+
+/**
+ * The floor page's three cold starts, as the app's (the same contexts, throttling and taps): first
+ * paint and the moment its chain has ended and been drawn.
+ */
+async function measureFloor(browser: Browser, targets: Targets): Promise<Sample> {
+  const sample: Sample = {};
+  const probes = PROBES.blank;
+  for (const screen of FLOOR_SCREENS) {
+    const context = await newContext(browser, screen === 'signIn' ? undefined : await targets.token());
+    const { page } = await throttledPage(context, true);
+    await page.goto(targets.floorUrl(screen), { waitUntil: 'commit' });
+    if (screen === 'task') {
+      await when(page, probes.mainBar);
+      await tap(page, probes.taskButton);
+      sample[`${screen}.ready`] = await when(page, probes.figures);
+    } else {
+      sample[`${screen}.ready`] = await when(page, probes.signIn);
+    }
+    sample[`${screen}.fcp`] = await firstContentfulPaint(page);
     await context.close();
   }
   return sample;
@@ -600,6 +639,12 @@ async function main(): Promise<void> {
     blankDir,
     '--emptyOutDir',
   ]);
+  // The floor page is served by the blank page's server, under /floor/.
+  build(
+    'build the floor page',
+    ['--config', 'bench/floor/vite.config.ts', '--outDir', resolve(blankDir, 'floor'), '--emptyOutDir'],
+    { VITE_BACKEND_BASE_URL: backendUrl },
+  );
 
   process.env.DEV_BACKEND_TEST_HOOKS = '1';
   // Chromium writes under $HOME unless told otherwise.
@@ -614,6 +659,7 @@ async function main(): Promise<void> {
   });
   const targets: Targets = {
     url: { blank: `${blank.url}/`, ours: `${app.url}/` },
+    floorUrl: (screen) => `${blank.url}/floor/index.html?figure=${screen}`,
     backendUrl,
     token: async () => {
       const response = await fetch(`${backendUrl}/user/loginByPwd`, {
@@ -632,14 +678,20 @@ async function main(): Promise<void> {
     },
   };
 
-  const samples: Record<Target, Sample[]> = { blank: [], ours: [] };
+  const samples: Record<Target | 'floor', Sample[]> = { blank: [], ours: [], floor: [] };
   try {
     for (let run = 0; run < RUNS; run++) {
-      const order: Target[] = run % 2 === 0 ? ['blank', 'ours'] : ['ours', 'blank'];
+      const order: (Target | 'floor')[] =
+        run % 2 === 0 ? ['blank', 'floor', 'ours'] : ['ours', 'floor', 'blank'];
       for (const target of order) {
+        if (GROWTH_ONLY && target === 'floor') continue;
         await fetch(`${backendUrl}/__test/reset`, { method: 'POST' });
         const started = Date.now();
-        const sample = GROWTH_ONLY ? {} : await measure(browser, target, targets);
+        const sample = GROWTH_ONLY
+          ? {}
+          : target === 'floor'
+            ? await measureFloor(browser, targets)
+            : await measure(browser, target, targets);
         if (target === 'ours') Object.assign(sample, await measureGrowth(browser, targets, backend));
         samples[target].push(sample);
         console.log(`run ${run + 1}/${RUNS} ${target}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
@@ -654,7 +706,25 @@ async function main(): Promise<void> {
     const blankValues = samples.blank.map((s) => s[key] ?? NaN);
     const oursValues = samples.ours.map((s) => s[key] ?? NaN);
     const ratios = oursValues.map((v, i) => v / (blankValues[i] ?? NaN)).filter((r) => Number.isFinite(r));
-    return { key, label, unit, blank: spread(blankValues), ours: spread(oursValues), ratio: spread(ratios) };
+    const row = {
+      key,
+      label,
+      unit,
+      blank: spread(blankValues),
+      ours: spread(oursValues),
+      ratio: spread(ratios),
+    };
+    if (!FLOORED.has(key)) return row;
+    // Each run's floor against that run's blank page and that run's Veltaro.
+    const floorValues = samples.floor.map((s) => s[key] ?? NaN);
+    const per = (values: number[], under: number[]) =>
+      spread(values.map((v, i) => v / (under[i] ?? NaN)).filter((r) => Number.isFinite(r)));
+    return {
+      ...row,
+      floor: spread(floorValues),
+      floorRatio: per(floorValues, blankValues),
+      oursOverFloor: per(oursValues, floorValues),
+    };
   });
 
   const unitName = { ms: 'ms', KB: 'KB', B: 'KB', n: '' };
@@ -662,11 +732,14 @@ async function main(): Promise<void> {
     `Veltaro against a blank React page: ${RUNS} run(s), min / median / max (one figure when all are equal)`,
     `4× CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, 375×812 @3×, cold cache; cycles unthrottled`,
     '',
-    `| figure | unit | blank page | Veltaro | ratio |`,
-    `|---|---|---|---|---|`,
+    `| figure | unit | blank page | Veltaro | ratio | floor | floor / blank | Veltaro / floor |`,
+    `|---|---|---|---|---|---|---|---|`,
     ...table.map(
       (row) =>
-        `| ${row.label} | ${unitName[row.unit]} | ${triple(row.blank, row.unit)} | ${triple(row.ours, row.unit)} | ${ratioText(row.ratio)} |`,
+        `| ${row.label} | ${unitName[row.unit]} | ${triple(row.blank, row.unit)} | ${triple(row.ours, row.unit)} | ${ratioText(row.ratio)} | ` +
+        ('floor' in row
+          ? `${triple(row.floor, row.unit)} | ${ratioText(row.floorRatio)} | ${ratioText(row.oursOverFloor)} |`
+          : '| | |'),
     ),
   ];
   const growthTable = GROWTH_LISTS.flatMap((list) =>

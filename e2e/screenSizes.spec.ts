@@ -17,9 +17,10 @@ const SIZES = [
 async function expectControlsReachable(page: Page, scope?: Locator): Promise<void> {
   await settle(page);
   const blocked = await (scope ?? topPage(page)).evaluate((root) => {
+    // Drawn controls only: a kept page out of sight keeps its boxes but is not drawn.
     const controls = [
       ...root.querySelectorAll<HTMLElement>('button, [role="button"], a[href], input'),
-    ].filter((control) => !control.closest('[aria-hidden="true"]') && control.getClientRects().length > 0);
+    ].filter((control) => !control.closest('[aria-hidden="true"]') && control.checkVisibility());
     const problems: string[] = [];
     for (const control of controls) {
       control.scrollIntoView({ block: 'center', inline: 'nearest' });

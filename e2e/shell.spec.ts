@@ -73,6 +73,45 @@ test('walks the main, task and work sets with the bars and the back key, and ope
   await expect(page.getByText('再按一次返回键退出应用')).toHaveCount(0);
 });
 
+test('a kept tab page out of sight keeps its place, takes no taps and comes back as it was', async ({
+  page,
+}) => {
+  const shell = topPage(page);
+  const mainBar = shell.getByRole('navigation', { name: '主导航' });
+  const home = shell.locator('[data-page="HomeScreen"]');
+  await expect(shell.getByRole('region', { name: '首页广告' }).getByRole('img')).toHaveCount(2);
+  // The home page's own scroll view, moved down a little.
+  const scrolled = await home.evaluate((root) => {
+    const box = [root, ...root.querySelectorAll<HTMLElement>('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+    )!;
+    box.setAttribute('data-test-scroll', '');
+    box.scrollTop = 120;
+    return box.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+
+  await mainBar.getByRole('button', { name: '个人' }).click();
+  const account = shell.locator('[data-page="MyScreen"]');
+  await expect(account).toBeVisible();
+  await expect(home).not.toBeInViewport();
+  // Taps over the whole page reach the account page, never the home page kept beneath it.
+  const reached = await page.evaluate(() =>
+    [0.2, 0.5, 0.8].map((f) =>
+      document
+        .elementFromPoint(window.innerWidth / 2, window.innerHeight * f)
+        ?.closest('[data-page]')
+        ?.getAttribute('data-page'),
+    ),
+  );
+  expect(reached).toEqual(['MyScreen', 'MyScreen', 'MyScreen']);
+
+  await mainBar.getByRole('button', { name: '首页' }).click();
+  await expect(home).toBeVisible();
+  await expect(account).not.toBeInViewport();
+  expect(await home.locator('[data-test-scroll]').evaluate((box) => box.scrollTop)).toBe(scrolled);
+});
+
 test('a second back key within 3 seconds leaves the app', async ({ page }) => {
   await expect(topPage(page).getByRole('navigation', { name: '主导航' })).toBeVisible();
   await page.goBack();

@@ -299,6 +299,8 @@ describe('tab sets', () => {
     ];
     for (const [step, control, page] of steps) {
       await tap(control());
+      // The focus moves once the tab page has been drawn: after the next frame.
+      await advance(20);
       expect(`${step} → ${focused()}`).toMatch(new RegExp(`^${step} → ${page}: `));
     }
   });

@@ -3,7 +3,15 @@
 // registers the app with WeChat and checks the version; a newer version covers the shell with an
 // update box that cannot be closed. The shell always takes the back key: from the task or work set
 // it returns to the main set; in the main set a second press within 3 seconds leaves the app.
-import { useEffect, useMemo, useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { backEndUrl, forLog, sendRequest } from '../api/httpApi';
 import { isJsonObject, jsonGet, type JsonValue } from '../api/json';
 import { config } from '../config';
@@ -304,18 +312,39 @@ export function App({ loadAds }: { loadAds?: boolean }) {
   const focusShownTab = useRef(false);
   /** Stops the wait for the heading of a tab page whose code is still loading. */
   const stopWaiting = useRef<() => void>(() => {});
+  // The focus moves once the new tab page has been drawn: moving it earlier would make the browser
+  // lay the page out at once, in the same task as the switch.
   useEffect(() => {
     if (!focusShownTab.current) return;
     focusShownTab.current = false;
     stopWaiting.current();
-    const slots = shell.current?.querySelectorAll<HTMLElement>('[data-tab-slot]') ?? [];
-    const shown = Array.from(slots).find((slot) => !slot.closest('[hidden]'));
-    if (shown) stopWaiting.current = focusPageHeading(shown);
+    let stopped = false;
+    let stopHeadingWait = () => {};
+    const frame = requestAnimationFrame(() => {
+      const timer = setTimeout(() => {
+        if (stopped) return;
+        const slots = shell.current?.querySelectorAll<HTMLElement>('[data-tab-slot]') ?? [];
+        const shown = Array.from(slots).find((slot) => !slot.closest('[hidden]'));
+        if (shown) stopHeadingWait = focusPageHeading(shown);
+      }, 0);
+      stopHeadingWait = () => clearTimeout(timer);
+    });
+    stopWaiting.current = () => {
+      stopped = true;
+      cancelAnimationFrame(frame);
+      stopHeadingWait();
+    };
   });
   useEffect(() => () => stopWaiting.current(), []);
+  /**
+   * A tab switch draws the new tab page as a transition: React builds it in short pieces, between
+   * which the browser draws and takes input, instead of in one long task.
+   */
   const switchTab = (changes: Partial<AppState>) => {
+    if (!contextRef.current.isShown()) return;
     focusShownTab.current = true;
-    setState(changes);
+    Object.assign(state.current, changes);
+    startTransition(() => redraw());
   };
 
   // ---- operations ----

@@ -87,6 +87,21 @@ export function Carousel({
     turnsByItself && !still ? [autoplay.current] : [],
   );
   const [selected, setSelected] = useState(0);
+  // Embla starts once the band has been drawn: it measures the slides, and measuring a band that
+  // was just put in would lay the page out within the same task as drawing it. Until then the band
+  // shows its first picture in place, as Embla starts it.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!turning || drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [turning, drawn]);
 
   // Held while the band has the focus or the pointer is over it; it turns on when both are gone.
   const held = useRef({ focus: false, pointer: false });
@@ -141,7 +156,7 @@ export function Carousel({
         event.preventDefault();
       }}
     >
-      <div className={styles.viewport} ref={turning ? viewportRef : undefined}>
+      <div className={styles.viewport} ref={turning && drawn ? viewportRef : undefined}>
         <div className={styles.container}>
           {slides
             ? slides.map((slide, index) => (
