@@ -17,7 +17,7 @@ import { useOpeningReads } from '@/screens/widgets/useOpeningReads';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { Avatar, DEFAULT_AVATAR } from '@/screens/widgets/avatar';
 import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
-import { DrawnRows } from '@/screens/widgets/DrawnRows';
+import { WindowedRows } from '@/screens/widgets/WindowedRows';
 import styles from './MyTeamsPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -66,7 +66,7 @@ function MemberRow({ member, realNamed }: { member: MemberEntry; realNamed: bool
     ['活跃度', member.activeNum],
   ];
   return (
-    <li className={styles.member} data-part="member">
+    <div className={styles.member} data-part="member">
       <div className={styles.memberTop}>
         <Avatar className={styles.memberAvatar} address={member.avatar} size={50} />
         <div className={styles.memberLines}>
@@ -104,11 +104,16 @@ function MemberRow({ member, realNamed }: { member: MemberEntry; realNamed: bool
           </div>
         ))}
       </div>
-    </li>
+    </div>
   );
 }
 
 const NO_MEMBERS: readonly MemberEntry[] = [];
+
+/** A member's row with one line of text each. */
+const MEMBER_ROW_HEIGHT = 150;
+
+const memberKey = (_member: MemberEntry, i: number) => i;
 
 function MemberList({
   record,
@@ -128,11 +133,9 @@ function MemberList({
         placeholder="请输入用户名或手机号"
         aria-label="搜索成员"
       />
-      <ul className={styles.members}>
-        <DrawnRows rows={rows}>
-          {(member, i) => <MemberRow key={i} member={member} realNamed={realNamed} />}
-        </DrawnRows>
-      </ul>
+      <WindowedRows rows={rows} rowKey={memberKey} estimatedHeight={MEMBER_ROW_HEIGHT}>
+        {(member) => <MemberRow member={member} realNamed={realNamed} />}
+      </WindowedRows>
     </>
   );
 }

@@ -21,7 +21,7 @@ import { PageBar } from '@/screens/widgets/PageBar';
 import { WorkPageBarTabs } from '@/screens/widgets/taskPageBar';
 import { useToast } from '@/screens/widgets/useToast';
 import { WidgetLoading } from '@/screens/widgets/widgetLoading';
-import { DrawnRows } from '@/screens/widgets/DrawnRows';
+import { WindowedRows } from '@/screens/widgets/WindowedRows';
 import { navigatorTaskDetailsPage } from './common/taskDetailsPath';
 import { pendingTaskHallTab, takeTaskHallTab } from './taskHallTab';
 import styles from './WorkTaskPage.module.css';
@@ -80,6 +80,11 @@ function endTimeText(time: Date | undefined): string {
 
 const NO_TASKS: readonly ListElement[] = [];
 
+/** A card's height with one line of text each (its picture's, with the padding and the rule). */
+const TASK_CARD_HEIGHT = 93;
+
+const taskKey = (task: ListElement, i: number) => `${String(task.taskId)}-${i}`;
+
 function tasksOf(list: ModelsTaskListTaskTag | undefined): readonly ListElement[] {
   return list?.data?.list ?? NO_TASKS;
 }
@@ -133,11 +138,9 @@ export function WorkTaskPage({ displayBackBtn }: WorkTaskPageProps) {
 
   const cards = (list: ModelsTaskListTaskTag | undefined) => (
     <div className={styles.cards}>
-      <DrawnRows rows={tasksOf(list)}>
-        {(task, i) => (
-          <TaskCard key={`${String(task.taskId)}-${i}`} task={task} onOpen={() => openTask(task)} />
-        )}
-      </DrawnRows>
+      <WindowedRows rows={tasksOf(list)} rowKey={taskKey} estimatedHeight={TASK_CARD_HEIGHT}>
+        {(task) => <TaskCard task={task} onOpen={() => openTask(task)} />}
+      </WindowedRows>
     </div>
   );
 

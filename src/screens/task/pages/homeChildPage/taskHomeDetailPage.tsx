@@ -13,7 +13,7 @@ import { WidgetLoading } from '@/screens/widgets/widgetLoading';
 import { SwipeTabViews } from '@/screens/widgets/swipeTabs';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { TaskPageBarTabs } from '@/screens/widgets/taskPageBar';
-import { DrawnRows } from '@/screens/widgets/DrawnRows';
+import { WindowedRows } from '@/screens/widgets/WindowedRows';
 import styles from './taskHomeDetailPage.module.css';
 import { endpoints } from '@/api/endpoints';
 
@@ -25,6 +25,15 @@ const TABS = [
 ] as const;
 
 const PAGE = { page: 1, limit: 10 } as const;
+
+type CoinEntry = NonNullable<NonNullable<ModelAcctListCoinLog['data']>['list']>[number];
+const NO_ENTRIES: readonly CoinEntry[] = [];
+
+/** An entry's height with one line of text each. */
+const ENTRY_HEIGHT = 60;
+
+const entryKey = (entry: CoinEntry, i: number) =>
+  entry.logId === undefined ? `row${i}` : String(entry.logId);
 
 export function TaskHomeDetailPage() {
   const [tab, setTab] = useState(0);
@@ -58,9 +67,13 @@ export function TaskHomeDetailPage() {
         <WidgetLoading height={60} />
       ) : (
         <div className={styles.entries}>
-          <DrawnRows rows={byTab[tabPosition] ?? []}>
-            {(entry, i) => (
-              <div key={entry.logId ?? `row${i}`} className={styles.entry} data-row="coin-log">
+          <WindowedRows
+            rows={byTab[tabPosition] ?? NO_ENTRIES}
+            rowKey={entryKey}
+            estimatedHeight={ENTRY_HEIGHT}
+          >
+            {(entry) => (
+              <div data-row="coin-log">
                 <div className={styles.line}>
                   <div className={styles.text}>
                     <strong className={styles.tradeName}>{entry.tradeName ?? ''}</strong>
@@ -75,7 +88,7 @@ export function TaskHomeDetailPage() {
                 <hr className={styles.rule} />
               </div>
             )}
-          </DrawnRows>
+          </WindowedRows>
         </div>
       )}
     </div>
