@@ -113,7 +113,8 @@ test.beforeEach(async ({ page }) => {
   await startSignedIn(page);
 });
 
-test('the task hall with 1,000 tasks scrolls to its last, which opens', async ({ page }) => {
+/** The task hall from the task home's "每日任务", its "热门" tab answered with the long list. */
+async function openLongTaskHall(page: Page) {
   await growAnswers(
     page,
     (url) => url.pathname.endsWith('/task/listTaskByTag') && url.searchParams.get('tagId') === '2',
@@ -121,7 +122,11 @@ test('the task hall with 1,000 tasks scrolls to its last, which opens', async ({
     ['taskName', '任务'],
   );
   await openFromTaskHome(page, '每日任务');
-  const list = topPage(page).getByRole('tabpanel', { name: '热门' }).getByRole('list');
+  return topPage(page).getByRole('tabpanel', { name: '热门' }).getByRole('list');
+}
+
+test('the task hall with 1,000 tasks scrolls to its last, which opens', async ({ page }) => {
+  const list = await openLongTaskHall(page);
   await expect(list.getByRole('button').first()).toContainText('任务1');
   await expectWindowed(list);
   const last = await expectScrollsThrough(list);
@@ -131,14 +136,7 @@ test('the task hall with 1,000 tasks scrolls to its last, which opens', async ({
 });
 
 test('the Tab key walks the task cards in order past those drawn first', async ({ page }) => {
-  await growAnswers(
-    page,
-    (url) => url.pathname.endsWith('/task/listTaskByTag') && url.searchParams.get('tagId') === '2',
-    ['list'],
-    ['taskName', '任务'],
-  );
-  await openFromTaskHome(page, '每日任务');
-  const list = topPage(page).getByRole('tabpanel', { name: '热门' }).getByRole('list');
+  const list = await openLongTaskHall(page);
   await expectWindowed(list);
   const drawnFirst = await list.locator(':scope > li').count();
   await list.getByRole('button').first().focus();
