@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppRouter, installRouter } from './bootstrap';
 import { Index } from './Index';
@@ -13,10 +13,28 @@ import { installWebServices } from './platform/webServices';
 import { prefetchWhenIdle, startIdlePrefetch } from './routers/lazyPage';
 import { installLiveRegion } from './screens/widgets/liveRegion';
 
-export async function main(): Promise<void> {
-  // Platform bindings are ready once this module runs: Capacitor needs no explicit start. The
-  // browser's answers to native calls are in place before the first page asks.
-  const StandInSheetHost = await installWebServices();
+/** Draws the view `view` resolves with, once it has (nothing before, or when it fails or is none). */
+function LateView({ view }: { view: Promise<ComponentType | undefined> }) {
+  const [View, setView] = useState<{ view: ComponentType } | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    view.then(
+      (found) => {
+        if (current && found) setView({ view: found });
+      },
+      (error: unknown) => console.error('the stand-ins of native services could not be loaded', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [view]);
+  return View ? <View.view /> : null;
+}
+
+export function main(): void {
+  // Platform bindings are ready once this module runs: Capacitor needs no explicit start. A native
+  // call that the first screen makes before the browser's answers are installed waits for them.
+  const standInSheets = installWebServices();
   trackKeyboardFocus();
   configureMapSdk();
   followPhoneTextSize();
@@ -31,7 +49,7 @@ export async function main(): Promise<void> {
       <ProviderScope create={() => new BaseProvider()}>
         <Index router={router} />
         <ClosedAppCurtain />
-        {StandInSheetHost ? <StandInSheetHost /> : null}
+        <LateView view={standInSheets} />
       </ProviderScope>
     </StrictMode>,
   );
@@ -41,4 +59,4 @@ export async function main(): Promise<void> {
   void startIdlePrefetch();
 }
 
-void main();
+main();

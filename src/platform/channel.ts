@@ -103,6 +103,23 @@ export class WebChannelHost {
   private readonly methods = new Map<string, MethodHandler>();
   private readonly streams = new Map<string, StreamHandler>();
   private readonly appHandlers = new Map<string, MethodCallHandler>();
+  /** Set while the handlers are still being installed: calls and listeners wait for it. */
+  private installing: Promise<unknown> | undefined;
+
+  /**
+   * Holds every call and listener until `installed` settles (the browser's handlers come in a
+   * chunk of their own, which the first screen does not wait for).
+   */
+  holdUntil(installed: Promise<unknown>): void {
+    const held: Promise<unknown> = installed.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.installing = held;
+    void held.then(() => {
+      if (this.installing === held) this.installing = undefined;
+    });
+  }
 
   setMethodHandler(channel: string, method: string, handler: MethodHandler | undefined): void {
     const key = `${channel}#${method}`;
@@ -116,12 +133,25 @@ export class WebChannelHost {
   }
 
   async invoke(channel: string, method: string, args: ChannelArgs): Promise<unknown> {
+    if (this.installing) await this.installing;
     const handler = this.methods.get(`${channel}#${method}`);
     if (!handler) throw new MissingPluginError(channel, method);
     return await handler(args);
   }
 
   listen(channel: string, sink: EventSink, args: ChannelArgs): () => void {
+    const installing = this.installing;
+    if (installing) {
+      let cancelled = false;
+      let cancel = () => {};
+      void installing.then(() => {
+        if (!cancelled) cancel = this.listen(channel, sink, args);
+      });
+      return () => {
+        cancelled = true;
+        cancel();
+      };
+    }
     const handler = this.streams.get(channel);
     if (!handler) return () => {};
     return handler(sink, args) ?? (() => {});
@@ -149,6 +179,7 @@ export class WebChannelHost {
    * the app, which installs each of them once per run.
    */
   reset(): void {
+    this.installing = undefined;
     this.methods.clear();
     this.streams.clear();
   }

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { aliPay, isAliPayInstalled } from '../plugins/aliPayBridge';
 import { isWeChatInstalled, payWithWeChat } from '../plugins/weChatBridge';
 import { config } from '../config';
-import { MethodChannel, MissingPluginError, webChannelHost } from './channel';
+import { MethodChannel, MissingPluginError, WebChannelHost, webChannelHost } from './channel';
 import { installAbsentServices } from './webServices';
 
 beforeEach(() => webChannelHost.reset());
@@ -29,5 +29,40 @@ describe('a browser without stand-ins', () => {
     await expect(
       new MethodChannel(config.customChannel).invokeMethod('startFaceService', { order: 'o' }),
     ).rejects.toBeInstanceOf(MissingPluginError);
+  });
+});
+
+describe('a browser whose stand-ins are still loading', () => {
+  it('holds calls and listeners made meanwhile, and answers them from the stand-ins once they are in', async () => {
+    const host = new WebChannelHost();
+    let install!: () => void;
+    host.holdUntil(
+      new Promise<void>((resolve) => {
+        install = () => {
+          host.setMethodHandler('ch', 'ask', (args) => ({ echoed: args }));
+          host.setStreamHandler('ch/events', (sink) => {
+            sink('first');
+            return () => sink('never after cancel');
+          });
+          resolve();
+        };
+      }),
+    );
+    const asked = host.invoke('ch', 'ask', { n: 1 });
+    const heard: unknown[] = [];
+    host.listen('ch/events', (event) => heard.push(event), undefined);
+    const cancelled = host.listen('ch/events', (event) => heard.push(`cancelled: ${String(event)}`), undefined);
+    cancelled();
+    install();
+    await expect(asked).resolves.toEqual({ echoed: { n: 1 } });
+    expect(heard).toEqual(['first']);
+    // Once installed, a method nobody installed is missing, as before.
+    await expect(host.invoke('ch', 'other', undefined)).rejects.toBeInstanceOf(MissingPluginError);
+  });
+
+  it('answers as before when the stand-ins could not be loaded', async () => {
+    const host = new WebChannelHost();
+    host.holdUntil(Promise.reject(new Error('chunk failed')));
+    await expect(host.invoke('ch', 'ask', undefined)).rejects.toBeInstanceOf(MissingPluginError);
   });
 });

@@ -17,15 +17,20 @@ export function installAbsentServices(host: WebChannelHost = webChannelHost): vo
 
 /**
  * Installs the browser's answers; resolves with the view the stand-ins draw their sheets in (to
- * mount once at the root), or undefined when there is none.
+ * mount once at the root), or undefined when there is none. The stand-ins' code comes in a chunk
+ * of its own: the first screen is drawn meanwhile, and native calls made before it is here wait
+ * for it (`host.holdUntil`).
  */
-export async function installWebServices(): Promise<ComponentType | undefined> {
-  if (isNativePlatform()) return undefined;
+export function installWebServices(host: WebChannelHost = webChannelHost): Promise<ComponentType | undefined> {
+  if (isNativePlatform()) return Promise.resolve(undefined);
   if (!__STAND_INS__) {
-    installAbsentServices();
-    return undefined;
+    installAbsentServices(host);
+    return Promise.resolve(undefined);
   }
-  const standIns = await import('./standIns');
-  standIns.installNativeStandIns(webChannelHost);
-  return standIns.StandInSheetHost;
+  const installed = import('./standIns').then((standIns) => {
+    standIns.installNativeStandIns(host);
+    return standIns.StandInSheetHost;
+  });
+  host.holdUntil(installed);
+  return installed;
 }

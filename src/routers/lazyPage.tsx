@@ -13,15 +13,7 @@
 //   (no request outstanding and no picture loading), a few at a time, so that a download a tap
 //   starts never queues behind them.
 // `startPageCode(page)` starts a page's download at once (a bar button does so on pointerdown).
-import {
-  createContext,
-  createElement,
-  lazy,
-  Suspense,
-  useContext,
-  useState,
-  type ComponentType,
-} from 'react';
+import { createContext, createElement, useContext, useEffect, useState, type ComponentType } from 'react';
 import { requestsInFlight } from '../api/httpApi';
 import { LoadFailedView } from '../screens/widgets/LoadFailedView';
 import { WidgetLoading } from '../screens/widgets/widgetLoading';
@@ -97,34 +89,50 @@ export function lazyPage<M extends { readonly [key in K]: AnyPage }, K extends k
     );
     return pending;
   };
-  const makeLazy = () =>
-    lazy(() =>
+  const prefetch = () => fetchPage().then(() => undefined);
+  prefetches.push(prefetch);
+
+  // A page shown before its code is here draws the placeholder and then itself, in an ordinary
+  // update once the download ends (not a Suspense retry: React holds the commit of a retry until
+  // the new pictures in it have loaded, and the page's opening reads would wait for that).
+  function LazyPage(props: P) {
+    // Decided once per page, so that the code arriving later never rebuilds a page that is shown.
+    const [direct] = useState(() => loaded);
+    const [arrived, setArrived] = useState<{ page: ComponentType<P> } | 'failed' | undefined>(undefined);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (direct) return undefined;
+      let current = true;
       demand(fetchPage()).then(
-        (page) => ({ default: page }),
+        (page) => {
+          if (current) setArrived({ page });
+        },
         (error: unknown) => {
           console.error(
             `page code for ${name} could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
           );
-          // The next attempt (a retry, or the page opened anew) starts a fresh download.
-          Lazy = makeLazy();
-          return { default: LoadFailed as ComponentType<P> };
+          if (current) setArrived('failed');
         },
-      ),
-    );
-  let Lazy = makeLazy();
-  const prefetch = () => fetchPage().then(() => undefined);
-  prefetches.push(prefetch);
-
-  function LazyPage(props: P) {
-    // Decided once per page, so that the code arriving later never rebuilds a page that is shown.
-    const [direct] = useState(() => loaded);
-    const [attempt, setAttempt] = useState(0);
+      );
+      return () => {
+        current = false;
+      };
+    }, [direct, attempt]);
     if (direct) return createElement(direct, props);
-    return (
-      <RetryContext.Provider value={() => setAttempt((n) => n + 1)}>
-        <Suspense fallback={<Placeholder />}>{createElement(Lazy, { ...props, key: attempt })}</Suspense>
-      </RetryContext.Provider>
-    );
+    if (arrived === undefined) return <Placeholder />;
+    if (arrived === 'failed') {
+      // The retry starts a fresh download (a failed one is forgotten).
+      const retry = () => {
+        setArrived(undefined);
+        setAttempt((n) => n + 1);
+      };
+      return (
+        <RetryContext.Provider value={retry}>
+          <LoadFailed />
+        </RetryContext.Provider>
+      );
+    }
+    return createElement(arrived.page, props);
   }
   // Named as the page, so that views of the tree (and tests) see which page it is.
   LazyPage.displayName = String(name);

@@ -37,7 +37,6 @@ export function WidgetLoading({ height, inline = false }: WidgetLoadingProps) {
       >
         <circle cx="10" cy="10" r="9" fill="none" stroke="#2196F3" strokeWidth="2" />
         <circle
-          className={styles.arc}
           cx="10"
           cy="10"
           r="9"
