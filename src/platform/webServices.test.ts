@@ -51,7 +51,11 @@ describe('a browser whose stand-ins are still loading', () => {
     const asked = host.invoke('ch', 'ask', { n: 1 });
     const heard: unknown[] = [];
     host.listen('ch/events', (event) => heard.push(event), undefined);
-    const cancelled = host.listen('ch/events', (event) => heard.push(`cancelled: ${String(event)}`), undefined);
+    const cancelled = host.listen(
+      'ch/events',
+      (event) => heard.push(`cancelled: ${String(event)}`),
+      undefined,
+    );
     cancelled();
     install();
     await expect(asked).resolves.toEqual({ echoed: { n: 1 } });

@@ -4,9 +4,10 @@
 // with no placeholder. A download that fails shows a message with a retry in the page's place
 // instead of taking the app down.
 //
-// Code is fetched ahead in two rounds, always behind what a person waits for (a request to the
-// back-end, or the code of a page being opened):
-// - soon (`fetchSoonPages()`, which the first screen calls once its first answer is in): the pages
+// Code is fetched ahead in two rounds, behind what a person waits for (a request to the back-end,
+// or the code of a page being opened), the first page of the first round aside (it is small, and
+// a first tap most often opens it):
+// - soon (`fetchSoonPages()`, which the shell calls as it starts): the pages
 //   named by `fetchSoon` (the tab sets and the pages their first screens open), in the order
 //   named, one at a time (the first of them at once, the others while no request is outstanding);
 // - the rest (`startIdlePrefetch()`): every other lazy page, once the app has been quiet a while
@@ -231,9 +232,9 @@ function notStarted(queue: readonly Prefetch[]): Prefetch[] {
 let soonRound: Promise<void> | undefined;
 
 /**
- * The first round: the pages named by `fetchSoon`, in their order, one at a time. The first screen
- * calls it once it is in (its first answer has come); the first of them goes at once, the others
- * while no request is outstanding. Later calls change nothing.
+ * The first round: the pages named by `fetchSoon`, in their order, one at a time. The shell calls
+ * it as it starts; the first of them goes at once, the others while no request is outstanding.
+ * Later calls change nothing.
  */
 export function fetchSoonPages(): Promise<void> {
   soonRound ??= (async () => {

@@ -8,7 +8,8 @@ import { onAppExit } from '../platform/appExit';
 import { webChannelHost, type ChannelArgs } from '../platform/channel';
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { renderApp, type Harness } from '../test/harness';
-import { startPageCode } from '../routers/lazyPage';
+import { fetchSoonPages, startPageCode } from '../routers/lazyPage';
+import { holdNextAnswer, requestPaths } from '../test/pageTesting';
 import { App, EXIT_HINT } from './App';
 
 /** How many times the home page has been drawn (it draws as before, through this count). */
@@ -26,7 +27,11 @@ vi.mock('./home/HomeScreen', async (original) => {
 
 vi.mock('../routers/lazyPage', async (original) => {
   const module = await original<typeof import('../routers/lazyPage')>();
-  return { ...module, startPageCode: vi.fn(module.startPageCode) };
+  return {
+    ...module,
+    startPageCode: vi.fn(module.startPageCode),
+    fetchSoonPages: vi.fn(module.fetchSoonPages),
+  };
 });
 
 vi.mock('../platform/urlLauncher', () => ({
@@ -292,7 +297,9 @@ describe('tab sets', () => {
       [
         '任务大厅',
         () =>
-          within(shell(h).getByRole('region', { name: '快捷入口' })).getByRole('button', { name: '任务大厅' }),
+          within(shell(h).getByRole('region', { name: '快捷入口' })).getByRole('button', {
+            name: '任务大厅',
+          }),
         'WorkTaskPage',
       ],
       ['work bar 发圈', () => bar(h, 'work').getByRole('button', { name: '发圈' }), 'WorkCirclePage'],
@@ -545,6 +552,51 @@ describe('start', () => {
         },
       },
     ]);
+  });
+
+  it("fetches the tab pages' code ahead as it starts, before the home tab's first answer", async () => {
+    vi.mocked(fetchSoonPages).mockClear();
+    const h = renderApp({ root: <div /> });
+    const release = holdNextAnswer('/advert/listAdvertByUser', h);
+    act(() =>
+      h.router.setRoot(
+        <Scripted script={scriptNativeSide}>
+          <App />
+        </Scripted>,
+      ),
+    );
+    await settle();
+    expect(fetchSoonPages).toHaveBeenCalledTimes(1);
+    release();
+    await settle();
+    expect(fetchSoonPages).toHaveBeenCalledTimes(1);
+  });
+
+  it("holds the home tab's later reads while a tab set is shown over it, and goes on when it is back", async () => {
+    const h = renderApp({ root: <div /> });
+    const release = holdNextAnswer('/advert/listAdvertByUser', h);
+    act(() =>
+      h.router.setRoot(
+        <Scripted script={scriptNativeSide}>
+          <App />
+        </Scripted>,
+      ),
+    );
+    await settle();
+    await tap(bar(h, 'main').getByRole('button', { name: '任务' }));
+    release();
+    await settle();
+    await advance(1000);
+    expect(requestPaths(h)).not.toContain('/news/listNewsKind');
+    await tap(bar(h, 'task').getByRole('button', { name: '首页' }));
+    expect(mode(h)).toBe('task');
+    await backKey(h);
+    expect(mode(h)).toBe('main');
+    await settle();
+    expect(requestPaths(h)).toContain('/news/listNewsKind');
+    expect(
+      requestPaths(h).filter((path) => path.startsWith('/news/listNewsByKindId')).length,
+    ).toBeGreaterThan(0);
   });
 
   it('works on without the native services', async () => {

@@ -4,7 +4,6 @@
 // update box that cannot be closed. The shell always takes the back key: from the task or work set
 // it returns to the main set; in the main set a second press within 3 seconds leaves the app.
 import {
-  startTransition,
   useEffect,
   useMemo,
   useReducer,
@@ -22,10 +21,11 @@ import { NestedPageScope, useBackHandler, usePageContext, type PageContext } fro
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { Routes } from '../routers/routePaths';
 import { focusPageHeading } from '../routers/headingFocus';
-import { fetchSoon, lazyPage, startPageCode } from '../routers/lazyPage';
+import { fetchSoon, fetchSoonPages, lazyPage, startPageCode } from '../routers/lazyPage';
 import { HomeScreen } from './home/HomeScreen';
 import { announce } from './widgets/liveRegion';
 import { PageErrorBoundary } from './widgets/PageErrorBoundary';
+import { TabSlotViewScope } from './widgets/tabSlotView';
 import styles from './App.module.css';
 import { endpoints } from '../api/endpoints';
 
@@ -271,9 +271,11 @@ function TabBar({
 function PageSlot({ name, shown, children }: { name: string; shown: boolean; children: ReactNode }) {
   return (
     <div className={styles.page} hidden={!shown} inert={shown ? undefined : true} data-tab-slot={name}>
-      <PageErrorBoundary key={name} name={name} backArrow={false}>
-        {children}
-      </PageErrorBoundary>
+      <TabSlotViewScope shown={shown}>
+        <PageErrorBoundary key={name} name={name} backArrow={false}>
+          {children}
+        </PageErrorBoundary>
+      </TabSlotViewScope>
     </div>
   );
 }
@@ -300,6 +302,8 @@ export function App({ loadAds }: { loadAds?: boolean }) {
     started.current = true;
     loadADSDK(loadAds);
     initWeChat();
+    // The code of the tab pages a first tap is likely to open (the task home first).
+    void fetchSoonPages();
     void check().then((offer) => {
       if (offer) setState({ showUpdate: true, ...offer });
     });
@@ -337,14 +341,15 @@ export function App({ loadAds }: { loadAds?: boolean }) {
   });
   useEffect(() => () => stopWaiting.current(), []);
   /**
-   * A tab switch draws the new tab page as a transition: React builds it in short pieces, between
-   * which the browser draws and takes input, instead of in one long task.
+   * A tab switch draws the new tab page at once, in an ordinary update. (Not as a transition: React
+   * holds the commit of a transition until the new page's pictures have loaded, up to most of a
+   * second on a slow link, and the page's opening reads start only once it is committed.)
    */
   const switchTab = (changes: Partial<AppState>) => {
     if (!contextRef.current.isShown()) return;
     focusShownTab.current = true;
     Object.assign(state.current, changes);
-    startTransition(() => redraw());
+    redraw();
   };
 
   // ---- operations ----

@@ -10,13 +10,7 @@ import { setLocationService, type LocationResult, type LocationService } from '@
 import { NestedPageScope } from '@/platform/pageContext';
 import { renderApp, type Harness } from '@/test/harness';
 import { answerWith, holdNextAnswer, shownTab } from '@/test/pageTesting';
-import { fetchSoonPages } from '@/routers/lazyPage';
 import { HomeScreen, IOS_LOCATION_OPTIONS, LOCATING, readLocationFix } from './HomeScreen';
-
-vi.mock('../../routers/lazyPage', async (original) => {
-  const module = await original<typeof import('../../routers/lazyPage')>();
-  return { ...module, fetchSoonPages: vi.fn(module.fetchSoonPages) };
-});
 
 async function settle() {
   for (let i = 0; i < 8; i++) await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -256,7 +250,6 @@ describe('HomeScreen pictures', () => {
     'asks for none of its pictures until the banners are %s, then for all of them',
     async (_label, answer) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      vi.mocked(fetchSoonPages).mockClear();
       const backend = createDevBackend();
       backend.override('GET', '/advert/listAdvertByUser', { kind: 'handler', handle: answer });
       const h = renderApp({ backend, root: <div /> });
@@ -268,13 +261,10 @@ describe('HomeScreen pictures', () => {
       expect(
         h.topPage().querySelector<HTMLElement>('[aria-hidden="true"][style]')?.style.backgroundImage ?? '',
       ).toBe('');
-      expect(fetchSoonPages).not.toHaveBeenCalled();
       release();
       await settle();
       expect(addresses(h).length).toBeGreaterThanOrEqual(18);
       expect(addresses(h).every((address) => address !== null && address !== '')).toBe(true);
-      // The first screen is in: the code of the pages a tap is likely to open comes next.
-      expect(fetchSoonPages).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -29,7 +29,7 @@ import { Routes } from '@/routers/routePaths';
 import { safeImageAddress } from '@/utils/imageAddress';
 import { SwipeTabBar, SwipeTabViews } from '../widgets/swipeTabs';
 import { usePageReads } from '../widgets/useOpeningReads';
-import { fetchSoonPages } from '@/routers/lazyPage';
+import { useTabSlotView } from '../widgets/tabSlotView';
 import { HitWidget } from '../widgets/HitWidget';
 import { PinnedTabHeader } from '../widgets/PinnedTabHeader';
 import { useHeaderGradient } from '../widgets/useHeaderGradient';
@@ -197,6 +197,7 @@ export function HomeScreen() {
   const { gradient: headerGradient, onScroll } = useHeaderGradient();
   const [city, setCity] = useState(LOCATING);
   const [tab, setTab] = useState(0);
+  const slot = useTabSlotView();
   // The location run; disposing the page ends it.
   useEffect(() => {
     const service = locationService();
@@ -230,18 +231,20 @@ export function HomeScreen() {
     const pictures = await getAdBar(ctx, HOME_AD_POSITION, 'homeAdBar');
     if (!ctx.isShown()) return undefined;
     steps.show(pictures ? { adBar: pictures } : {});
-    // The first screen is in: the code of the pages a tap is likely to open comes next.
-    void fetchSoonPages();
     if (!pictures) return undefined;
 
+    // Each later stage waits while another tab set is shown over the home tab.
+    await slot.whenInView();
     const notices = await getRecord(ctx, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList);
     if (!notices) return undefined;
     steps.show({ adBar: pictures, notices });
 
+    await slot.whenInView();
     const newsKinds = await getRecord(ctx, endpoints.newsListNewsKind, ModelsListNewsKind);
     if (!newsKinds) return undefined;
     steps.show({ adBar: pictures, notices, newsKinds });
     if ((newsKinds.data?.list?.length ?? 0) === 0) return undefined;
+    await slot.whenInView();
     const newsByKind = await getNewListData(ctx, newsKinds);
     if (!newsByKind) return undefined;
     return { adBar: pictures, notices, newsKinds, newsByKind };
