@@ -1,5 +1,5 @@
 // Small formatting helpers shared by the list pages.
-import { format } from 'date-fns';
+import { localDateTime } from './dateText';
 
 /** The farthest instant, in epoch milliseconds either side of 1970, that a `Date` can hold. */
 const MAX_DATE_MS = 8.64e15;
@@ -22,6 +22,6 @@ export class Utils {
     }
     const date = new Date(instant);
     if (Number.isNaN(date.getTime())) return '';
-    return format(date, 'yyyy-MM-dd HH:mm:ss');
+    return localDateTime(date);
   }
 }

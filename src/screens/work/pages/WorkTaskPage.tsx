@@ -6,7 +6,6 @@
 // answer of the one before; the first list shows "热门" at once, the others are only kept. Then the
 // banner pictures, from the session's cache when it holds any, else from the back-end (and cached).
 // The first missing answer or failed read ends the sequence: what waits for it keeps waiting.
-import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { getAdBar } from '@/api/advertPictures';
 import { getRecord } from '@/api/pageRequests';
@@ -14,6 +13,7 @@ import { ModelsTaskListTaskTag, type ListElement } from '@/models/base/modelsTas
 import { Carousel } from '@/screens/widgets/carousel';
 import { usePageContext, type PageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
+import { localDateTime } from '@/utils/dateText';
 import { safeImageAddress } from '@/utils/imageAddress';
 import { SwipeTabBar, SwipeTabViews } from '@/screens/widgets/swipeTabs';
 import { HitWidget } from '@/screens/widgets/HitWidget';
@@ -75,7 +75,7 @@ function getAdvertListAdvertByUser(context: PageContext): Promise<string[] | und
 
 /** "结束时间：" of a card: the local date and time the text gave, to the second. */
 function endTimeText(time: Date | undefined): string {
-  return time === undefined ? '' : format(time, 'yyyy-MM-dd HH:mm:ss');
+  return time === undefined ? '' : localDateTime(time);
 }
 
 const NO_TASKS: readonly ListElement[] = [];

@@ -1,7 +1,6 @@
 // What the two task detail pages share: loading the task, its countdown, the proof slots (one per
 // sample picture), the proof upload and submit, and the task view with its bottom bar. Each page
 // decides its own bar, when the proof slots show, and what follows a give-up or submit.
-import { format } from 'date-fns';
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { postAnswer, getRecord } from '@/api/pageRequests';
 import { uploadFailureMessage, uploadPicture, usePicturePick } from '@/api/pictureUpload';
@@ -9,6 +8,7 @@ import type { ApiAnswer } from '@/api/httpApi';
 import { ModelsGetTask, type DataData } from '@/models/base/modelsGetTask';
 import { usePageContext, type PageContext } from '@/platform/pageContext';
 import { Routes } from '@/routers/routePaths';
+import { localDateTime } from '@/utils/dateText';
 import { safeImageAddress } from '@/utils/imageAddress';
 import { HitWidget } from '@/screens/widgets/HitWidget';
 import { PageBar } from '@/screens/widgets/PageBar';
@@ -375,7 +375,7 @@ function TaskCard({ task }: { task: DataData }) {
         任务周期:一人{task.taskCycle ?? 0}次
       </p>
       <p className={styles.fact} data-figure="endTime">
-        结束时间:{end ? format(end, 'yyyy-MM-dd HH:mm:ss.SSS') : '无'}
+        结束时间:{end ? localDateTime(end, true) : '无'}
       </p>
       <h2 className={styles.heading}>任务简介：</h2>
       <p className={styles.text}>{task.briefDesc ?? ''}</p>
