@@ -3,8 +3,7 @@
 // while it has the focus or the pointer is over it, and always when less motion is asked for.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useReducedMotion } from '@/platform/motion';
-import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
+import type { CarouselApi, MotionOptions } from './carouselMotion';
 import styles from './carousel.module.css';
 
 export interface CarouselDots {
@@ -57,6 +56,35 @@ function canTurn(): boolean {
 }
 
 /**
+ * Embla on `viewport` (none while it is null), with its code fetched the first time; started anew
+ * when the options change. Undefined until it runs.
+ */
+function useMotion(viewport: HTMLElement | null, options: MotionOptions): CarouselApi | undefined {
+  const [api, setApi] = useState<CarouselApi | undefined>(undefined);
+  const { active, turnsByItself, interval } = options;
+  useEffect(() => {
+    if (!viewport) return undefined;
+    let current: CarouselApi | undefined;
+    let gone = false;
+    import('./carouselMotion').then(
+      ({ startMotion }) => {
+        if (gone) return;
+        current = startMotion(viewport, { active, turnsByItself, interval });
+        setApi(current);
+      },
+      // Without its code the band stands still on its first picture.
+      (error: unknown) => console.error('the carousel could not be started', error),
+    );
+    return () => {
+      gone = true;
+      current?.destroy();
+      setApi(undefined);
+    };
+  }, [viewport, active, turnsByItself, interval]);
+  return api;
+}
+
+/**
  * Usage:
  *
  *   <Carousel pictures={adBar} height={100} label="广告" />
@@ -77,15 +105,9 @@ export function Carousel({
   label = '轮播图',
   className,
 }: CarouselProps) {
-  // One plugin instance per band: Embla compares plugins by identity of their options.
-  const autoplay = useRef(Autoplay({ delay: interval, stopOnInteraction: false }));
   const turning = canTurn();
   const still = useReducedMotion();
   const count = slides?.length ?? pictures.length;
-  const [viewportRef, api] = useEmblaCarousel(
-    { loop: true, duration: 20, active: turning && count > 1 },
-    turnsByItself && !still ? [autoplay.current] : [],
-  );
   const [selected, setSelected] = useState(0);
   // Embla starts once the band has been drawn: it measures the slides, and measuring a band that
   // was just put in would lay the page out within the same task as drawing it. Until then the band
@@ -102,6 +124,12 @@ export function Carousel({
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [turning, drawn]);
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const api = useMotion(turning && drawn ? viewport : null, {
+    active: turning && count > 1,
+    turnsByItself: turnsByItself && !still,
+    interval,
+  });
 
   // Held while the band has the focus or the pointer is over it; it turns on when both are gone.
   const held = useRef({ focus: false, pointer: false });
@@ -156,7 +184,7 @@ export function Carousel({
         event.preventDefault();
       }}
     >
-      <div className={styles.viewport} ref={turning && drawn ? viewportRef : undefined}>
+      <div className={styles.viewport} ref={setViewport}>
         <div className={styles.container}>
           {slides
             ? slides.map((slide, index) => (
