@@ -9,6 +9,7 @@ import { configureMapSdk } from './platform/mapSdk';
 import { ProviderScope } from './platform/pageContext';
 import { followPhoneTextSize } from './platform/textSize';
 import { ClosedAppCurtain } from './screens/other/ClosedAppCurtain';
+import { sendFirstReadAhead } from './screens/home/HomeScreen';
 import { installWebServices } from './platform/webServices';
 import { prefetchWhenIdle, startIdlePrefetch } from './routers/lazyPage';
 import { installLiveRegion } from './screens/widgets/liveRegion';
@@ -32,6 +33,8 @@ function LateView({ view }: { view: Promise<ComponentType | undefined> }) {
 }
 
 export function main(): void {
+  // The first screen's first request goes out while the rest starts.
+  sendFirstReadAhead();
   // Platform bindings are ready once this module runs: Capacitor needs no explicit start. A native
   // call that the first screen makes before the browser's answers are installed waits for them.
   const standInSheets = installWebServices();

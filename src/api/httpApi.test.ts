@@ -13,7 +13,15 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferenc
 import { Application } from '../routers/application';
 import type { StackRouter } from '../routers/navigator';
 import { renderApp } from '../test/harness';
-import { backEndUrl, HttpApi, REQUEST_TIME_LIMIT_MS, requestsInFlight, sendRequest } from './httpApi';
+import {
+  backEndUrl,
+  HttpApi,
+  REQUEST_TIME_LIMIT_MS,
+  requestsInFlight,
+  sendGetAhead,
+  sendRequest,
+  SENT_AHEAD_KEPT_MS,
+} from './httpApi';
 import { real } from './json';
 
 const PROBE = '/probe/endpoint';
@@ -349,6 +357,59 @@ describe('the token step', () => {
     expect(provider.token).toBe('');
     expect(listener).toHaveBeenCalledTimes(1);
     expect(stackPaths()).toEqual(['/loginPage']);
+  });
+});
+
+describe('the first read, sent ahead of its page', () => {
+  const ADVERT = '/advert/listAdvertByUser';
+  const query = { oprPosCode: 'VTRO_1001' };
+  const advertRequests = () => backend.requests.filter((r) => r.path === ADVERT).length;
+  const stored = (token: string | null) => () => Promise.resolve(token);
+
+  it("is taken by the page's GET of the same address and token: one request, handled as the page's own", async () => {
+    provider.changeToken('');
+    await sendGetAhead(backEndUrl(ADVERT), query, stored(null));
+    const answer = await new HttpApi(backEndUrl(ADVERT)).httpGet(openPage(), { jsonData: query });
+    expect(advertRequests()).toBe(1);
+    expect(backend.requests.at(-1)?.headers.token).toBe('');
+    // The stand-in refuses an empty token: the page's read opens the sign-in page as it would.
+    expect(answer).toBeUndefined();
+    expect(stackPaths()).toEqual(['/loginPage']);
+    // Taken once: the next read asks again.
+    await new HttpApi(backEndUrl(ADVERT)).httpGet(openPage(), { jsonData: query });
+    expect(advertRequests()).toBe(2);
+  });
+
+  it.each([
+    ['another token', 'other-token', query],
+    ['another query', undefined, { oprPosCode: 'TRADE_HOME_0001' }],
+  ])('is not taken by a GET with %s', async (_name, token, pageQuery) => {
+    const signedIn = provider.token;
+    await sendGetAhead(backEndUrl(ADVERT), query, stored(signedIn));
+    if (token) provider.changeToken(token);
+    await new HttpApi(backEndUrl(ADVERT)).httpGet(openPage(), { jsonData: pageQuery });
+    expect(advertRequests()).toBe(2);
+  });
+
+  it('hands over the answer it got when the page reads it', async () => {
+    await sendGetAhead(backEndUrl(ADVERT), query, stored(provider.token));
+    const answer = await new HttpApi(backEndUrl(ADVERT)).httpGet(openPage(), { jsonData: query });
+    expect(answer?.errCode).toBe(200);
+    expect(advertRequests()).toBe(1);
+  });
+
+  it('is dropped when no read takes it in time, and sends nothing for a token that cannot travel', async () => {
+    vi.useFakeTimers();
+    try {
+      await sendGetAhead(backEndUrl(ADVERT), query, stored(provider.token));
+      await vi.advanceTimersByTimeAsync(SENT_AHEAD_KEPT_MS + 1);
+      await new HttpApi(backEndUrl(ADVERT)).httpGet(openPage(), { jsonData: query });
+      expect(advertRequests()).toBe(2);
+      await sendGetAhead(backEndUrl(ADVERT), query, stored('line\nbreak'));
+      expect(advertRequests()).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -199,6 +199,57 @@ export async function sendRequest(
   return new ApiAnswer(response.status, body);
 }
 
+// ---- the first screen's first read, sent ahead ----------------------------------------------------
+
+/** How long an answer sent ahead waits for the read that takes it. */
+export const SENT_AHEAD_KEPT_MS = 10_000;
+
+/** GETs sent before the page that makes them is drawn, by address and token. */
+const sentAhead = new Map<string, Promise<ApiAnswer | undefined>>();
+
+function sentAheadKey(url: string, query: QueryMap | undefined, token: string): string {
+  return `${withQuery(url, query)}\n${token}`;
+}
+
+/**
+ * Sends a GET that the first screen will make, before React has drawn it: the app's start calls it
+ * with the stored session token (none when it cannot be sent as a header). The first `httpGet` of
+ * the same address with the same token within `SENT_AHEAD_KEPT_MS` takes this answer instead of
+ * asking again, and handles it as its own (a refusal opens the sign-in page then); an answer that
+ * no read takes is dropped.
+ */
+export async function sendGetAhead(
+  url: string,
+  query: QueryMap,
+  storedToken: () => Promise<string | null>,
+): Promise<void> {
+  let token: string;
+  try {
+    token = (await storedToken()) ?? '';
+  } catch {
+    return;
+  }
+  if (!isSendableToken(token)) return;
+  const key = sentAheadKey(url, query, token);
+  const answer = sendRequest('GET', url, { jsonData: query, token });
+  sentAhead.set(key, answer);
+  setTimeout(() => {
+    if (sentAhead.get(key) === answer) sentAhead.delete(key);
+  }, SENT_AHEAD_KEPT_MS);
+}
+
+/** The answer sent ahead for this GET, taken (once), or undefined. */
+function takeSentAhead(
+  url: string,
+  query: QueryMap | undefined,
+  token: string,
+): Promise<ApiAnswer | undefined> | undefined {
+  const key = sentAheadKey(url, query, token);
+  const answer = sentAhead.get(key);
+  if (answer) sentAhead.delete(key);
+  return answer;
+}
+
 /** The console report of an answer that is neither success nor a session refusal. */
 function logRequestError(label: 'get请求错误:' | 'post请求错误:', answer: ApiAnswer): void {
   console.error(label);
@@ -332,6 +383,10 @@ export class HttpApi {
       console.warn(`请求失败: ${method} ${pathForLog(this.url)} (session token cannot be sent; dropped)`);
       if (context.isShown()) this.navigateLoginPage(context);
       return undefined;
+    }
+    if (method === 'GET') {
+      const ahead = takeSentAhead(this.url, options.jsonData, token);
+      if (ahead) return ahead;
     }
     return sendRequest(method, this.url, { ...options, token });
   }

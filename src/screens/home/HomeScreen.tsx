@@ -15,6 +15,7 @@
 // connections. The news pictures, below the first screen, load as they come near the view.
 import { useEffect, useState } from 'react';
 import { getAdBar } from '@/api/advertPictures';
+import { backEndUrl, sendGetAhead } from '@/api/httpApi';
 import { getRecord } from '@/api/pageRequests';
 import { config } from '@/config';
 import { ModelsListNewsByKindId, type ListElement as News } from '@/models/base/modelsListNewsByKindId';
@@ -23,8 +24,8 @@ import { ModelsQueryEffNoticeList } from '@/models/base/modelsQueryEffNoticeList
 import { Carousel } from '../widgets/carousel';
 import { locationService, type LocationResult, type LocationService } from '@/platform/location';
 import { usePageContext, type PageContext } from '@/platform/pageContext';
+import { preferences } from '@/platform/preferences';
 import { platformName } from '@/platform/runtime';
-import { launchWeChatMiniProgram } from '@/plugins/weChatBridge';
 import { Routes } from '@/routers/routePaths';
 import { safeImageAddress } from '@/utils/imageAddress';
 import { SwipeTabBar, SwipeTabViews } from '../widgets/swipeTabs';
@@ -176,9 +177,21 @@ export function newsDetailsPath(news: News): string {
   });
 }
 
-/** Opens the home mini-program; its outcome is not looked at. */
+/** Opens the home mini-program; its outcome is not looked at. The bridge's code comes on the tap. */
 function pullMiniProgram(): void {
-  void launchWeChatMiniProgram({ username: config.homeMiniProgramId }).catch(() => {});
+  void import('@/plugins/weChatBridge')
+    .then(({ launchWeChatMiniProgram }) => launchWeChatMiniProgram({ username: config.homeMiniProgramId }))
+    .catch(() => {});
+}
+
+/**
+ * Sends the home tab's first read (its banners) as the app starts, before the tab is drawn; the
+ * tab's own read takes the answer (see `sendGetAhead`).
+ */
+export function sendFirstReadAhead(): void {
+  void sendGetAhead(backEndUrl(endpoints.advertListAdvertByUser), { oprPosCode: HOME_AD_POSITION }, () =>
+    preferences.get('token'),
+  );
 }
 
 // ---- the page -------------------------------------------------------------------------------------
