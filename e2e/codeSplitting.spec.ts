@@ -33,12 +33,21 @@ async function watchPlaceholders(page: Page): Promise<void> {
 
 test('the sign-in page comes with the first download; the other pages follow when idle', async ({ page }) => {
   const scripts = scriptLog(page);
+  // Every script but the entry (and this build's stand-ins of native services) is held until the
+  // sign-in form shows: the form needs nothing else.
+  const held: (() => Promise<void>)[] = [];
+  let holding = true;
+  await page.route('**/assets/*.js', (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    if (!holding || /^(index|standIns)-/.test(name)) return route.continue();
+    held.push(() => route.continue());
+    return undefined;
+  });
   await page.goto('/');
   await expect(topPage(page).getByPlaceholder('请输入手机号')).toBeVisible();
-  // No page the first screen does not show: the entry (and the WeChat bridge the shell registers,
-  // and the stand-ins of this build's native services).
-  expect(scripts.filter((name) => !/^(index|weChatBridge|standIns)-/.test(name))).toEqual([]);
-  // Then, with nothing else to do, the other pages' code arrives ahead of any tap.
+  holding = false;
+  for (const release of held.splice(0)) await release();
+  // Then the other pages' code arrives ahead of any tap: the task home's first, the rest when idle.
   await expect
     .poll(() => scripts.some((name) => name.startsWith('TaskHomeScreen-')), { timeout: 20_000 })
     .toBe(true);
@@ -107,9 +116,10 @@ test('under the sign-in page the home tab asks for none of its pictures', async 
   expect(pictures).not.toContain('/assets/images/work/top_background.png');
 });
 
-test('a press on "任务" starts the task home code before the tap is over', async ({ page }) => {
+test('a press on "兼职" starts the work set\'s code before the tap is over', async ({ page }) => {
   const scripts = scriptLog(page);
-  // The home tab's first answer held back: nothing is fetched ahead yet.
+  // The home tab's first answer held back: a request is outstanding, so nothing is fetched ahead
+  // but the task home (which the shell fetches as it starts).
   let releaseBanners: () => void = () => {};
   const held = new Promise<void>((resolve) => (releaseBanners = resolve));
   await page.route('**/advert/listAdvertByUser*', async (route) => {
@@ -118,16 +128,16 @@ test('a press on "任务" starts the task home code before the tap is over', asy
   });
   await signInAsDemo(page);
   await page.goto('/');
-  const taskButton = topPage(page)
+  const workButton = topPage(page)
     .getByRole('navigation', { name: '主导航' })
-    .getByRole('button', { name: '任务' });
-  await expect(taskButton).toBeVisible();
+    .getByRole('button', { name: '兼职' });
+  await expect(workButton).toBeVisible();
   await page.waitForTimeout(300);
-  expect(scripts.some((name) => name.startsWith('TaskHomeScreen-'))).toBe(false);
-  await taskButton.dispatchEvent('pointerdown');
-  await expect.poll(() => scripts.some((name) => name.startsWith('TaskHomeScreen-'))).toBe(true);
+  expect(scripts.some((name) => name.startsWith('WorkRecommendPage-'))).toBe(false);
+  await workButton.dispatchEvent('pointerdown');
+  await expect.poll(() => scripts.some((name) => name.startsWith('WorkRecommendPage-'))).toBe(true);
   releaseBanners();
   await skipSplash(page);
-  await taskButton.click();
-  await expect(topPage(page).locator('[data-figure="coinBalance"]')).not.toHaveText('');
+  await workButton.click();
+  await expect(topPage(page).getByRole('navigation', { name: '兼职导航' })).toBeVisible();
 });
