@@ -21,7 +21,9 @@ export function installAbsentServices(host: WebChannelHost = webChannelHost): vo
  * of its own: the first screen is drawn meanwhile, and native calls made before it is here wait
  * for it (`host.holdUntil`).
  */
-export function installWebServices(host: WebChannelHost = webChannelHost): Promise<ComponentType | undefined> {
+export function installWebServices(
+  host: WebChannelHost = webChannelHost,
+): Promise<ComponentType | undefined> {
   if (isNativePlatform()) return Promise.resolve(undefined);
   if (!__STAND_INS__) {
     installAbsentServices(host);

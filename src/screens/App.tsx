@@ -3,14 +3,7 @@
 // registers the app with WeChat and checks the version; a newer version covers the shell with an
 // update box that cannot be closed. The shell always takes the back key: from the task or work set
 // it returns to the main set; in the main set a second press within 3 seconds leaves the app.
-import {
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
 import { backEndUrl, forLog, sendRequest } from '../api/httpApi';
 import { isJsonObject, jsonGet, type JsonValue } from '../api/json';
 import { config } from '../config';
