@@ -78,6 +78,21 @@ async function advance(ms: number) {
   });
 }
 
+/** A shell started with the home tab's first answer held back until `release`. */
+async function startWithBannersHeld(): Promise<{ h: Harness; release: () => void }> {
+  const h = renderApp({ root: <div /> });
+  const release = holdNextAnswer('/advert/listAdvertByUser', h);
+  act(() =>
+    h.router.setRoot(
+      <Scripted script={scriptNativeSide}>
+        <App />
+      </Scripted>,
+    ),
+  );
+  await settle();
+  return { h, release };
+}
+
 async function start(options: { loadAds?: boolean; backend?: DevBackend } = {}): Promise<Harness> {
   const harness = renderApp({
     backend: options.backend,
@@ -556,16 +571,7 @@ describe('start', () => {
 
   it("fetches the tab pages' code ahead as it starts, before the home tab's first answer", async () => {
     vi.mocked(fetchSoonPages).mockClear();
-    const h = renderApp({ root: <div /> });
-    const release = holdNextAnswer('/advert/listAdvertByUser', h);
-    act(() =>
-      h.router.setRoot(
-        <Scripted script={scriptNativeSide}>
-          <App />
-        </Scripted>,
-      ),
-    );
-    await settle();
+    const { release } = await startWithBannersHeld();
     expect(fetchSoonPages).toHaveBeenCalledTimes(1);
     release();
     await settle();
@@ -573,16 +579,7 @@ describe('start', () => {
   });
 
   it("holds the home tab's later reads while a tab set is shown over it, and goes on when it is back", async () => {
-    const h = renderApp({ root: <div /> });
-    const release = holdNextAnswer('/advert/listAdvertByUser', h);
-    act(() =>
-      h.router.setRoot(
-        <Scripted script={scriptNativeSide}>
-          <App />
-        </Scripted>,
-      ),
-    );
-    await settle();
+    const { h, release } = await startWithBannersHeld();
     await tap(bar(h, 'main').getByRole('button', { name: '任务' }));
     release();
     await settle();
