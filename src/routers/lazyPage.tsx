@@ -14,7 +14,7 @@
 //   (no request outstanding and no picture loading), a few at a time, so that a download a tap
 //   starts never queues behind them.
 // `startPageCode(page)` starts a page's download at once (a bar button does so on pointerdown).
-import { createContext, createElement, useContext, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { requestsInFlight } from '../api/httpApi';
 import { LoadFailedView } from '../screens/widgets/LoadFailedView';
 import { WidgetLoading } from '../screens/widgets/widgetLoading';
@@ -44,8 +44,6 @@ function demand<T>(download: Promise<T>): Promise<T> {
 export const LOAD_FAILED_TEXT = '页面加载失败';
 export { RETRY_TEXT } from '../screens/widgets/LoadFailedView';
 
-const RetryContext = createContext<() => void>(() => {});
-
 function Placeholder() {
   return (
     <div className={styles.placeholder} data-lazy-page="loading">
@@ -54,8 +52,7 @@ function Placeholder() {
   );
 }
 
-function LoadFailed() {
-  const retry = useContext(RetryContext);
+function LoadFailed({ retry }: { retry: () => void }) {
   return (
     <div className={styles.placeholder} data-lazy-page="failed">
       {/* The message is the heading of the page it stands in for. */}
@@ -127,11 +124,7 @@ export function lazyPage<M extends { readonly [key in K]: AnyPage }, K extends k
         setArrived(undefined);
         setAttempt((n) => n + 1);
       };
-      return (
-        <RetryContext.Provider value={retry}>
-          <LoadFailed />
-        </RetryContext.Provider>
-      );
+      return <LoadFailed retry={retry} />;
     }
     return createElement(arrived.page, props);
   }
