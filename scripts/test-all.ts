@@ -1,6 +1,8 @@
 // `npm test`: lint, type check, unit and component tests, then the browser tests and one quick pass
 // of the benchmark (bench/). Ends with one line
-// "N passed, N failed" that sums the unit and browser tests, and exits non-zero when anything fails.
+// "N passed, N failed" that sums the unit and browser tests, and exits non-zero when anything fails;
+// a step that failed with no test failed (an error outside the tests, a lint finding) is named just
+// above that line, where the end of a long log still shows it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium';
@@ -13,7 +15,7 @@ interface Counts {
 }
 
 const totals: Counts = { passed: 0, failed: 0, skipped: 0 };
-let broken = false;
+const brokenSteps: string[] = [];
 
 function run(title: string, command: string, args: string[], env: Record<string, string> = {}): boolean {
   console.log(`\n== ${title}`);
@@ -21,7 +23,7 @@ function run(title: string, command: string, args: string[], env: Record<string,
   const passed = result.status === 0;
   if (!passed) {
     console.log(`== ${title} failed (exit ${result.status ?? result.signal})`);
-    broken = true;
+    brokenSteps.push(`${title} (exit ${result.status ?? result.signal})`);
   }
   return passed;
 }
@@ -86,7 +88,7 @@ if (unit) {
   totals.failed += unit.numFailedTests;
   totals.skipped += unit.numPendingTests + unit.numTodoTests;
 } else {
-  broken = true;
+  brokenSteps.push('unit and component tests (no results written)');
 }
 
 run(
@@ -109,7 +111,7 @@ if (resilience) {
   totals.failed += resilience.numFailedTests;
   totals.skipped += resilience.numPendingTests + resilience.numTodoTests;
 } else {
-  broken = true;
+  brokenSteps.push('resilience suite (no results written)');
 }
 
 if (process.env.SKIP_E2E !== '1' && ensureChromium()) {
@@ -125,17 +127,18 @@ if (process.env.SKIP_E2E !== '1' && ensureChromium()) {
       totals.failed += e2e.stats.unexpected;
       totals.skipped += e2e.stats.skipped;
     } else {
-      broken = true;
+      brokenSteps.push('browser tests (no results written)');
     }
     // One quick pass of the benchmark, so that it cannot rot: it asserts nothing about times, but
     // a benchmark that cannot run fails the run.
     run('benchmark (one quick pass)', 'npx', ['tsx', 'bench/run.ts', '--runs', '1'], browserEnv);
   }
 } else if (process.env.SKIP_E2E !== '1') {
-  broken = true;
+  brokenSteps.push('browser tests (no Chromium)');
 }
 
 if (existsSync('test-results/screenshots') && !ci) console.log('\nScreenshots: test-results/screenshots/');
 const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
+if (brokenSteps.length > 0) console.log(`\nFailed: ${brokenSteps.join('; ')}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
-process.exit(broken || totals.failed > 0 ? 1 : 0);
+process.exit(brokenSteps.length > 0 || totals.failed > 0 ? 1 : 0);

@@ -180,7 +180,11 @@ describe('WindowedRows in a box that scrolls', () => {
       } as DOMRect;
     });
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // The list's library marks a scroll as ended on a timer of its own, 150 ms after the last scroll
+    // event, that unmounting leaves running: it is let run here, while the page is still there, not
+    // after the test file's window has gone.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
     FakeResizeObserver.all.clear();
