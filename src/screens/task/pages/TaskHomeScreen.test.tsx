@@ -363,6 +363,67 @@ describe('TaskHomeScreen stops its sequence at the first missing answer', () => 
   });
 });
 
+describe('TaskHomeScreen pictures', () => {
+  /** The page's own pictures: every picture but the back arrow's and the banner's, and its backgrounds. */
+  function ownPictures(p: Page) {
+    const page = p.h.topPage();
+    const pictures = [...page.querySelectorAll('img')].filter(
+      (img) => !img.closest('button[aria-label="返回"]') && !img.closest('[data-part="carousel"]'),
+    );
+    const backgrounds = [
+      page.querySelector<HTMLElement>('[data-part="task-home-scroll"] > [aria-hidden="true"]'),
+      p.page().getByRole('button', { name: '每日必做' }),
+      p.page().getByRole('region', { name: '利是分' }),
+    ];
+    return {
+      addresses: pictures.map((img) => img.getAttribute('src')),
+      backgrounds: backgrounds.map((element) => element?.style.backgroundImage ?? '(absent)'),
+    };
+  }
+
+  it('asks for none of them until its reads have ended, then for all of them', async () => {
+    const held = gatedAnswer({ data: { dayTaskValue: 15, finishTaskValue: 3 } });
+    const p = open({ before: (h) => h.backend.override('GET', '/task/getDayTaskValue', held.reply) });
+    await until(() => expect(p.asked()).toEqual([...STEPS]));
+    await flush(10);
+    // The banner and the back arrow are drawn meanwhile.
+    expect(p.page().getAllByRole('img', { name: /^任务广告 / })).toHaveLength(2);
+    expect(p.h.topPage().querySelector('button[aria-label="返回"] img')?.getAttribute('src')).toBe(
+      'assets/images/work/back.svg',
+    );
+    const before = ownPictures(p);
+    // The notice's, the six shortcuts', the day task's two, the details button's, the advert's.
+    expect(before.addresses).toHaveLength(11);
+    expect(before.addresses.every((address) => address === null)).toBe(true);
+    expect(before.backgrounds).toEqual(['', '', '']);
+
+    held.open();
+    await loaded(p);
+    const after = ownPictures(p);
+    // The machine's picture and its four figures' come with the figures.
+    expect(after.addresses).toHaveLength(16);
+    expect(after.addresses.every((address) => address?.startsWith('assets/images/'))).toBe(true);
+    expect(after.backgrounds).toEqual([
+      'url("assets/images/task/top_background.png")',
+      'url("assets/images/task/gotoTask.png")',
+      'url("assets/images/task/currency_background.png")',
+    ]);
+  });
+
+  it.each([
+    { name: 'the banner has no answer', path: '/advert/listAdvertByUser', reply: faults.network() },
+    { name: 'the day task value fails', path: '/task/getDayTaskValue', reply: faults.serviceError() },
+  ])('asks for them when the reads stop early: $name', async ({ path, reply }) => {
+    const p = open({ before: (h) => h.backend.override('GET', path, reply) });
+    await askedFor(p, path);
+    await flush(10);
+    const { addresses, backgrounds } = ownPictures(p);
+    expect(addresses).toHaveLength(11);
+    expect(addresses.every((address) => address?.startsWith('assets/images/'))).toBe(true);
+    expect(backgrounds.every((background) => background.startsWith('url('))).toBe(true);
+  });
+});
+
 describe('TaskHomeScreen actions', () => {
   it('hands the back arrow, "每日必做" and "承包流量机" to the shell without opening a page', async () => {
     const p = open();

@@ -3,6 +3,11 @@
 // reads do not depend on each other: they start together and are taken in order (banner, notice,
 // machine, coins, task experience); the first missing answer or failed read ends the sequence and
 // the page keeps what it had.
+//
+// The page's own pictures (the backgrounds, icons and the machine's picture) start once the reads
+// have ended: picture documents loading in the page hold back the browser's scheduling of the page's
+// own work, its reads among them, by up to a second on a slow phone. The back arrow and the banner
+// are drawn as they come.
 import { useRef, useState, type UIEvent } from 'react';
 import { getAdBar } from '@/api/advertPictures';
 import { getRecord, inOrder, startTogether } from '@/api/pageRequests';
@@ -71,7 +76,7 @@ export function TaskHomeScreen({
   const [tint, setTint] = useState(false);
   const tinted = useRef(false);
   // The banner is drawn as soon as it is in; the figures once all four are.
-  const { records: opened } = usePageReads<Opened>(async (ctx, steps) => {
+  const { records: opened, phase } = usePageReads<Opened>(async (ctx, steps) => {
     const [ads, ...figures] = startTogether([
       () => getAdBar(ctx, TASK_AD_POSITION, 'taskAdBar'),
       () => getRecord(ctx, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList),
@@ -88,6 +93,10 @@ export function TaskHomeScreen({
     return { adBar, records: { notice, media, acct, dayTask } };
   });
   const bannerLoading = opened === undefined;
+  /** A picture of the page: no address until the reads have ended. */
+  const picture = (address: string) => (phase === 'loading' ? undefined : address);
+  const background = (address: string) =>
+    phase === 'loading' ? undefined : { backgroundImage: `url("${address}")` };
   const adBar = opened?.adBar ?? [];
   const records = opened?.records;
   const loading = records === undefined;
@@ -138,7 +147,7 @@ export function TaskHomeScreen({
       </header>
 
       <div className={styles.scroll} onScroll={onScroll} data-part="task-home-scroll">
-        <Backdrop className={styles.background} picture="assets/images/task/top_background.png" />
+        <Backdrop className={styles.background} picture={picture('assets/images/task/top_background.png')} />
         <div className={styles.content}>
           <div className={styles.banner}>
             {bannerLoading ? (
@@ -154,7 +163,7 @@ export function TaskHomeScreen({
             onClick={() => open('/announcement')}
             aria-label="公告"
           >
-            <img src="assets/images/home/announcement.svg" width={20} height={20} alt="" />
+            <img src={picture('assets/images/home/announcement.svg')} width={20} height={20} alt="" />
             <span className={styles.noticeTitle} data-figure="noticeTitle">
               {noticeTitle}
             </span>
@@ -173,7 +182,7 @@ export function TaskHomeScreen({
                   shortcut.path === undefined ? changeTaskTabsPageIndex(1) : open(shortcut.path)
                 }
               >
-                <img src={shortcut.icon} width={28} height={28} alt="" />
+                <img src={picture(shortcut.icon)} width={28} height={28} alt="" />
                 <span>{shortcut.label}</span>
               </button>
             ))}
@@ -206,7 +215,7 @@ export function TaskHomeScreen({
                       {line.map((figure, f) => (
                         <Figure
                           key={figure.name}
-                          icon={`assets/images/task/${figure.icon}`}
+                          icon={picture(`assets/images/task/${figure.icon}`)}
                           label={figure.caption}
                           value={machineFigures[figure.name]}
                           name={figure.name}
@@ -226,13 +235,18 @@ export function TaskHomeScreen({
           <div className={styles.taskRow}>
             <section className={`${styles.card} ${styles.taskCard}`} aria-label="今日任务">
               {TASK_LINES.map((line) => (
-                <TaskLine key={line.figure} {...line} value={integer(dayTask?.[line.figure])} />
+                <TaskLine
+                  key={line.figure}
+                  {...line}
+                  icon={picture(`assets/images/task/${line.icon}`)}
+                  value={integer(dayTask?.[line.figure])}
+                />
               ))}
             </section>
             <button
               type="button"
               className={styles.goTask}
-              style={{ backgroundImage: 'url("assets/images/task/gotoTask.png")' }}
+              style={background('assets/images/task/gotoTask.png')}
               onClick={() => changeGoToWorkTab(3)}
             >
               每日必做
@@ -241,7 +255,7 @@ export function TaskHomeScreen({
 
           <section
             className={styles.coins}
-            style={{ backgroundImage: 'url("assets/images/task/currency_background.png")' }}
+            style={background('assets/images/task/currency_background.png')}
             aria-label="利是分"
           >
             <CoinFigure
@@ -266,7 +280,12 @@ export function TaskHomeScreen({
               />
             </div>
             <button type="button" className={styles.details} onClick={() => open('/taskHomeDetailPage')}>
-              <img src="assets/images/task/home/task_details_button.svg" width={12} height={12} alt="" />
+              <img
+                src={picture('assets/images/task/home/task_details_button.svg')}
+                width={12}
+                height={12}
+                alt=""
+              />
               明细
             </button>
           </section>
@@ -274,7 +293,7 @@ export function TaskHomeScreen({
           {/* Beneath the first screen: it loads as it comes near the view. */}
           <img
             className={styles.advert}
-            src="assets/images/task/task_adv.jpg"
+            src={picture('assets/images/task/task_adv.jpg')}
             alt=""
             loading="lazy"
             decoding="async"
@@ -292,7 +311,8 @@ function Figure({
   name,
   wide = false,
 }: {
-  icon: string;
+  /** Undefined until the page's pictures start. */
+  icon: string | undefined;
   label: string;
   value: string;
   name: string;
@@ -323,7 +343,8 @@ function TaskLine({
   tone,
   value,
 }: {
-  icon: string;
+  /** The picture's address; undefined until the page's pictures start. */
+  icon: string | undefined;
   label: string;
   /** The record field shown (for tests). */
   figure: string;
@@ -333,7 +354,7 @@ function TaskLine({
 }) {
   return (
     <div className={styles.taskLine}>
-      <img src={`assets/images/task/${icon}`} width={20} height={20} alt="" />
+      <img src={icon} width={20} height={20} alt="" />
       <span className={styles.taskLabel}>{label}</span>
       <span className={styles.taskValue}>
         <span className={styles[tone]} data-figure={figure}>
