@@ -578,13 +578,20 @@ describe('start', () => {
     expect(fetchSoonPages).toHaveBeenCalledTimes(1);
   });
 
-  it("holds the home tab's later reads while a tab set is shown over it, and goes on when it is back", async () => {
+  it("holds the home tab's later reads and its pictures while a tab set is shown over it, and goes on when it is back", async () => {
     const { h, release } = await startWithBannersHeld();
+    /** The addresses of the home tab's own pictures (the banner's aside). */
+    const homePictures = () =>
+      [...h.view.container.querySelectorAll('[data-page="HomeScreen"] img')]
+        .filter((img) => !img.closest('[data-part="carousel"]'))
+        .map((img) => img.getAttribute('src'));
     await tap(bar(h, 'main').getByRole('button', { name: '任务' }));
     release();
     await settle();
     await advance(1000);
     expect(requestPaths(h)).not.toContain('/news/listNewsKind');
+    expect(homePictures().length).toBeGreaterThanOrEqual(18);
+    expect(homePictures().every((address) => address === null)).toBe(true);
     await tap(bar(h, 'task').getByRole('button', { name: '首页' }));
     expect(mode(h)).toBe('task');
     await backKey(h);
@@ -594,6 +601,8 @@ describe('start', () => {
     expect(
       requestPaths(h).filter((path) => path.startsWith('/news/listNewsByKindId')).length,
     ).toBeGreaterThan(0);
+    expect(homePictures().length).toBeGreaterThanOrEqual(18);
+    expect(homePictures().every((address) => address !== null && address !== '')).toBe(true);
   });
 
   it('works on without the native services', async () => {

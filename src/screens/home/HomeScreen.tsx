@@ -12,7 +12,10 @@
 //   ends the sequence and the page keeps what it had.
 // The page's own pictures start only once the banners' request has its answer (or has failed): it
 // is the first request of a cold start, and on a slow link the pictures would share its
-// connections. The news pictures, below the first screen, load as they come near the view.
+// connections. While another tab set is shown over the home tab they wait for it to be shown
+// again: picture documents loading hold back the browser's scheduling of the page in view by up to
+// a second on a slow phone. The news pictures, below the first screen, load as they come near the
+// view.
 import { useEffect, useState } from 'react';
 import { getAdBar } from '@/api/advertPictures';
 import { backEndUrl, sendGetAhead } from '@/api/httpApi';
@@ -262,8 +265,20 @@ export function HomeScreen() {
     if (!newsByKind) return undefined;
     return { adBar: pictures, notices, newsKinds, newsByKind };
   });
-  // The page's pictures wait for the banners' answer.
-  const picturesStarted = opened !== undefined;
+  // The page's pictures wait for the banners' answer, and for the page to be in view (as the shell
+  // has drawn it: looked at after the drawing, not during it); once started they stay.
+  const answered = opened !== undefined;
+  const [picturesStarted, setPicturesStarted] = useState(false);
+  useEffect(() => {
+    if (!answered || picturesStarted) return undefined;
+    let current = true;
+    void slot.whenInView().then(() => {
+      if (current) setPicturesStarted(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [answered, picturesStarted, slot]);
   const adLoading = opened?.adBar === undefined;
   const adBar = opened?.adBar ?? [];
   const newsByKind = opened?.newsByKind ?? [];
