@@ -121,9 +121,11 @@ describe('WorkCirclePage', () => {
 
     const bare = items.find((item) => within(item).queryAllByRole('img', { name: /^图片/ }).length === 0)!;
     await p.user.click(within(bare).getByRole('button', { name: '分享' }));
+    // The tap's own drawing may still be out when the click resolves: what it leaves is what counts.
+    await until(() => expect(p.page().getByRole('status')).toHaveTextContent('暂无可分享的图片'));
+    await flush();
     expect(progress()).toBeNull();
     expect(p.shares).toHaveLength(1);
-    expect(p.page().getByRole('status')).toHaveTextContent('暂无可分享的图片');
   });
 
   it('opens a thumbnail full screen with its whole address as one query value', async () => {
