@@ -176,7 +176,7 @@ interface Loaded {
 
 /** Collects what the page loads from now on (scripts, styles, pictures) until `stop()`. */
 function recordLoads(page: Page): { stop(): Promise<Loaded[]> } {
-  const pending: Promise<Loaded | undefined>[] = [];
+  const pending: Promise<{ url: string; kind: Loaded['kind']; body: Buffer } | undefined>[] = [];
   const onResponse = (response: import('@playwright/test').Response) => {
     const type = response.request().resourceType();
     const kind =
@@ -184,22 +184,26 @@ function recordLoads(page: Page): { stop(): Promise<Loaded[]> } {
     if (!kind || response.url().startsWith('data:')) return;
     pending.push(
       response.body().then(
-        (body) => ({
-          url: response.url(),
-          kind,
-          bytes: body.length,
-          gzip: kind === 'picture' ? body.length : gzipSize(body),
-          brotli: kind === 'picture' ? body.length : brotliSize(body),
-        }),
+        (body) => ({ url: response.url(), kind, body }),
         () => undefined,
       ),
     );
   };
   page.on('response', onResponse);
   return {
+    // The sizes are worked out once the load is measured: compressing a script at brotli's highest
+    // level holds this process for a good part of a second, and with it the taps it drives.
     async stop() {
       page.off('response', onResponse);
-      return (await Promise.all(pending)).filter((l): l is Loaded => l !== undefined);
+      return (await Promise.all(pending))
+        .filter((l) => l !== undefined)
+        .map(({ url, kind, body }) => ({
+          url,
+          kind,
+          bytes: body.length,
+          gzip: kind === 'picture' ? body.length : gzipSize(body),
+          brotli: kind === 'picture' ? body.length : brotliSize(body),
+        }));
     },
   };
 }
