@@ -16,6 +16,7 @@ import { Routes } from '../routers/routePaths';
 import { focusPageHeading } from '../routers/headingFocus';
 import { fetchSoon, fetchSoonPages, lazyPage, startPageCode } from '../routers/lazyPage';
 import { HomeScreen } from './home/HomeScreen';
+import { sendTaskHomeReadsAhead } from './task/pages/taskHomeReads';
 import { announce } from './widgets/liveRegion';
 import { PageErrorBoundary } from './widgets/PageErrorBoundary';
 import { TabSlotViewScope } from './widgets/tabSlotView';
@@ -351,6 +352,10 @@ export function App({ loadAds }: { loadAds?: boolean }) {
     if (index === 2) {
       void context.navigateTo(Routes.communityScreen, { transition: 'fullScreenDialog' });
       return;
+    }
+    // The task home's reads leave with the tap, beside its code if that is still on its way.
+    if (index === 1 && state.current.taskPage === 0 && contextRef.current.isShown()) {
+      sendTaskHomeReadsAhead(context.provider);
     }
     switchTab({ tabsPageIndex: index, tabsPage: index === 1 || index === 3 ? 0 : index });
   };

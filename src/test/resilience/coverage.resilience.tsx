@@ -15,10 +15,11 @@ describe('the resilience suite covers', () => {
 
   it('every tab page the shell builds', () => {
     const shell = readFileSync('src/screens/App.tsx', 'utf8');
-    // The tab pages are the shell's page components: imported, or loaded on demand by `lazyPage`.
+    // The tab pages are the shell's page components (named as components are): imported, or loaded
+    // on demand by `lazyPage`.
     const pagePath = String.raw`'\./(?:home|my|task/pages|work/pages)/[\w/]+'`;
     const imported = [
-      ...shell.matchAll(new RegExp(String.raw`^import \{ (\w+) \} from ${pagePath};$`, 'gm')),
+      ...shell.matchAll(new RegExp(String.raw`^import \{ ([A-Z]\w*) \} from ${pagePath};$`, 'gm')),
       ...shell.matchAll(new RegExp(String.raw`^const (\w+) = lazyPage\(\(\) => import\(${pagePath}\)`, 'gm')),
     ].map((match) => match[1]);
     expect(imported.length).toBeGreaterThanOrEqual(11);

@@ -24,7 +24,7 @@ import { MACHINE_FIGURE_LINES, type MachineFigureName } from './homeChildPage/ma
 import bar from '@/screens/widgets/barRow.module.css';
 import styles from './TaskHomeScreen.module.css';
 import { Backdrop } from '@/screens/widgets/pageFrame';
-import { endpoints } from '@/api/endpoints';
+import { TASK_AD_POSITION, TASK_FIGURE_READS } from './taskHomeReads';
 
 export interface TaskHomeScreenProps {
   /** Back to the main tab set (the back arrow). */
@@ -35,8 +35,7 @@ export interface TaskHomeScreenProps {
   changeTaskTabsPageIndex: (index: number) => void;
 }
 
-/** Advert position of the task home's banner. */
-export const TASK_AD_POSITION = 'TRADE_HOME_0001';
+export { TASK_AD_POSITION } from './taskHomeReads';
 
 /** Scroll offset from which the top bar is tinted. */
 export const TINT_OFFSET = 5;
@@ -53,6 +52,9 @@ interface Opened {
   adBar: readonly string[];
   records?: Records;
 }
+
+// The shell may have sent these as "任务" was tapped (see taskHomeReads.ts).
+const [noticeRead, mediaRead, acctRead, dayTaskRead] = TASK_FIGURE_READS;
 
 const SHORTCUTS = [
   { label: '新手指南', icon: 'assets/images/task/xinshouzhinan.svg', path: '/newGuidePage' },
@@ -79,10 +81,10 @@ export function TaskHomeScreen({
   const { records: opened, phase } = usePageReads<Opened>(async (ctx, steps) => {
     const [ads, ...figures] = startTogether([
       () => getAdBar(ctx, TASK_AD_POSITION, 'taskAdBar'),
-      () => getRecord(ctx, endpoints.noticeQueryEffNoticeList, ModelsQueryEffNoticeList),
-      () => getRecord(ctx, endpoints.mediaGetMyMediaLastOne, ModelsGetMyMediaLastOne),
-      () => getRecord(ctx, endpoints.acctGetAcctAndDayProduce, ModelsGetAcctAndDayProduce),
-      () => getRecord(ctx, endpoints.taskGetDayTaskValue, ModelsGetDayTaskValue),
+      () => getRecord(ctx, noticeRead, ModelsQueryEffNoticeList),
+      () => getRecord(ctx, mediaRead, ModelsGetMyMediaLastOne),
+      () => getRecord(ctx, acctRead, ModelsGetAcctAndDayProduce),
+      () => getRecord(ctx, dayTaskRead, ModelsGetDayTaskValue),
     ]);
     const adBar = await ads;
     if (!adBar) return undefined;
