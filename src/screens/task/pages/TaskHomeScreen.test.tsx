@@ -9,7 +9,8 @@ import type { Harness } from '@/test/harness';
 import { Utils } from '@/utils/utils';
 import { flush, until } from '@/test/testing';
 import { answerWith as answer, gatedAnswer, muteConsoleErrors, renderInPageScope } from '@/test/pageTesting';
-import { TaskHomeScreen, TASK_AD_POSITION } from './TaskHomeScreen';
+import { TaskHomeScreen } from './TaskHomeScreen';
+import { TASK_AD_POSITION } from './taskHomeReads';
 
 const STEPS = [
   '/advert/listAdvertByUser',

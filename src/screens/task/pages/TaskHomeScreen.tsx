@@ -35,8 +35,6 @@ export interface TaskHomeScreenProps {
   changeTaskTabsPageIndex: (index: number) => void;
 }
 
-export { TASK_AD_POSITION } from './taskHomeReads';
-
 /** Scroll offset from which the top bar is tinted. */
 export const TINT_OFFSET = 5;
 
