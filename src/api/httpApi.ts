@@ -121,6 +121,14 @@ export function requestsInFlight(): number {
   return inFlight;
 }
 
+/** Calls waiting for the next request to end. */
+const waitingForAnEnd: (() => void)[] = [];
+
+/** Resolves once the next request to end has ended (answered, failed or run out of time). */
+export function nextRequestEnd(): Promise<void> {
+  return new Promise((resolve) => waitingForAnEnd.push(resolve));
+}
+
 /**
  * Sends one request with the JSON content type and returns the decoded answer, or undefined on a
  * transport failure (logged as one line with method, path and reason; never the body or token).
@@ -186,6 +194,7 @@ export async function sendRequest(
   } finally {
     clearTimeout(timer);
     inFlight -= 1;
+    for (const resolve of waitingForAnEnd.splice(0)) resolve();
   }
   if (typeof outcome === 'string') return failed(outcome);
   const { response, text } = outcome;

@@ -10,7 +10,7 @@ import { canLaunch, launch } from '../platform/urlLauncher';
 import { renderApp, type Harness } from '../test/harness';
 import { fetchSoonPages, startPageCode } from '../routers/lazyPage';
 import { holdNextAnswer, requestPaths } from '../test/pageTesting';
-import { App, EXIT_HINT } from './App';
+import { App, EXIT_HINT, FOLLOW_UP_FRAME_WAIT_MS, FOLLOW_UP_WAIT_MS } from './App';
 
 /** How many times the home page has been drawn (it draws as before, through this count). */
 const homeDraws = vi.hoisted(() => ({ count: 0 }));
@@ -102,6 +102,9 @@ async function start(options: { loadAds?: boolean; backend?: DevBackend } = {}):
       </Scripted>
     ),
   });
+  await settle();
+  // The start's follow-up calls go once the first answer is drawn.
+  await advance(FOLLOW_UP_FRAME_WAIT_MS);
   await settle();
   return harness;
 }
@@ -578,6 +581,39 @@ describe('start', () => {
     expect(fetchSoonPages).toHaveBeenCalledTimes(1);
   });
 
+  describe("the WeChat registration and the version check wait for the first answer's drawing", () => {
+    const followUps = (h: Harness) => ({
+      registered: nativeCalls.some((c) => c.method === 'registerApp'),
+      versionAsked: requestPaths(h).includes('/user/getAppVersion'),
+    });
+
+    it('go once it is drawn', async () => {
+      const { h, release } = await startWithBannersHeld();
+      await advance(FOLLOW_UP_WAIT_MS - 1);
+      expect(followUps(h)).toEqual({ registered: false, versionAsked: false });
+      expect(nativeCalls.map((c) => c.method)).toEqual(['splashAdService']);
+      release();
+      await settle();
+      await advance(FOLLOW_UP_FRAME_WAIT_MS);
+      await settle();
+      expect(followUps(h)).toEqual({ registered: true, versionAsked: true });
+    });
+
+    it('go when it has not come within the wait, once each', async () => {
+      const { h, release } = await startWithBannersHeld();
+      await advance(FOLLOW_UP_WAIT_MS - 1);
+      expect(followUps(h)).toEqual({ registered: false, versionAsked: false });
+      await advance(1 + FOLLOW_UP_FRAME_WAIT_MS);
+      await settle();
+      expect(followUps(h)).toEqual({ registered: true, versionAsked: true });
+      release();
+      await settle();
+      await advance(FOLLOW_UP_WAIT_MS + FOLLOW_UP_FRAME_WAIT_MS);
+      expect(nativeCalls.filter((c) => c.method === 'registerApp')).toHaveLength(1);
+      expect(requestPaths(h).filter((path) => path === '/user/getAppVersion')).toHaveLength(1);
+    });
+  });
+
   it("holds the home tab's later reads and its pictures while a tab set is shown over it, and goes on when it is back", async () => {
     const { h, release } = await startWithBannersHeld();
     /** The addresses of the home tab's own pictures (the banner's aside). */
@@ -623,6 +659,8 @@ describe('start', () => {
     });
     await settle();
     act(() => void h.router.navigateTo(null, '/app?loadAds=false', { clearStack: true }));
+    await settle();
+    await advance(FOLLOW_UP_WAIT_MS + FOLLOW_UP_FRAME_WAIT_MS);
     await settle();
     expect(h.stackPaths()).toEqual(['/app?loadAds=false']);
     expect(nativeCalls.map((c) => c.method)).toEqual(['registerApp']);

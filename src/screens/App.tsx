@@ -1,10 +1,11 @@
 // The tab shell: the home page of the app and the frame around its three tab sets (main, task,
-// work), each a page view with its own bottom bar. At start it asks for the splash advert,
-// registers the app with WeChat and checks the version; a newer version covers the shell with an
-// update box that cannot be closed. The shell always takes the back key: from the task or work set
-// it returns to the main set; in the main set a second press within 3 seconds leaves the app.
+// work), each a page view with its own bottom bar. At start it asks for the splash advert and,
+// once the first answer is drawn, registers the app with WeChat and checks the version; a newer
+// version covers the shell with an update box that cannot be closed. The shell always takes the
+// back key: from the task or work set it returns to the main set; in the main set a second press
+// within 3 seconds leaves the app.
 import { useEffect, useMemo, useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
-import { backEndUrl, forLog, sendRequest } from '../api/httpApi';
+import { backEndUrl, forLog, nextRequestEnd, sendRequest } from '../api/httpApi';
 import { isJsonObject, jsonGet, type JsonValue } from '../api/json';
 import { config } from '../config';
 import { exitApp } from '../platform/appExit';
@@ -133,6 +134,35 @@ const TASK_COLOUR = '#FB8C00';
 const WORK_COLOUR = '#5dd2bc';
 
 // ---- start calls ---------------------------------------------------------------------------------
+
+/** The longest the start's follow-up calls wait for the first answer. */
+export const FOLLOW_UP_WAIT_MS = 3000;
+/** How long they wait for the frame that draws the first answer (none comes while the app is hidden). */
+export const FOLLOW_UP_FRAME_WAIT_MS = 100;
+
+/**
+ * Runs `work` in a task of its own once the next request to end (at start, the home tab's first
+ * read, or its refusal) has ended and its answer has been drawn, or `FOLLOW_UP_WAIT_MS` after the
+ * call, whichever comes first: neither that answer nor a first tap waits behind it.
+ */
+function afterFirstAnswer(work: () => void): void {
+  let started = false;
+  const drawn = () => {
+    if (started) return;
+    started = true;
+    setTimeout(work, 0);
+  };
+  let waiting = true;
+  const answered = () => {
+    if (!waiting) return;
+    waiting = false;
+    clearTimeout(limit);
+    requestAnimationFrame(drawn);
+    setTimeout(drawn, FOLLOW_UP_FRAME_WAIT_MS);
+  };
+  const limit = setTimeout(answered, FOLLOW_UP_WAIT_MS);
+  void nextRequestEnd().then(answered);
+}
 
 /** The splash advert of the app's own native side; its answer (or failure) changes nothing. */
 function loadADSDK(loadAds: boolean | undefined): void {
@@ -294,12 +324,15 @@ export function App({ loadAds }: { loadAds?: boolean }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The splash advert covers the app as it starts, on the phone's side: it is asked for at once.
     loadADSDK(loadAds);
-    initWeChat();
     // The code of the tab pages a first tap is likely to open (the task home first).
     void fetchSoonPages();
-    void check().then((offer) => {
-      if (offer) setState({ showUpdate: true, ...offer });
+    afterFirstAnswer(() => {
+      initWeChat();
+      void check().then((offer) => {
+        if (offer) setState({ showUpdate: true, ...offer });
+      });
     });
     // Start runs once per shell; `loadAds` is read at that moment only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
